@@ -1,0 +1,26 @@
+const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      roots: ["<rootDir>/src"],
+      setupFiles: [
+        "./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js",
+        "<rootDir>/src/test/setup.ts",
+      ],
+      moduleNameMapper: alias,
+      transformIgnorePatterns: [
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|expo-share-intent|@tanstack/.*))",
+      ],
+    },
+    {
+      displayName: "server",
+      testEnvironment: "node",
+      roots: ["<rootDir>/server"],
+      moduleNameMapper: alias,
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+import { TabsLayout } from "@/features/shell/TabsLayout";
+
+export default TabsLayout;

@@ -1,0 +1,3 @@
+import { StartGate } from "@/features/shell/StartGate";
+
+export default StartGate;

@@ -1,0 +1,172 @@
+import { apiBaseUrl } from "./config";
+import { deleteItem, getItem, setItem } from "@/platform/secureStore";
+
+const TOKEN_KEY = "zunaro_token";
+const DEVICE_KEY = "zn_device_id";
+const TIMEOUT_MS = 20_000;
+export const TIMEOUT_MESSAGE = "Kết nối quá lâu — kiểm tra mạng rồi thử lại.";
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly unauthorized: boolean;
+  readonly banned: boolean;
+
+  constructor(message: string, status: number, banned = false) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    this.unauthorized = status === 401;
+    this.banned = banned;
+  }
+}
+
+let baseUrl: string | undefined;
+function base(): string {
+  if (baseUrl === undefined) baseUrl = apiBaseUrl();
+  return baseUrl;
+}
+
+export async function getToken(): Promise<string | undefined> {
+  try {
+    return (await getItem(TOKEN_KEY)) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function setToken(token: string): Promise<void> {
+  await setItem(TOKEN_KEY, token);
+}
+
+export async function clearToken(): Promise<void> {
+  try {
+    await deleteItem(TOKEN_KEY);
+  } catch {
+    // a token that cannot be deleted is replaced by the next sign-in
+  }
+}
+
+// undefined: not looked up yet; null: storage failed, send none for the rest of the run.
+let deviceId: string | null | undefined;
+
+function randomGroup(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
+
+function randomId(): string {
+  return randomGroup() + randomGroup() + Date.now().toString(36);
+}
+
+export async function getDeviceId(): Promise<string | undefined> {
+  if (deviceId !== undefined) return deviceId ?? undefined;
+  try {
+    let id = await getItem(DEVICE_KEY);
+    if (!id) {
+      id = randomId();
+      await setItem(DEVICE_KEY, id);
+    }
+    deviceId = id;
+  } catch {
+    deviceId = null;
+  }
+  return deviceId ?? undefined;
+}
+
+function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+/**
+ * The token and the device identifier belong to the API's own origin: a full address elsewhere is
+ * still requested, but never carries them, and a renewed token from it is not accepted.
+ */
+function isOwnOrigin(url: string): boolean {
+  const own = originOf(base());
+  return own !== undefined && originOf(url) === own;
+}
+
+type Method = "GET" | "POST" | "PATCH" | "DELETE";
+
+async function request<T>(
+  method: Method,
+  path: string,
+  body?: unknown,
+  hasBody = false,
+): Promise<T> {
+  const token = await getToken();
+  const device = await getDeviceId();
+
+  const url = path.startsWith("http") ? path : base() + path;
+  const trusted = isOwnOrigin(url);
+
+  const headers: Record<string, string> = {
+    Accept: "application/json",
+    "X-iOS-App": "1",
+    "X-Zunaro-Client": "native-rn",
+    "X-ZN-JS": "3",
+  };
+  if (hasBody) headers["Content-Type"] = "application/json";
+  if (trusted && device) headers["X-ZN-Device"] = device;
+  if (trusted && token) headers["Authorization"] = `Bearer ${token}`;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TIMEOUT_MS);
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: hasBody && body !== undefined ? JSON.stringify(body) : undefined,
+      signal: controller.signal,
+    });
+  } catch (error) {
+    if (timedOut) throw new ApiError(TIMEOUT_MESSAGE, 0);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const renewed = response.headers.get("x-renewed-token");
+  if (trusted && renewed) {
+    setToken(renewed).catch(() => {});
+  }
+
+  let parsed: Record<string, unknown> = {};
+  try {
+    const text = await response.text();
+    const value: unknown = text ? JSON.parse(text) : {};
+    if (value && typeof value === "object") parsed = value as Record<string, unknown>;
+  } catch {
+    parsed = {};
+  }
+
+  if (response.status >= 200 && response.status <= 299) return parsed as T;
+
+  const message =
+    typeof parsed.error === "string" && parsed.error.length > 0
+      ? parsed.error
+      : `HTTP ${response.status}`;
+  throw new ApiError(message, response.status, parsed.banned === true);
+}
+
+export const api = {
+  get: <T = Record<string, unknown>>(path: string) => request<T>("GET", path),
+  post: <T = Record<string, unknown>>(path: string, body?: unknown) =>
+    request<T>("POST", path, body, true),
+  patch: <T = Record<string, unknown>>(path: string, body?: unknown) =>
+    request<T>("PATCH", path, body, true),
+  del: <T = Record<string, unknown>>(path: string, body?: unknown) =>
+    request<T>("DELETE", path, body, body !== undefined),
+};
+
+/** Forgets the cached base address and device identifier; for tests. */
+export function resetApiClientForTests(): void {
+  baseUrl = undefined;
+  deviceId = undefined;
+}

@@ -1,0 +1,186 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+
+import { api, ApiError, clearToken, getToken, setToken } from "./api";
+import { googleIosClientId, googleWebClientId } from "./config";
+import type { AuthResponse, MeResponse } from "./contract";
+import { logCompleteRegistration } from "@/platform/analytics";
+import {
+  checkPlayServices,
+  configureGoogle,
+  GOOGLE_CANCELLED_CODE,
+  startGoogleSignIn,
+} from "@/platform/googleSignIn";
+
+export const ME_KEY = ["me"] as const;
+export const NO_TOKEN = "no token";
+
+export class AuthCancelledError extends Error {
+  constructor() {
+    super("Auth cancelled by user");
+    this.name = "AuthCancelledError";
+  }
+}
+
+async function keepToken(response: AuthResponse): Promise<AuthResponse> {
+  if (typeof response.token === "string" && response.token.length > 0) {
+    await setToken(response.token);
+  }
+  return response;
+}
+
+/** Builds a body without the members whose value is absent. */
+function compact<T extends Record<string, unknown>>(body: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out as T;
+}
+
+export async function loginWithPassword(email: string, password: string): Promise<AuthResponse> {
+  return keepToken(await api.post<AuthResponse>("/api/auth/login", { email, password }));
+}
+
+export async function verifyAdminOtp(email: string, otp: string): Promise<AuthResponse> {
+  return keepToken(await api.post<AuthResponse>("/api/auth/admin-otp", { email, otp }));
+}
+
+export async function registerWithPassword(form: {
+  email: string;
+  password: string;
+  name: string;
+  referralCode?: string;
+}): Promise<AuthResponse> {
+  const body = compact({
+    email: form.email,
+    password: form.password,
+    name: form.name,
+    referralCode: form.referralCode ? form.referralCode : undefined,
+  });
+  return keepToken(await api.post<AuthResponse>("/api/auth/register", body));
+}
+
+export async function verifyRegisterOtp(email: string, otp: string): Promise<AuthResponse> {
+  const response = await keepToken(
+    await api.post<AuthResponse>("/api/auth/register/verify", { email, otp }),
+  );
+  logCompleteRegistration();
+  return response;
+}
+
+let googleConfigured = false;
+
+export function configureGoogleSignIn(iosClientId: string): void {
+  if (googleConfigured) return;
+  googleConfigured = configureGoogle({ iosClientId, webClientId: googleWebClientId() });
+}
+
+function isCancelCode(code: unknown): boolean {
+  return code === GOOGLE_CANCELLED_CODE || code === "12501" || code === -5;
+}
+
+export async function loginWithGoogle(referralCode?: string): Promise<AuthResponse> {
+  if (!googleConfigured) {
+    const iosClientId = googleIosClientId();
+    if (iosClientId) configureGoogleSignIn(iosClientId);
+  }
+  if (!googleConfigured) throw new Error("Google Sign-In chưa được cấu hình");
+
+  try {
+    await checkPlayServices();
+  } catch {
+    // the sign-in itself reports what matters
+  }
+
+  let result: unknown;
+  try {
+    result = await startGoogleSignIn();
+  } catch (error) {
+    if (isCancelCode((error as { code?: unknown } | null)?.code)) throw new AuthCancelledError();
+    throw error;
+  }
+  const record = (result ?? {}) as {
+    type?: string;
+    data?: { idToken?: string | null } | null;
+    idToken?: string | null;
+  };
+  if (record.type === "cancelled") throw new AuthCancelledError();
+  const idToken = record.data ? record.data.idToken : record.idToken;
+  if (!idToken) throw new Error("Google id_token rỗng");
+
+  const body = compact({ credential: idToken, referralCode: referralCode || undefined });
+  return keepToken(await api.post<AuthResponse>("/api/auth/google", body));
+}
+
+/** This Android build never offers Apple sign-in. */
+export function isAppleSignInAvailable(): boolean {
+  return false;
+}
+
+export async function loginWithApple(_referralCode?: string): Promise<AuthResponse> {
+  throw new Error("Apple identity token rỗng");
+}
+
+export async function logoutAllDevices(): Promise<void> {
+  await keepToken(await api.post<AuthResponse>("/api/auth/logout-all"));
+}
+
+export async function fetchMe(): Promise<MeResponse> {
+  const token = await getToken();
+  if (!token) throw new Error(NO_TOKEN);
+  return api.get<MeResponse>("/api/auth/me");
+}
+
+export function isSignedOutError(error: unknown): boolean {
+  if (error instanceof ApiError) return error.unauthorized;
+  return error instanceof Error && error.message === NO_TOKEN;
+}
+
+/** At most three attempts, and none again once the session is known to be gone. */
+export function meRetry(failureCount: number, error: unknown): boolean {
+  if (isSignedOutError(error)) return false;
+  return failureCount < 2;
+}
+
+export function useMe() {
+  return useQuery({
+    queryKey: ME_KEY,
+    queryFn: fetchMe,
+    staleTime: 60_000,
+    retry: meRetry,
+  });
+}
+
+export function invalidateMe(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: ME_KEY });
+}
+
+/**
+ * Forgets everything cached for the account that leaves, so the next person on this phone sees
+ * none of it.
+ */
+export function forgetAccount(queryClient: QueryClient): void {
+  queryClient.clear();
+}
+
+export function useLogout() {
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const mutation = useMutation({
+    mutationFn: async () => {
+      try {
+        await api.post("/api/auth/logout");
+      } catch {
+        // logging out ends on the login screen whatever the service says
+      }
+      await clearToken();
+    },
+    onSettled: () => {
+      queryClient.removeQueries({ queryKey: ME_KEY });
+      forgetAccount(queryClient);
+      router.replace("/(auth)/login");
+    },
+  });
+  return { logout: () => mutation.mutate(), isLoggingOut: mutation.isPending };
+}

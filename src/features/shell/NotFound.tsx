@@ -1,0 +1,23 @@
+import { usePathname, useRouter } from "expo-router";
+import { useEffect } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { BRAND } from "./theme";
+
+/** A path that matches no route goes back through the start gate. */
+export function NotFound() {
+  const router = useRouter();
+  const pathname = usePathname();
+  useEffect(() => {
+    router.replace("/");
+  }, [router, pathname]);
+  return (
+    <View style={styles.root}>
+      <ActivityIndicator color={BRAND} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#fff", alignItems: "center", justifyContent: "center" },
+});

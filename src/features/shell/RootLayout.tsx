@@ -1,0 +1,50 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Stack } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { googleIosClientId } from "@/core/config";
+import { installCrashReporter } from "@/core/crashReports";
+import { createQueryClient } from "@/core/queryClient";
+import { configureGoogleSignIn } from "@/core/session";
+import { AlertHost } from "@/platform/alert";
+
+// Created once per cold start, before anything is drawn.
+const queryClient = createQueryClient();
+const iosClientId = googleIosClientId();
+installCrashReporter();
+
+const card = { presentation: "card" } as const;
+
+export function RootLayout() {
+  useEffect(() => {
+    if (iosClientId) configureGoogleSignIn(iosClientId);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <StatusBar style="auto" />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="withdraw" options={card} />
+            <Stack.Screen name="notifications" options={card} />
+            <Stack.Screen name="wallet-history" options={card} />
+            <Stack.Screen name="saved-products" options={card} />
+            <Stack.Screen name="tips" options={card} />
+            <Stack.Screen name="post/[id]" options={card} />
+          </Stack>
+          <AlertHost />
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,9 +1,6 @@
-import Constants from "expo-constants";
-
 // Under jest expo-constants has no manifest; give the app the values a dev build would have.
-Object.defineProperty(Constants, "expoConfig", {
-  configurable: true,
-  get: () => ({
+jest.mock("expo-constants", () => {
+  const expoConfig = {
     name: "Zunaro",
     slug: "zunaro",
     version: "1.0.0",
@@ -14,5 +11,6 @@ Object.defineProperty(Constants, "expoConfig", {
       pushProjectId: "",
       appVersion: "1.0.0",
     },
-  }),
+  };
+  return { __esModule: true, default: { expoConfig }, expoConfig };
 });

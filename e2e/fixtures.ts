@@ -1,0 +1,105 @@
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import { mkdirSync } from "node:fs";
+
+export const apiBase = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+
+/**
+ * A page that fails the journey on any uncaught error and on React's errors in the console.
+ * The browser's own "Failed to load resource" lines are expected: the app meets 4xx answers on purpose.
+ */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() !== "error") return;
+      const text = message.text();
+      if (text.startsWith("Failed to load resource")) return;
+      problems.push(`console error: ${text}`);
+    });
+    await use(page);
+    expect(problems, problems.join("\n")).toEqual([]);
+  },
+});
+
+export { expect };
+
+let counter = 0;
+
+/** A fresh e-mail address, so journeys running side by side never share an account. */
+export function uniqueEmail(prefix = "user"): string {
+  counter += 1;
+  return `${prefix}-${Date.now().toString(36)}-${process.pid}-${counter}@e2e.zunaro.example`;
+}
+
+export const DEFAULT_PASSWORD = "Matkhau@2026";
+
+export type NewUser = { email: string; password: string; token: string };
+
+/** Creates an account through the service's dev endpoint and signs it in through the API. */
+export async function createUser(
+  request: APIRequestContext,
+  fields: Record<string, unknown> = {},
+): Promise<NewUser> {
+  const email = (fields.email as string) ?? uniqueEmail();
+  const password = (fields.password as string) ?? DEFAULT_PASSWORD;
+  const created = await request.post(`${apiBase}/dev/users`, {
+    data: { ...fields, email, password },
+  });
+  expect(created.ok(), await created.text()).toBeTruthy();
+  const login = await request.post(`${apiBase}/api/auth/login`, { data: { email, password } });
+  const body = (await login.json()) as { token?: string };
+  return { email, password, token: body.token ?? "" };
+}
+
+/** Puts a token where the web build keeps it, before the app loads. */
+export async function useToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem("zunaro_token", value);
+  }, token);
+}
+
+/** Signs in by token and opens a path of the app. */
+export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {
+  await useToken(page, token);
+  await page.goto(path);
+}
+
+export async function readMailbox(
+  request: APIRequestContext,
+  email: string,
+): Promise<{ to: string; subject: string; body: string }[]> {
+  const res = await request.get(`${apiBase}/dev/mailbox?email=${encodeURIComponent(email)}`);
+  expect(res.ok()).toBeTruthy();
+  const data = (await res.json()) as unknown;
+  return (Array.isArray(data) ? data : ((data as { messages?: unknown[] }).messages ?? [])) as {
+    to: string;
+    subject: string;
+    body: string;
+  }[];
+}
+
+/** The newest six-digit code sent to an address. */
+export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const messages = await readMailbox(request, email);
+  for (const message of messages) {
+    const match = /\b(\d{6})\b/.exec(`${message.subject} ${message.body}`);
+    if (match) return match[1];
+  }
+  throw new Error(`no code in the mailbox of ${email}`);
+}
+
+export async function setFault(request: APIRequestContext, fault: Record<string, unknown>) {
+  const res = await request.post(`${apiBase}/dev/faults`, { data: fault });
+  expect(res.ok()).toBeTruthy();
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  await request.delete(`${apiBase}/dev/faults`);
+}
+
+/** Saves a screenshot as a test artifact under e2e/screenshots/. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync("e2e/screenshots", { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

@@ -1,0 +1,46 @@
+// End-to-end run: exports the web build against a fresh local service on a free port, serves it
+// on loopback and drives it with Playwright in the Chromium found on this machine.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { exportWeb, findChromium, freePort, serveStatic, startService } from "./lib.mjs";
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    "No Chromium found. Install Debian's package with `sudo apt-get install -y chromium`, " +
+      "or set ZUNARO_CHROMIUM to a Chromium or Chrome binary.",
+  );
+  process.exit(1);
+}
+
+const apiPort = await freePort();
+const webPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const dataDir = mkdtempSync(join(tmpdir(), "zunaro-e2e-"));
+
+let service;
+let web;
+let status = 1;
+try {
+  if (!process.env.E2E_SKIP_EXPORT) exportWeb(apiUrl, "dist-e2e");
+  service = await startService({ port: apiPort, db: join(dataDir, "e2e.db"), quiet: true });
+  web = await serveStatic("dist-e2e", webPort);
+  const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+      E2E_API_URL: apiUrl,
+      ZUNARO_CHROMIUM: chromium,
+    },
+  });
+  status = result.status ?? 1;
+} finally {
+  service?.kill();
+  web?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,229 @@
+import { Ionicons } from "@expo/vector-icons";
+import { useMemo, useState } from "react";
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { BankBadge } from "@/components/BankBadge";
+import { type Bank, resolveBank, searchBanks } from "@/data/banks";
+import { BRAND, GREY } from "@/features/shell/theme";
+
+type Props = {
+  /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */
+  value: string | null | undefined;
+  /** Receives a bank's `code`, or the trimmed free text the user chose. */
+  onChange: (value: string) => void;
+};
+
+// Shorter texts are almost always a stray key press, not a bank's name.
+const MIN_FREE_TEXT = 2;
+
+/** The bank field: shows the chosen bank and opens a searchable sheet to choose another. */
+export function BankSelect({ value, onChange }: Props) {
+  const [open, setOpen] = useState(false);
+  // Kept across openings so that a cancelled sheet reopens on the same filtered list.
+  const [search, setSearch] = useState("");
+
+  const text = value ?? "";
+  const selected = resolveBank(text);
+  const results = useMemo(() => searchBanks(search), [search]);
+  const trimmed = search.trim();
+  const canUseFreeText = Array.from(trimmed).length >= MIN_FREE_TEXT;
+
+  const handleClose = () => setOpen(false);
+
+  const handlePick = (next: string) => {
+    onChange(next);
+    setSearch("");
+    setOpen(false);
+  };
+
+  const renderRow = ({ item }: { item: Bank }) => {
+    const isSelected = item.bin === selected?.bin;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => handlePick(item.code)}
+        style={({ pressed }) => [
+          styles.row,
+          isSelected && styles.rowSelected,
+          pressed && styles.rowPressed,
+        ]}
+      >
+        <BankBadge bank={item} size={34} />
+        <View style={styles.rowText}>
+          <Text style={styles.short}>{item.short}</Text>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.name}
+          </Text>
+        </View>
+        {isSelected ? <Ionicons name="checkmark-circle" size={22} color={BRAND} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.trigger, pressed && styles.rowPressed]}
+      >
+        {selected ? (
+          <>
+            <BankBadge bank={selected} size={30} />
+            <View style={styles.rowText}>
+              <Text style={styles.short}>{selected.short}</Text>
+              <Text numberOfLines={1} style={styles.name}>
+                {selected.name}
+              </Text>
+            </View>
+          </>
+        ) : text.trim() ? (
+          <Text numberOfLines={1} style={[styles.rowText, styles.freeText]}>
+            {text}
+          </Text>
+        ) : (
+          <Text numberOfLines={1} style={[styles.rowText, styles.placeholder]}>
+            Chọn ngân hàng...
+          </Text>
+        )}
+        <Ionicons name="chevron-down" size={18} color={GREY} />
+      </Pressable>
+
+      <Modal
+        visible={open}
+        animationType="slide"
+        presentationStyle="pageSheet"
+        onRequestClose={handleClose}
+      >
+        <SafeAreaView edges={["top", "bottom"]} style={styles.sheet}>
+          <View style={styles.header}>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={handleClose}>
+              <Text style={styles.cancel}>Hủy</Text>
+            </Pressable>
+            <Text accessibilityRole="header" style={styles.title}>
+              Chọn ngân hàng
+            </Text>
+            <View style={styles.headerSide} />
+          </View>
+
+          <View style={styles.searchBox}>
+            <Ionicons name="search" size={18} color={GREY} />
+            <TextInput
+              accessibilityLabel="Tìm ngân hàng"
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Tìm theo tên (VD: MB, Vietcombank...)"
+              placeholderTextColor="#9CA3AF"
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              style={styles.searchInput}
+            />
+            {search ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Xóa tìm kiếm"
+                hitSlop={8}
+                onPress={() => setSearch("")}
+              >
+                <Ionicons name="close-circle" size={18} color={GREY} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          <FlatList
+            data={results}
+            keyExtractor={(item) => item.bin}
+            renderItem={renderRow}
+            extraData={selected?.bin}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            initialNumToRender={20}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Ionicons name="business-outline" size={40} color="#D1D5DB" />
+                <Text style={styles.emptyText}>Không tìm thấy ngân hàng phù hợp</Text>
+                {canUseFreeText ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => handlePick(trimmed)}
+                    style={({ pressed }) => [styles.freeButton, pressed && styles.rowPressed]}
+                  >
+                    <Text style={styles.freeButtonText}>{`Dùng "${trimmed}"`}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            }
+          />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+    borderRadius: 12,
+    backgroundColor: "#fff",
+  },
+  freeText: { fontSize: 15, color: "#111827" },
+  placeholder: { fontSize: 15, color: GREY },
+  sheet: { flex: 1, backgroundColor: "#fff" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#E5E7EB",
+  },
+  cancel: { fontSize: 16, color: BRAND, minWidth: 48 },
+  headerSide: { minWidth: 48 },
+  title: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  searchBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    margin: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: "#F3F4F6",
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: "#111827" },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
+  rowSelected: { backgroundColor: "#FFF1F2" },
+  rowPressed: { opacity: 0.7 },
+  rowText: { flex: 1 },
+  short: { fontSize: 15, fontWeight: "700", color: "#111827" },
+  name: { fontSize: 12, color: GREY, marginTop: 2 },
+  empty: { alignItems: "center", paddingVertical: 40, gap: 12 },
+  emptyText: { fontSize: 14, color: GREY, textAlign: "center" },
+  freeButton: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: "#FFF1F2",
+  },
+  freeButtonText: { fontSize: 14, fontWeight: "600", color: BRAND },
+});

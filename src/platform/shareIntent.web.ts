@@ -1,0 +1,12 @@
+import type { IncomingShareState } from "./shareIntent";
+
+export type { IncomingShare, IncomingShareState } from "./shareIntent";
+
+// A browser has no share-intent receiver: nothing ever arrives.
+export const shareIntentAvailable = false;
+
+const NOTHING: IncomingShareState = { share: null, reset: () => {} };
+
+export function useIncomingShare(): IncomingShareState {
+  return NOTHING;
+}

@@ -210,8 +210,9 @@ describe("useBoost", () => {
   });
 
   it("follows a new end time and measures it from the present, not a stale clock", () => {
-    const { result, rerender } = renderHook(({ user }) => useBoost(user), {
-      initialProps: { user: null as ReturnType<typeof boostedFor> | null },
+    type Props = { user: ReturnType<typeof boostedFor> | null };
+    const { result, rerender } = renderHook(({ user }: Props) => useBoost(user), {
+      initialProps: { user: null },
     });
     expect(result.current).toBeNull();
 

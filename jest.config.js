@@ -21,6 +21,8 @@ module.exports = {
       testEnvironment: "node",
       roots: ["<rootDir>/server"],
       moduleNameMapper: alias,
+      // Fastify's inject pulls in cookie 2, which ships only as an ES module.
+      transformIgnorePatterns: ["/node_modules/(?!cookie/)"],
     },
   ],
 };

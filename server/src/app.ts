@@ -1,0 +1,140 @@
+import Database from "better-sqlite3";
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from "fastify";
+import fs from "node:fs";
+import path from "node:path";
+
+import type { Mailer } from "./codes";
+import { createCtx, type Ctx } from "./ctx";
+import { devRoutes } from "./dev";
+import { installErrorHandling } from "./errors";
+import { installAuth, installDevCors, installFaults } from "./http";
+import { createCoreSchema } from "./schema";
+import { seedCore } from "./seed";
+import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
+
+/**
+ * What a file in routes/ exports. The default export is registered as a Fastify plugin with
+ * `{ ctx }` as its options and declares full paths ("/api/orders"). `migrate(db)` creates the
+ * module's own tables (idempotently: it runs on every start); `seed(ctx)` adds its demo data
+ * (idempotently too) after the core seed.
+ */
+export type RouteModule = {
+  default: FastifyPluginAsync<{ ctx: Ctx }>;
+  migrate?: (db: Ctx["db"]) => void;
+  seed?: (ctx: Ctx) => void | Promise<void>;
+};
+
+export type BuildOptions = {
+  /** SQLite file, or ":memory:" (the default). */
+  dbFile?: string;
+  /** Dev mode: dev endpoints, CORS for the web app, mail in the dev mailbox. */
+  dev?: boolean;
+  /** The clock, in epoch milliseconds; tests move it. */
+  now?: () => number;
+  /** Age in seconds after which a token is renewed (default 7 days). */
+  tokenRenewAfterS?: number;
+  /** How long a replaced token keeps working, in seconds (default 60). */
+  tokenGraceS?: number;
+  /** Service settings that win over the database for this run (not written to it). */
+  settings?: Partial<ServiceSettings>;
+  /** Passwords of the demo accounts; defaults from the environment. */
+  seedSettings?: Partial<DevSeedSettings>;
+  /** Skip the demo data. */
+  noSeed?: boolean;
+  mailer?: Mailer;
+  /** Keep dev mail off the console. */
+  quietMail?: boolean;
+  /** Where route modules are found (tests point it elsewhere). */
+  routesDir?: string;
+};
+
+export const DEFAULT_TOKEN_RENEW_AFTER_S = 7 * 24 * 3600;
+export const DEFAULT_TOKEN_GRACE_S = 60;
+
+declare module "fastify" {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+}
+
+/** The route modules of a folder: *.ts files other than tests and declarations, by name. */
+export function loadRouteModules(dir: string): { file: string; module: RouteModule }[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts"))
+    .sort()
+    .map((file) => {
+      // require (not import()) so that tsx and jest's transform both load the TypeScript file.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = require(path.join(dir, file)) as RouteModule | RouteModule["default"];
+      const module = typeof loaded === "function" ? { default: loaded } : loaded;
+      if (typeof module.default !== "function") {
+        throw new Error(`route module ${file} has no default export plugin`);
+      }
+      return { file, module };
+    });
+}
+
+// `errorMessage` in a schema is the sentence shown when that field is wrong (see errors.ts);
+// ajv only has to accept it.
+type AjvPlugin = NonNullable<NonNullable<FastifyServerOptions["ajv"]>["plugins"]>[number];
+const errorMessageKeyword: AjvPlugin = (ajv) =>
+  ajv.addKeyword({ keyword: "errorMessage", schemaType: "string" });
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const dev = options.dev ?? false;
+  const dbFile = options.dbFile ?? ":memory:";
+  const db = new Database(dbFile);
+  if (dbFile !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+
+  const modules = loadRouteModules(options.routesDir ?? path.join(__dirname, "routes"));
+  createCoreSchema(db);
+  for (const { module } of modules) module.migrate?.(db);
+
+  const ctx = createCtx(db, {
+    dev,
+    now: options.now ?? Date.now,
+    tokenRenewAfterS: options.tokenRenewAfterS ?? DEFAULT_TOKEN_RENEW_AFTER_S,
+    tokenGraceS: options.tokenGraceS ?? DEFAULT_TOKEN_GRACE_S,
+    settings: options.settings,
+    seed: { ...devSeedSettings(), ...options.seedSettings },
+    mailer: options.mailer,
+    quietMail: options.quietMail,
+  });
+  if (!options.noSeed) {
+    await seedCore(ctx);
+    for (const { module } of modules) await module.seed?.(ctx);
+  }
+
+  // No request logger: bodies carry passwords and codes, headers carry tokens.
+  const app = Fastify({
+    logger: false,
+    ajv: {
+      // verbose: validation errors carry their schema, whose title names the field in Vietnamese.
+      customOptions: { verbose: true },
+      plugins: [errorMessageKeyword],
+    },
+  });
+  app.decorate("ctx", ctx);
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  installErrorHandling(app);
+  if (dev) installDevCors(app);
+  const faults = installFaults(app);
+  installAuth(app, ctx);
+
+  for (const { module } of modules) await app.register(module.default, { ctx });
+  if (dev) await app.register(devRoutes, { ctx, faults });
+
+  await app.ready();
+  return app;
+}

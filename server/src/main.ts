@@ -1,0 +1,58 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import { buildApp, DEFAULT_TOKEN_RENEW_AFTER_S } from "./app";
+import { seedAccounts } from "./seed";
+
+/**
+ * Starts the local service. Environment: ZUNARO_PORT (8787), ZUNARO_HOST (127.0.0.1),
+ * ZUNARO_DB (server/data/zunaro.db, or ":memory:"), ZUNARO_DEV ("1" for dev mode),
+ * ZUNARO_TOKEN_RENEW_AFTER_S, and the demo passwords ZUNARO_DEMO_PASSWORD, ZUNARO_ADMIN_PASSWORD.
+ */
+async function main() {
+  const env = process.env;
+  const port = Number(env.ZUNARO_PORT || 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`ZUNARO_PORT is not a port: ${env.ZUNARO_PORT}`);
+  }
+  const host = env.ZUNARO_HOST || "127.0.0.1";
+  const dev = env.ZUNARO_DEV === "1";
+  const dbFile = env.ZUNARO_DB || path.join(__dirname, "..", "data", "zunaro.db");
+  if (dbFile !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
+  const renew = env.ZUNARO_TOKEN_RENEW_AFTER_S ? Number(env.ZUNARO_TOKEN_RENEW_AFTER_S) : undefined;
+  if (renew !== undefined && !(renew >= 0)) {
+    throw new Error(
+      `ZUNARO_TOKEN_RENEW_AFTER_S is not a number of seconds: ${env.ZUNARO_TOKEN_RENEW_AFTER_S}`,
+    );
+  }
+
+  const app = await buildApp({
+    dbFile,
+    dev,
+    tokenRenewAfterS: renew ?? DEFAULT_TOKEN_RENEW_AFTER_S,
+  });
+  const address = await app.listen({ port, host });
+
+  console.log(`Zunaro service: ${address} (${dev ? "dev mode" : "production mode"}, db ${dbFile})`);
+  if (dev) {
+    console.log("Demo accounts (dev seed settings):");
+    for (const account of seedAccounts(app.ctx)) {
+      console.log(`  ${account.email.padEnd(24)} ${account.password.padEnd(14)} ${account.note}`);
+    }
+    console.log(`Dev mailbox: ${address}/dev/mailbox?email=<address>`);
+  }
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((err) => {
+  console.error("[zunaro] không khởi động được:", err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,104 @@
+import type { Database } from "better-sqlite3";
+
+/**
+ * The core tables. Times are ISO-8601 texts in UTC (they sort and compare as text), money is
+ * whole dong in INTEGER columns. Every statement is idempotent: the schema is applied on every
+ * start, against a fresh or an existing database file. Route modules create their own tables
+ * in their `migrate(db)`.
+ */
+export function createCoreSchema(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS users (
+      id TEXT PRIMARY KEY,
+      email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      name TEXT NOT NULL DEFAULT '',
+      password_hash TEXT,
+      role TEXT NOT NULL DEFAULT 'user' CHECK (role IN ('user', 'admin')),
+      banned INTEGER NOT NULL DEFAULT 0,
+      banned_reason TEXT,
+      status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'pending')),
+      email_verified INTEGER NOT NULL DEFAULT 0,
+      cashback_rate REAL NOT NULL DEFAULT 70,
+      boost_rate REAL,
+      boost_until TEXT,
+      referral_code TEXT NOT NULL UNIQUE,
+      referred_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+      bank_name TEXT,
+      bank_account_number TEXT,
+      bank_account_name TEXT,
+      avatar_url TEXT,
+      vip_active INTEGER NOT NULL DEFAULT 0,
+      vip_tier TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS users_referred_by ON users (referred_by);
+
+    -- Only the SHA-256 of a token is kept. revoked_at is the moment the token stops working;
+    -- it may lie a little in the future while a renewed token takes over.
+    CREATE TABLE IF NOT EXISTS tokens (
+      id TEXT PRIMARY KEY,
+      token_hash TEXT NOT NULL UNIQUE,
+      user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL,
+      revoked_at TEXT,
+      renewed_from TEXT
+    );
+    CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
+    CREATE INDEX IF NOT EXISTS tokens_renewed_from ON tokens (renewed_from);
+
+    -- One live code per address and purpose; the code itself is only kept salted and hashed.
+    CREATE TABLE IF NOT EXISTS otp_codes (
+      email TEXT NOT NULL COLLATE NOCASE,
+      purpose TEXT NOT NULL,
+      code_hash TEXT NOT NULL,
+      salt TEXT NOT NULL,
+      expires_at TEXT NOT NULL,
+      tries INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL,
+      PRIMARY KEY (email, purpose)
+    );
+
+    -- Development only: the messages the service would have e-mailed.
+    CREATE TABLE IF NOT EXISTS mailbox (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      to_email TEXT NOT NULL COLLATE NOCASE,
+      subject TEXT NOT NULL,
+      body TEXT NOT NULL,
+      code TEXT,
+      link TEXT,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS mailbox_to ON mailbox (to_email);
+
+    CREATE TABLE IF NOT EXISTS settings (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS client_errors (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      message TEXT NOT NULL,
+      stack TEXT NOT NULL DEFAULT '',
+      fatal INTEGER NOT NULL DEFAULT 0,
+      platform TEXT,
+      app_version TEXT,
+      created_at TEXT NOT NULL
+    );
+
+    -- The wallet: every movement of a user's money, signed. The balance is always computed from
+    -- here. ref makes a credit idempotent (an order confirmed twice is paid once); NULL refs
+    -- never collide.
+    CREATE TABLE IF NOT EXISTS ledger (
+      id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES users(id),
+      type TEXT NOT NULL,
+      label TEXT NOT NULL DEFAULT '',
+      platform TEXT,
+      status TEXT NOT NULL DEFAULT 'CONFIRMED',
+      amount INTEGER NOT NULL,
+      ref TEXT UNIQUE,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS ledger_user ON ledger (user_id, created_at);
+  `);
+}

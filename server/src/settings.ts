@@ -1,0 +1,102 @@
+import type { Database } from "better-sqlite3";
+
+import { ANDROID_DOWNLOAD_PAGE } from "../../src/core/settings";
+
+/** The service's own switches and commission figures, kept in the `settings` table. */
+export type ServiceSettings = {
+  /** Percent of the gross commission that the service keeps. */
+  serviceFeeRate: number;
+  /** Percent taken as tax after the fee. */
+  taxRate: number;
+  /** Upper bound of a marketplace commission on one item, in dong; 0 means none. */
+  shopeeCommissionCap: number;
+  /** The service's affiliate identifier at the marketplace (put into voucher links). */
+  shopeeAffiliateId: string;
+  /** false: the registration screen only offers Google/Apple sign-in. */
+  emailSignupApp: boolean;
+  /** true: an e-mail registration is active at once, without the e-mailed code. */
+  immediateActivation: boolean;
+  /** The newest published Android build. */
+  appVersionAndroid: { version: string; url: string };
+};
+
+export type SettingKey = keyof ServiceSettings;
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  serviceFeeRate: 10,
+  taxRate: 10,
+  shopeeCommissionCap: 0,
+  shopeeAffiliateId: "17300000000",
+  emailSignupApp: true,
+  immediateActivation: false,
+  appVersionAndroid: { version: "1.0.0", url: ANDROID_DOWNLOAD_PAGE },
+};
+
+export type SettingsStore = {
+  get<K extends SettingKey>(key: K): ServiceSettings[K];
+  /** Writes the database (and drops a start-up override of the same key). */
+  set<K extends SettingKey>(key: K, value: ServiceSettings[K]): void;
+  all(): ServiceSettings;
+};
+
+/**
+ * Defaults are written once into the table, so a database file shows every setting. Overrides
+ * given to buildApp live in memory only: a test or a one-off run must not change the file for
+ * the next run.
+ */
+export function createSettingsStore(
+  db: Database,
+  overrides: Partial<ServiceSettings> = {},
+): SettingsStore {
+  const insert = db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)");
+  for (const [key, value] of Object.entries(DEFAULT_SETTINGS))
+    insert.run(key, JSON.stringify(value));
+
+  const select = db.prepare<[string], { value: string }>(
+    "SELECT value FROM settings WHERE key = ?",
+  );
+  const upsert = db.prepare(
+    "INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+  );
+  const memory: Partial<ServiceSettings> = { ...overrides };
+
+  const get = <K extends SettingKey>(key: K): ServiceSettings[K] => {
+    if (memory[key] !== undefined) return memory[key] as ServiceSettings[K];
+    const row = select.get(key);
+    if (!row) return DEFAULT_SETTINGS[key];
+    try {
+      return JSON.parse(row.value) as ServiceSettings[K];
+    } catch {
+      return DEFAULT_SETTINGS[key];
+    }
+  };
+
+  return {
+    get,
+    set(key, value) {
+      delete memory[key];
+      upsert.run(key, JSON.stringify(value));
+    },
+    all() {
+      const result = {} as Record<SettingKey, unknown>;
+      for (const key of Object.keys(DEFAULT_SETTINGS) as SettingKey[]) result[key] = get(key);
+      return result as ServiceSettings;
+    },
+  };
+}
+
+/**
+ * Passwords of the seeded demo accounts. They are development settings, not built-in secrets:
+ * each can be replaced through the environment, and they are printed only in dev mode.
+ */
+export type DevSeedSettings = {
+  demoPassword: string;
+  adminPassword: string;
+};
+
+export function devSeedSettings(env: NodeJS.ProcessEnv = process.env): DevSeedSettings {
+  return {
+    demoPassword: env.ZUNARO_DEMO_PASSWORD || "Zunaro2025",
+    adminPassword: env.ZUNARO_ADMIN_PASSWORD || "Quantri2025",
+  };
+}

@@ -36,20 +36,19 @@ export const DEFAULT_PASSWORD = "Matkhau@2026";
 
 export type NewUser = { email: string; password: string; token: string };
 
-/** Creates an account through the service's dev endpoint and signs it in through the API. */
+/** Creates an account through the service's dev endpoint, which also hands out a token for it. */
 export async function createUser(
   request: APIRequestContext,
   fields: Record<string, unknown> = {},
-): Promise<NewUser> {
+): Promise<NewUser & { id: string; referralCode: string }> {
   const email = (fields.email as string) ?? uniqueEmail();
   const password = (fields.password as string) ?? DEFAULT_PASSWORD;
   const created = await request.post(`${apiBase}/dev/users`, {
     data: { ...fields, email, password },
   });
   expect(created.ok(), await created.text()).toBeTruthy();
-  const login = await request.post(`${apiBase}/api/auth/login`, { data: { email, password } });
-  const body = (await login.json()) as { token?: string };
-  return { email, password, token: body.token ?? "" };
+  const body = (await created.json()) as { id: string; token: string; referralCode: string };
+  return { email, password, token: body.token, id: body.id, referralCode: body.referralCode };
 }
 
 /** Puts a token where the web build keeps it, before the app loads. */
@@ -89,13 +88,18 @@ export async function latestCode(request: APIRequestContext, email: string): Pro
   throw new Error(`no code in the mailbox of ${email}`);
 }
 
-export async function setFault(request: APIRequestContext, fault: Record<string, unknown>) {
+/** Breaks one path of the service; give `token` so that only that account's requests see it. */
+export async function setFault(
+  request: APIRequestContext,
+  fault: { path: string; token: string } & Record<string, unknown>,
+) {
   const res = await request.post(`${apiBase}/dev/faults`, { data: fault });
   expect(res.ok()).toBeTruthy();
 }
 
-export async function clearFaults(request: APIRequestContext) {
-  await request.delete(`${apiBase}/dev/faults`);
+/** Clears the faults of one token (pass it), so other journeys' faults stay in place. */
+export async function clearFaults(request: APIRequestContext, token: string) {
+  await request.delete(`${apiBase}/dev/faults?token=${encodeURIComponent(token)}`);
 }
 
 /** Saves a screenshot as a test artifact under e2e/screenshots/. */

@@ -1,6 +1,6 @@
 // End-to-end run: exports the web build against a fresh local service on a free port, serves it
 // on loopback and drives it with Playwright in the Chromium found on this machine.
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -28,7 +28,8 @@ try {
   if (!process.env.E2E_SKIP_EXPORT) exportWeb(apiUrl, "dist-e2e");
   service = await startService({ port: apiPort, db: join(dataDir, "e2e.db"), quiet: true });
   web = await serveStatic("dist-e2e", webPort);
-  const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+  // Spawned without blocking: this process serves the web build while Playwright runs.
+  const runner = spawn("npx", ["playwright", "test", ...process.argv.slice(2)], {
     stdio: "inherit",
     env: {
       ...process.env,
@@ -37,7 +38,7 @@ try {
       ZUNARO_CHROMIUM: chromium,
     },
   });
-  status = result.status ?? 1;
+  status = await new Promise((resolve) => runner.on("exit", (code) => resolve(code ?? 1)));
 } finally {
   service?.kill();
   web?.close();

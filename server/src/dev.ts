@@ -35,6 +35,7 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
             contentType: { type: "string", maxLength: 200 },
             delayMs: { type: "integer", minimum: 0, maximum: 120000, title: "delayMs" },
             times: { type: "integer", minimum: 1 },
+            token: { type: "string", minLength: 1, maxLength: 200 },
           },
         },
       },
@@ -44,8 +45,8 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
       return { ok: true, faults: faults.list() };
     },
   );
-  app.delete("/dev/faults", async () => {
-    faults.clear();
+  app.delete<{ Querystring: { token?: string } }>("/dev/faults", async (request) => {
+    faults.clear(request.query.token || undefined);
     return { ok: true };
   });
 

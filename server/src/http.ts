@@ -39,9 +39,19 @@ export type Fault = {
   delayMs?: number;
   /** Answer this many matching requests, then drop the fault; forever when absent. */
   times?: number;
+  /**
+   * Only requests signed with this bearer token match, so that journeys running side by side
+   * can each break the service for their own account alone.
+   */
+  token?: string;
 };
 
-export type FaultList = { add(fault: Fault): void; clear(): void; list(): Fault[] };
+export type FaultList = {
+  add(fault: Fault): void;
+  /** Drops every fault, or only those of one token. */
+  clear(token?: string): void;
+  list(): Fault[];
+};
 
 /**
  * Dev mode only: requests that match a fault get its answer (or just its delay) instead of the
@@ -51,14 +61,17 @@ export type FaultList = { add(fault: Fault): void; clear(): void; list(): Fault[
  */
 export function installFaults(app: FastifyInstance): FaultList {
   let faults: Fault[] = [];
-  const matches = (fault: Fault, method: string, path: string) =>
+  const matches = (fault: Fault, method: string, path: string, authorization?: string) =>
+    (fault.token === undefined || authorization === `Bearer ${fault.token}`) &&
     (fault.method ? fault.method.toUpperCase() === method : method !== "OPTIONS") &&
     (fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path);
 
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0];
     if (path.startsWith("/dev/") || faults.length === 0) return;
-    const fault = [...faults].reverse().find((f) => matches(f, request.method, path));
+    const fault = [...faults]
+      .reverse()
+      .find((f) => matches(f, request.method, path, request.headers.authorization));
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -77,8 +90,8 @@ export function installFaults(app: FastifyInstance): FaultList {
     add: (fault) => {
       faults.push({ ...fault });
     },
-    clear: () => {
-      faults = [];
+    clear: (token) => {
+      faults = token === undefined ? [] : faults.filter((f) => f.token !== token);
     },
     list: () => faults.map((f) => ({ ...f })),
   };

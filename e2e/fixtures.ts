@@ -52,7 +52,7 @@ export async function createUser(
 }
 
 /** Puts a token where the web build keeps it, before the app loads. */
-export async function useToken(page: Page, token: string): Promise<void> {
+export async function putToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
     window.localStorage.setItem("zunaro_token", value);
   }, token);
@@ -60,7 +60,7 @@ export async function useToken(page: Page, token: string): Promise<void> {
 
 /** Signs in by token and opens a path of the app. */
 export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {
-  await useToken(page, token);
+  await putToken(page, token);
   await page.goto(path);
 }
 

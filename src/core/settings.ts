@@ -54,8 +54,8 @@ export const ANDROID_STORE_URL = or(
 );
 
 /** Tutorial video opened from the home screen's guide. */
-export const TUTORIAL_VIDEO_URL = env(
-  "EXPO_PUBLIC_ZUNARO_TUTORIAL_VIDEO",
+export const TUTORIAL_VIDEO_URL = or(
+  process.env.EXPO_PUBLIC_ZUNARO_TUTORIAL_VIDEO,
   `${WEB_HOST}/video-huong-dan`,
 );
 

@@ -1,0 +1,118 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { Stack } from "expo-router";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { NotFound } from "./NotFound";
+import { StartGate } from "./StartGate";
+import { TabsLayout } from "./TabsLayout";
+import { api, ApiError, getToken } from "@/core/api";
+
+jest.mock("@/core/api", () => {
+  const actual = jest.requireActual("@/core/api");
+  return { ...actual, api: { get: jest.fn(), post: jest.fn() }, getToken: jest.fn() };
+});
+
+const mocked = (fn: unknown) => fn as jest.Mock;
+
+function screenFor(label: string) {
+  return function Screen() {
+    return <Text>{label}</Text>;
+  };
+}
+
+function renderApp(initialUrl: string) {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: 60_000 } },
+  });
+  function Root() {
+    return (
+      <QueryClientProvider client={client}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </QueryClientProvider>
+    );
+  }
+  return renderRouter(
+    {
+      _layout: Root,
+      index: StartGate,
+      "+not-found": NotFound,
+      "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
+      "(auth)/login": screenFor("màn đăng nhập"),
+      "(tabs)/_layout": TabsLayout,
+      "(tabs)/home": screenFor("màn trang chủ"),
+      "(tabs)/vouchers": screenFor("màn voucher"),
+      "(tabs)/earn": screenFor("màn kiếm tiền"),
+      "(tabs)/orders": screenFor("màn đơn hàng"),
+      "(tabs)/ctv": screenFor("màn ctv"),
+      "(tabs)/lucky": screenFor("màn quay"),
+      "(tabs)/profile": screenFor("màn hồ sơ"),
+    },
+    { initialUrl },
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("the start gate", () => {
+  it("goes to login without a token, asking the service nothing", async () => {
+    mocked(getToken).mockResolvedValue(undefined);
+    const app = renderApp("/");
+    expect(await screen.findByText("màn đăng nhập")).toBeTruthy();
+    expect(app.getPathname()).toBe("/login");
+    expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it("goes to the home tab with a valid token", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    const app = renderApp("/");
+    expect(await screen.findByText("màn trang chủ")).toBeTruthy();
+    expect(app.getPathname()).toBe("/home");
+  });
+
+  it("shows a banned account the locked screen, even for a 401", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockRejectedValue(new ApiError("Tài khoản bị khóa vì gian lận", 401, true));
+    renderApp("/");
+    expect(await screen.findByText("Tài khoản đã bị khóa")).toBeTruthy();
+    expect(screen.getByText("Tài khoản bị khóa vì gian lận")).toBeTruthy();
+  });
+
+  it("shows the offline screen after the retries and recovers with Thử lại", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockRejectedValue(new TypeError("Network request failed"));
+    renderApp("/");
+    expect(await screen.findByText("Không kết nối được máy chủ")).toBeTruthy();
+    expect(api.get).toHaveBeenCalledTimes(3);
+
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    fireEvent.press(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("màn trang chủ")).toBeTruthy();
+  });
+
+  it("sends a path without a route back through the gate", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    const app = renderApp("/khong/co/trang/nay");
+    await waitFor(() => expect(app.getPathname()).toBe("/home"));
+  });
+});
+
+describe("the tabs", () => {
+  it("open the earn route, which has no tab-bar button", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    renderApp("/earn");
+    expect(await screen.findByText("màn kiếm tiền")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Kiếm tiền/ })).toBeNull();
+    expect(screen.getByText("Hồ sơ")).toBeTruthy();
+  });
+
+  it("leave for login when the current user answers 401", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockRejectedValue(new ApiError("HTTP 401", 401));
+    const app = renderApp("/home");
+    await waitFor(() => expect(app.getPathname()).toBe("/login"));
+  });
+});

@@ -73,6 +73,100 @@ export type SignupConfig = { emailSignupApp?: boolean };
 // ---------------------------------------------------------------------------------------------
 // Products and links: /api/shopee/product-info, /api/tiktok/*, /api/links, /api/saved, featured
 
+export type Platform = "SHOPEE" | "TIKTOK";
+
+/** A Shopee product as /api/shopee/product-info answers; sent back whole when a link is made. */
+export type ShopeeProductInfo = {
+  itemId?: string;
+  shopId?: string;
+  productName?: string;
+  imageUrl?: string;
+  priceMin?: Numeric | null;
+  priceMax?: Numeric | null;
+  /** Fractions of the price (0.07 = 7 %). */
+  shopeeCommissionRate?: Numeric | null;
+  sellerCommissionRate?: Numeric | null;
+  shopName?: string;
+  productUrl?: string;
+  [key: string]: unknown;
+};
+
+export type ProductInfoBody = { url: string };
+
+export type TikTokProduct = {
+  id?: string;
+  title?: string;
+  image?: string;
+  priceMin?: Numeric | null;
+  priceMax?: Numeric | null;
+  /** Already a percent, shown as sent. */
+  commissionRate?: Numeric | null;
+};
+
+/** /api/tiktok/preview: the service computes the user's cash-back itself. */
+export type TikTokPreview = { product?: TikTokProduct; cashback?: number; commission?: number };
+
+export type TikTokLinkBody = {
+  url: string;
+  productName: string;
+  imageUrl: string;
+  price: number;
+  cashback: number;
+};
+export type TikTokLinkResponse = { openUrl?: string; shareLink?: string; link?: LinkRecord };
+
+/** One affiliate link the user made; `provider` "stk-tiktok" is a TikTok Shop link. */
+export type LinkRecord = {
+  id: string;
+  itemId?: string;
+  originLink?: string;
+  productName?: string;
+  imageUrl?: string;
+  priceMin?: Numeric | null;
+  provider?: string;
+  platform?: Platform;
+  /** Dong; for a TikTok Shop link the user's own cash-back. */
+  commission?: number;
+  longUrl?: string;
+  shortUrl?: string | null;
+  createdAt?: string;
+};
+
+export type CreateLinkBody = {
+  originLink: string;
+  shorten: "none" | "bitly";
+  productInfo?: ShopeeProductInfo | null;
+};
+export type CreateLinkResponse = {
+  link?: LinkRecord;
+  product?: { productName?: string; imageUrl?: string; commission?: number };
+  warning?: string;
+};
+export type LinksResponse = { links?: LinkRecord[] };
+
+export type SaveProductBody = {
+  url: string;
+  platform: Platform;
+  productName: string;
+  imageUrl: string;
+  price: number;
+  cashbackEst: number;
+};
+
+export type SavedProduct = {
+  id: string;
+  originUrl?: string;
+  productName?: string;
+  imageUrl?: string;
+  /** "TIKTOK"; anything else counts as Shopee. */
+  platform?: string;
+  price?: number;
+  cashbackEst?: number;
+  createdAt?: string;
+};
+export type SaveProductResponse = { item?: SavedProduct };
+export type SavedProductsResponse = { items?: SavedProduct[] };
+
 // ---------------------------------------------------------------------------------------------
 // Vouchers: /api/vouchers
 

@@ -18,6 +18,21 @@ export type ServiceSettings = {
   immediateActivation: boolean;
   /** The newest published Android build. */
   appVersionAndroid: { version: string; url: string };
+  /** The new-user reward (read by routes/rewards.ts). */
+  welcomeBonus: WelcomeBonusSettings;
+};
+
+/**
+ * The new-user reward. With `milestones` empty it is one payment of `amount` once
+ * `ordersRequired` orders are approved; otherwise each milestone pays its own `amount` when
+ * claimed after its `orders`. `windowDays` after sign-up the offer ends (0: never); `amount` 0
+ * switches it off.
+ */
+export type WelcomeBonusSettings = {
+  amount: number;
+  ordersRequired: number;
+  windowDays: number;
+  milestones: { orders: number; amount: number }[];
 };
 
 export type SettingKey = keyof ServiceSettings;
@@ -30,6 +45,16 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   emailSignupApp: true,
   immediateActivation: false,
   appVersionAndroid: { version: "1.0.0", url: ANDROID_DOWNLOAD_PAGE },
+  welcomeBonus: {
+    amount: 30000,
+    ordersRequired: 10,
+    windowDays: 30,
+    milestones: [
+      { orders: 3, amount: 10000 },
+      { orders: 5, amount: 10000 },
+      { orders: 10, amount: 10000 },
+    ],
+  },
 };
 
 export type SettingsStore = {

@@ -176,6 +176,54 @@ export type SavedProductsResponse = { items?: SavedProduct[] };
 // ---------------------------------------------------------------------------------------------
 // Orders: /api/orders, /api/orders/summary, /api/orders/search
 
+/**
+ * One line of a marketplace order. Lines that share `shopeeOrderId` belong to one order (the
+ * member carries the order number of either marketplace). `platform` "TIKTOK" is TikTok Shop,
+ * anything else Shopee. `status` is one of the order statuses, but an unknown one may arrive.
+ */
+export type OrderLine = {
+  id: string;
+  shopeeOrderId?: string | null;
+  platform?: string | null;
+  status: string;
+  createdAt?: string;
+  updatedAt?: string;
+  productName?: string | null;
+  imageUrl?: string | null;
+  /** Value of the line as bought. */
+  grossAmount?: number;
+  /** Commission the marketplace pays for the line. */
+  commission?: number;
+  /** The user's share; absent counts as 0. */
+  cashback?: number;
+  shopName?: string | null;
+  quantity?: number | null;
+  /** Unit price. */
+  price?: number;
+  itemId?: string | null;
+  linkId?: string | null;
+};
+
+export type OrdersResponse = { orders?: OrderLine[] };
+
+/** Lines under one marketplace order number, the current user's only. */
+export type OrderSearchResponse = { orders?: OrderLine[] };
+
+export type OrderStatusSummary = {
+  /** Lines in the status. */
+  count?: number;
+  /** Distinct marketplace orders with a line in the status. */
+  orders?: number;
+  cashback?: number;
+  commission?: number;
+  grossAmount?: number;
+};
+
+export type OrdersSummaryResponse = {
+  byStatus?: Partial<Record<string, OrderStatusSummary>>;
+  total?: OrderStatusSummary;
+};
+
 // ---------------------------------------------------------------------------------------------
 // Wallet: /api/wallet/history, /api/wallet/monthly, /api/withdrawals
 
@@ -193,6 +241,28 @@ export type SavedProductsResponse = { items?: SavedProduct[] };
 
 // ---------------------------------------------------------------------------------------------
 // Posts: /api/posts
+
+export type PostSummary = {
+  id: string;
+  title?: string;
+  emoji?: string;
+  excerpt?: string;
+  publishedAt?: string | null;
+  pinned?: boolean;
+};
+
+export type PostsResponse = { posts?: PostSummary[] };
+
+export type Post = {
+  id: string;
+  title?: string;
+  emoji?: string;
+  publishedAt?: string | null;
+  /** Line-based markup: "# ", "## ", "- ", "> " and plain lines. */
+  content?: string;
+};
+
+export type PostResponse = { post?: Post };
 
 // ---------------------------------------------------------------------------------------------
 // Device: /api/push/expo-subscribe, /api/app-version, and the crash report

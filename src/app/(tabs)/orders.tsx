@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { OrdersScreen } from "@/features/orders/OrdersScreen";
 
-export default function OrdersRoute() {
-  return <PlaceholderScreen title="Đơn hàng" />;
-}
+export default OrdersScreen;

@@ -1,0 +1,71 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { GREEN } from "./OrderItems";
+import { showAlert } from "@/platform/alert";
+import { copyText } from "@/platform/clipboard";
+
+type Props = {
+  label: string;
+  value: string;
+  /** The value in green, heavier and larger. */
+  highlight?: boolean;
+  /** The value on one line in a monospaced font; tapping copies it. */
+  copyable?: boolean;
+};
+
+const MONO = Platform.select({ ios: "Menlo", android: "monospace", default: "monospace" });
+
+/** A label on the left and its value on the right, in bold. */
+export function DetailRow({ label, value, highlight = false, copyable = false }: Props) {
+  if (copyable) {
+    const handleCopy = async () => {
+      try {
+        await copyText(value);
+      } catch {
+        // nothing was copied, so nothing is announced
+        return;
+      }
+      showAlert("Đã copy", "Mã đơn: " + value);
+    };
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityHint="Chạm để sao chép"
+        onPress={handleCopy}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.copyValue}>
+          <Text style={[styles.value, styles.mono]} numberOfLines={1}>
+            {value}
+          </Text>
+          <Ionicons name="copy-outline" size={16} color="#6B7280" />
+        </View>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, highlight && styles.highlight]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingVertical: 9,
+    gap: 12,
+  },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 14, color: "#6B7280" },
+  value: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: "#111827", textAlign: "right" },
+  highlight: { color: GREEN, fontSize: 17, fontWeight: "800" },
+  copyValue: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
+  mono: { fontFamily: MONO },
+});

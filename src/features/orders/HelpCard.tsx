@@ -1,0 +1,90 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { BRAND } from "@/features/shell/theme";
+
+type Props = {
+  expanded: boolean;
+  onToggle: () => void;
+  onFindLost: () => void;
+  onSupport: () => void;
+};
+
+const ZALO_BLUE = "#0068FF";
+
+/** Why an order may not show yet, and where to go next. */
+export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={onToggle}
+        style={styles.head}
+      >
+        <Ionicons name="help-circle" size={20} color={BRAND} />
+        <Text style={styles.headText}>Tại sao đơn hàng chưa hiển thị?</Text>
+        <Ionicons name={expanded ? "chevron-up" : "chevron-down"} size={18} color="#6B7280" />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.body}>
+          <Text style={styles.text}>
+            Đơn hàng cần 24 giờ để ghi nhận và 7-14 ngày sau khi nhận hàng để được duyệt tiền vào
+            ví. Kiểm tra:
+          </Text>
+          <Text style={styles.bullet}>• Đã truy cập sản phẩm đúng qua link Zunaro chưa?</Text>
+          <Text style={styles.bullet}>• Đơn đã thanh toán thành công chưa?</Text>
+          <Text style={styles.text}>
+            Nếu sau 24-48 giờ vẫn không thấy, liên hệ hỗ trợ kèm mã đơn hàng.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onFindLost}
+            style={({ pressed }) => [styles.button, styles.findButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="search" size={16} color={BRAND} />
+            <Text style={[styles.buttonText, { color: BRAND }]}>Tìm đơn thất lạc theo mã đơn</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onSupport}
+            style={({ pressed }) => [styles.button, styles.zaloButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="chatbubbles" size={16} color="#fff" />
+            <Text style={[styles.buttonText, { color: "#fff" }]}>Liên hệ hỗ trợ qua Zalo</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "#FFFBEB",
+    borderColor: "#FDE68A",
+    borderWidth: 1,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 12,
+  },
+  head: { flexDirection: "row", alignItems: "center", gap: 8, padding: 12 },
+  headText: { flex: 1, fontSize: 14, fontWeight: "700", color: "#92400E" },
+  body: { paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
+  text: { fontSize: 13, lineHeight: 19, color: "#78350F" },
+  bullet: { fontSize: 13, lineHeight: 19, color: "#78350F", paddingLeft: 6 },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    height: 42,
+    borderRadius: 10,
+    marginTop: 4,
+  },
+  findButton: { backgroundColor: "#fff", borderWidth: 1, borderColor: "#FECDD3" },
+  zaloButton: { backgroundColor: ZALO_BLUE },
+  buttonText: { fontSize: 14, fontWeight: "700" },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,229 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { fetchPosts, searchOrders } from "./api";
+import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
+import { pickNineMistakesPost, statusDescription } from "./orders";
+import { GradientButton } from "@/components/GradientButton";
+import { ApiError } from "@/core/api";
+import type { OrderLine } from "@/core/contract";
+import { formatVnd } from "@/core/format";
+import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { BRAND } from "@/features/shell/theme";
+import { showAlert } from "@/platform/alert";
+import { openUrlQuietly } from "@/platform/urlOpener";
+
+/** Shortest order number worth asking about: marketplace numbers are much longer. */
+export const MIN_CODE_LENGTH = 6;
+
+type Props = { visible: boolean; onClose: () => void };
+
+/** Asks the service whether an order number has been recorded for this account. */
+export function LostOrderModal({ visible, onClose }: Props) {
+  const router = useRouter();
+  const [code, setCode] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [found, setFound] = useState<readonly OrderLine[]>([]);
+  // A tap that lands before the busy state has re-rendered must not start a second search.
+  const running = useRef(false);
+  // Bumped on close: an answer for a sheet that has since been closed is dropped, so the sheet
+  // always opens empty.
+  const session = useRef(0);
+
+  const handleSearch = async () => {
+    if (running.current) return;
+    const trimmed = code.trim();
+    if (trimmed.length < MIN_CODE_LENGTH) {
+      showAlert(
+        "Mã đơn quá ngắn",
+        "Nhập tối thiểu 6 ký tự — copy mã đơn từ Shopee / TikTok cho chính xác nhé.",
+      );
+      return;
+    }
+    const mine = session.current;
+    running.current = true;
+    setBusy(true);
+    try {
+      const lines = await searchOrders(trimmed);
+      if (mine !== session.current) return;
+      setFound(lines);
+      setSearched(true);
+    } catch (error) {
+      if (mine !== session.current) return;
+      // A failure without the service's sentence (no connection) gets the sheet's own words.
+      const message = error instanceof ApiError && error.message ? error.message : "";
+      showAlert("Không tìm được", message || "Có lỗi kết nối, vui lòng thử lại.");
+    } finally {
+      if (mine === session.current) {
+        running.current = false;
+        setBusy(false);
+      }
+    }
+  };
+
+  const handleClose = () => {
+    session.current += 1;
+    running.current = false;
+    setBusy(false);
+    setCode("");
+    setSearched(false);
+    setFound([]);
+    onClose();
+  };
+
+  const openNineMistakes = async () => {
+    handleClose();
+    let target = "/tips";
+    try {
+      const post = pickNineMistakesPost(await fetchPosts());
+      if (post) target = `/post/${encodeURIComponent(String(post.id))}`;
+    } catch {
+      // the tips list is the fallback, silently
+    }
+    router.push(target as never);
+  };
+
+  const openSupport = () => {
+    void openUrlQuietly(SUPPORT_ZALO_URL);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={handleClose}
+    >
+      <View style={styles.root}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={styles.headerTitle}>
+            Tìm đơn thất lạc
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleClose}
+            hitSlop={10}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Đóng</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.intro}>
+            Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
+          </Text>
+          <Text style={styles.hint}>
+            Xem mã đơn: mở Shopee / TikTok → Đơn mua → bấm vào đơn → &quot;Mã đơn hàng&quot;.
+          </Text>
+          <TextInput
+            accessibilityLabel="Mã đơn hàng"
+            value={code}
+            onChangeText={setCode}
+            placeholder="VD: 250713ABC1XYZ"
+            placeholderTextColor="#9CA3AF"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="search"
+            onSubmitEditing={handleSearch}
+            style={styles.input}
+          />
+          <GradientButton title="Tìm đơn" onPress={handleSearch} loading={busy} />
+
+          {searched && found.length > 0 ? <FoundBox lines={found} /> : null}
+          {searched && found.length === 0 ? (
+            <View style={[styles.box, styles.missBox]}>
+              <View style={styles.boxHead}>
+                <Ionicons name="search" size={18} color={BRAND} />
+                <Text style={[styles.boxTitle, { color: BRAND }]}>Không tìm thấy đơn này</Text>
+              </View>
+              <Text style={styles.boxText}>
+                Đơn hàng không tồn tại trên hệ thống, hoặc bạn cần đợi khoảng{" "}
+                <Text style={styles.bold}>1 ngày sau khi đặt</Text> để đơn được ghi nhận.
+              </Text>
+              <Text style={styles.boxText}>
+                Nếu đã quá 24–48 giờ mà vẫn không thấy, rất có thể đơn rơi vào 1 trong{" "}
+                <Text style={styles.bold}>9 lỗi thường gặp</Text> khiến sàn không ghi nhận.
+              </Text>
+              <GradientButton title="📖 Xem 9 lỗi thường gặp" onPress={openNineMistakes} />
+              <Pressable accessibilityRole="link" onPress={openSupport} hitSlop={6}>
+                <Text style={styles.link}>Hoặc liên hệ hỗ trợ Zalo kèm mã đơn →</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
+  return (
+    <View style={[styles.box, styles.foundBox]}>
+      <View style={styles.boxHead}>
+        <Ionicons name="checkmark-circle" size={18} color={GREEN} />
+        <Text style={[styles.boxTitle, { color: "#047857" }]}>
+          Đã ghi nhận {lines.length} sản phẩm cho mã đơn này
+        </Text>
+      </View>
+      {lines.map((line) => (
+        <View key={line.id} style={styles.foundRow}>
+          <LineThumb uri={line.imageUrl} size={40} />
+          <View style={styles.foundMiddle}>
+            <Text style={styles.foundName} numberOfLines={2}>
+              {line.productName || "Sản phẩm"}
+            </Text>
+            <StatusBadge status={line.status} />
+          </View>
+          <Text style={styles.foundCashback}>+{formatVnd(line.cashback)}</Text>
+        </View>
+      ))}
+      <Text style={styles.boxText}>{statusDescription(lines[0]?.status)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: "#fff",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#E5E7EB",
+  },
+  headerTitle: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  close: { position: "absolute", right: 16, paddingVertical: 4 },
+  closeText: { fontSize: 16, fontWeight: "600", color: BRAND },
+  body: { padding: 16, gap: 12 },
+  intro: { fontSize: 15, lineHeight: 21, color: "#111827" },
+  hint: { fontSize: 12, lineHeight: 17, color: "#6B7280" },
+  input: {
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+    backgroundColor: "#fff",
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: "#111827",
+  },
+  box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10, marginTop: 4 },
+  foundBox: { backgroundColor: "#ECFDF5", borderColor: "#A7F3D0" },
+  missBox: { backgroundColor: "#FFF1F2", borderColor: "#FECDD3" },
+  boxHead: { flexDirection: "row", alignItems: "center", gap: 8 },
+  boxTitle: { flex: 1, fontSize: 15, fontWeight: "700" },
+  boxText: { fontSize: 14, lineHeight: 20, color: "#374151" },
+  bold: { fontWeight: "800" },
+  foundRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  foundMiddle: { flex: 1, minWidth: 0, gap: 4 },
+  foundName: { fontSize: 13, color: "#111827" },
+  foundCashback: { fontSize: 14, fontWeight: "700", color: GREEN },
+  link: { fontSize: 14, fontWeight: "600", color: "#0068FF", textAlign: "center" },
+});

@@ -1,0 +1,110 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { DetailRow } from "./DetailRow";
+import { LineThumb, StatusBadge, tint } from "./OrderItems";
+import {
+  isTikTok,
+  lineTitle,
+  orderCode,
+  quantityOf,
+  statusBadge,
+  statusDescription,
+} from "./orders";
+import type { OrderLine } from "@/core/contract";
+import { formatDateTime, formatVnd } from "@/core/format";
+import { BRAND } from "@/features/shell/theme";
+
+type Props = {
+  /** The line shown; kept while the sheet slides away so it does not go blank. */
+  line: OrderLine | null;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The page sheet with everything known about one order line. */
+export function OrderDetailSheet({ line, visible, onClose }: Props) {
+  return (
+    <Modal
+      visible={visible && line !== null}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={styles.headerTitle}>
+            Chi tiết đơn hàng
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10} style={styles.close}>
+            <Text style={styles.closeText}>Đóng</Text>
+          </Pressable>
+        </View>
+        {line ? <DetailBody line={line} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+function DetailBody({ line }: { line: OrderLine }) {
+  const badge = statusBadge(line.status);
+  const description = statusDescription(line.status);
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.product}>
+        <LineThumb uri={line.imageUrl} size={88} />
+        <Text style={styles.title} numberOfLines={2}>
+          {lineTitle(line)}
+        </Text>
+      </View>
+
+      <View
+        style={[
+          styles.statusBox,
+          { backgroundColor: tint(badge.tint, "14"), borderColor: tint(badge.tint, "55") },
+        ]}
+      >
+        <StatusBadge status={line.status} />
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+      </View>
+
+      <View style={styles.card}>
+        <DetailRow label="Sàn" value={isTikTok(line.platform) ? "TikTok Shop" : "Shopee"} />
+        <DetailRow label="Giá trị đơn hàng" value={formatVnd(line.grossAmount)} />
+        <DetailRow label="Hoa hồng đơn" value={formatVnd(line.commission)} />
+        <View style={styles.hairline} />
+        <DetailRow label="Hoàn tiền của bạn" value={formatVnd(line.cashback)} highlight />
+      </View>
+
+      <View style={styles.card}>
+        {line.shopName ? <DetailRow label="Cửa hàng" value={line.shopName} /> : null}
+        <DetailRow label="Số lượng" value={String(quantityOf(line))} />
+        <DetailRow label="Ngày ghi nhận" value={formatDateTime(line.createdAt)} />
+        <DetailRow label="Mã đơn hàng" value={orderCode(line)} copyable />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: "#fff",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#E5E7EB",
+  },
+  headerTitle: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  close: { position: "absolute", right: 16, paddingVertical: 4 },
+  closeText: { fontSize: 16, fontWeight: "600", color: BRAND },
+  body: { padding: 16, gap: 14 },
+  product: { alignItems: "center", gap: 10 },
+  title: { fontSize: 16, fontWeight: "700", color: "#111827", textAlign: "center" },
+  statusBox: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
+  description: { fontSize: 14, lineHeight: 20, color: "#374151" },
+  card: { backgroundColor: "#fff", borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E7EB" },
+});

@@ -1,0 +1,182 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { memo } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { isTikTok, lineTitle, statusBadge, type OrderGroup } from "./orders";
+import type { OrderLine } from "@/core/contract";
+import { formatDateTime, formatVnd } from "@/core/format";
+
+export const GREEN = "#10B981";
+
+/** A light tint of a "#RRGGBB" colour, for badge and box backgrounds. */
+export const tint = (colour: string, alpha = "1F") => `${colour}${alpha}`;
+
+export function PlatformBadge({ platform }: { platform: string | null | undefined }) {
+  const tiktok = isTikTok(platform);
+  return (
+    <View style={[styles.badge, { backgroundColor: tiktok ? "#000000" : "#EE4D2D" }]}>
+      <Text style={styles.platformText}>{tiktok ? "TikTok" : "Shopee"}</Text>
+    </View>
+  );
+}
+
+export function StatusBadge({ status }: { status: string }) {
+  const badge = statusBadge(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: tint(badge.tint) }]}>
+      <Text style={[styles.statusText, { color: badge.text }]} numberOfLines={1}>
+        {badge.label}
+      </Text>
+    </View>
+  );
+}
+
+/** The product picture, or a grey tile with a box. */
+export function LineThumb({ uri, size }: { uri: string | null | undefined; size: number }) {
+  const box = { width: size, height: size, borderRadius: size / 6 };
+  if (uri) {
+    return <Image source={{ uri }} style={[styles.thumb, box]} accessibilityIgnoresInvertColors />;
+  }
+  return (
+    <View style={[styles.thumb, styles.placeholder, box]}>
+      <Ionicons name="cube-outline" size={size / 2.2} color="#9CA3AF" />
+    </View>
+  );
+}
+
+type OpenLine = (line: OrderLine) => void;
+
+function SingleRow({ line, onOpen }: { line: OrderLine; onOpen: OpenLine }) {
+  const title = lineTitle(line);
+  const badge = statusBadge(line.status);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${badge.label}, hoàn ${formatVnd(line.cashback)}`}
+      accessibilityHint="Xem chi tiết đơn hàng"
+      onPress={() => onOpen(line)}
+      style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
+    >
+      <LineThumb uri={line.imageUrl} size={56} />
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.date}>{formatDateTime(line.createdAt)}</Text>
+        <View style={styles.badges}>
+          <PlatformBadge platform={line.platform} />
+          <StatusBadge status={line.status} />
+        </View>
+      </View>
+      <View style={styles.amounts}>
+        <Text style={styles.gross}>{formatVnd(line.grossAmount)}</Text>
+        <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color="#9CA3AF" />
+    </Pressable>
+  );
+}
+
+function MultiCard({ group, onOpen }: { group: OrderGroup; onOpen: OpenLine }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <PlatformBadge platform={group.platform} />
+        <Text style={styles.headText} numberOfLines={1}>
+          Đơn #{group.key} · {group.items.length} sản phẩm
+        </Text>
+        {group.mixedStatus ? null : <StatusBadge status={group.status} />}
+      </View>
+      <Text style={[styles.date, styles.cardDate]}>{formatDateTime(group.createdAt)}</Text>
+      {group.items.map((line, index) => {
+        const name = line.productName || "Sản phẩm";
+        const badge = statusBadge(line.status);
+        return (
+          <Pressable
+            key={line.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${badge.label}, hoàn ${formatVnd(line.cashback)}`}
+            accessibilityHint="Xem chi tiết sản phẩm"
+            onPress={() => onOpen(line)}
+            style={({ pressed }) => [
+              styles.subRow,
+              index > 0 && styles.hairline,
+              pressed && styles.pressed,
+            ]}
+          >
+            <LineThumb uri={line.imageUrl} size={40} />
+            <View style={styles.middle}>
+              <Text style={styles.subName} numberOfLines={2}>
+                {name}
+              </Text>
+              {group.mixedStatus ? (
+                <Text style={[styles.subStatus, { color: badge.text }]}>{badge.label}</Text>
+              ) : null}
+            </View>
+            <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={[styles.foot, styles.hairline]}>
+        <Text style={styles.footLabel}>Tổng hoàn đơn này</Text>
+        <Text style={styles.footValue}>+{formatVnd(group.totalCashback)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One entry of the list: a single row for a one-line order, a card for more lines. */
+export const OrderGroupItem = memo(function OrderGroupItem({
+  group,
+  onOpen,
+}: {
+  group: OrderGroup;
+  onOpen: OpenLine;
+}) {
+  return group.items.length === 1 ? (
+    <SingleRow line={group.items[0]} onOpen={onOpen} />
+  ) : (
+    <MultiCard group={group} onOpen={onOpen} />
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "#fff",
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: "#E5E7EB",
+  },
+  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  pressed: { opacity: 0.7 },
+  thumb: { backgroundColor: "#F3F4F6" },
+  placeholder: { alignItems: "center", justifyContent: "center" },
+  middle: { flex: 1, minWidth: 0, gap: 3 },
+  title: { fontSize: 14, fontWeight: "600", color: "#111827" },
+  date: { fontSize: 12, color: "#6B7280" },
+  badges: { flexDirection: "row", gap: 6, marginTop: 2 },
+  badge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6, alignSelf: "flex-start" },
+  platformText: { color: "#fff", fontSize: 11, fontWeight: "700" },
+  statusText: { fontSize: 11, fontWeight: "700" },
+  amounts: { alignItems: "flex-end", gap: 3 },
+  gross: { fontSize: 13, color: "#374151", fontWeight: "600" },
+  cashback: { fontSize: 13, color: GREEN, fontWeight: "700" },
+  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  headText: { flex: 1, fontSize: 13, fontWeight: "700", color: "#111827" },
+  cardDate: { marginTop: 4, marginBottom: 4 },
+  subRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#E5E7EB" },
+  subName: { fontSize: 13, color: "#111827" },
+  subStatus: { fontSize: 11, fontWeight: "700" },
+  foot: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingTop: 8,
+  },
+  footLabel: { fontSize: 13, color: "#6B7280" },
+  footValue: { fontSize: 15, color: GREEN, fontWeight: "800" },
+});

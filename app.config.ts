@@ -21,10 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-router",
     "expo-secure-store",
     "@react-native-google-signin/google-signin",
-    [
-      "expo-share-intent",
-      { androidIntentFilters: ["text/*"], disableIOS: true },
-    ],
+    ["expo-share-intent", { androidIntentFilters: ["text/*"], disableIOS: true }],
   ],
   experiments: { typedRoutes: false },
   extra: {

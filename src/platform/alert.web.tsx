@@ -45,7 +45,12 @@ export function AlertHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === "cancel");
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(dialog.id, cancel)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => dismiss(dialog.id, cancel)}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}
@@ -99,7 +104,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: "700", color: "#111827", marginBottom: 6 },
   message: { fontSize: 15, color: "#374151", lineHeight: 21 },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", flexWrap: "wrap", marginTop: 16, gap: 4 },
+  buttons: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    flexWrap: "wrap",
+    marginTop: 16,
+    gap: 4,
+  },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
   buttonText: { fontSize: 15, fontWeight: "700", color: "#E11D48" },
   cancelText: { color: "#6B7280", fontWeight: "600" },

@@ -1,0 +1,213 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useQuery } from "@tanstack/react-query";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { api } from "@/core/api";
+import { calcCashback } from "@/core/cashback";
+import type { CreateLinkBody, CreateLinkResponse, Numeric } from "@/core/contract";
+import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
+import { openShopeeLink } from "@/core/links";
+import { useMe } from "@/core/session";
+import { BRAND } from "@/features/shell/theme";
+
+/**
+ * The home screen's row of Shopee products with high cash-back, picked by the service. A tap
+ * buys at once through the user's own affiliate link; every tap is also reported as a click.
+ */
+
+export type FeaturedProduct = {
+  id: string;
+  productUrl?: string;
+  imageUrl?: string;
+  title?: string;
+  priceMin?: Numeric | null;
+  /** "flash", another non-empty value (hot), or empty: no pill. */
+  badge?: string | null;
+  shopeeCommissionRate?: Numeric | null;
+  sellerCommissionRate?: Numeric | null;
+};
+
+export type FeaturedResponse = { items?: FeaturedProduct[] };
+
+export const FEATURED_KEY = ["featured"] as const;
+
+export function useFeaturedProducts() {
+  return useQuery({
+    queryKey: FEATURED_KEY,
+    queryFn: () => api.get<FeaturedResponse>("/api/featured"),
+    staleTime: 300_000,
+  });
+}
+
+/** The pill a card shows at its top-left, or null for none. */
+export function badgePill(badge: string | null | undefined): "flash" | "hot" | null {
+  if (!badge) return null;
+  return badge === "flash" ? "flash" : "hot";
+}
+
+/**
+ * Buys a featured product: reports the click without waiting, creates the user's link and opens
+ * it. Nothing is shown on failure, and there is no busy state: every tap makes a new link.
+ */
+export async function buyFeatured(item: FeaturedProduct): Promise<void> {
+  api.post(`/api/featured/${encodeURIComponent(item.id)}/click`).catch(() => undefined);
+  try {
+    const body: CreateLinkBody = {
+      originLink: item.productUrl ?? "",
+      shorten: "none",
+      productInfo: null,
+    };
+    const { link } = await api.post<CreateLinkResponse>("/api/links", body);
+    const url = link?.shortUrl || link?.longUrl;
+    if (url) await openShopeeLink(url);
+  } catch {
+    // a link that could not be made leaves the screen as it was
+  }
+}
+
+export function FeaturedProducts() {
+  const me = useMe();
+  const featured = useFeaturedProducts();
+  const user = me.data?.user;
+  const config = me.data?.config;
+  const items = featured.data?.items;
+  if (!user || !config || !Array.isArray(items) || items.length === 0) return null;
+
+  // The user's own rate: a running boost raises only the conversion card's estimate. A record
+  // without a rate counts as the default rate, as the conversion card does.
+  const rate =
+    typeof user.cashbackRate === "number" && Number.isFinite(user.cashbackRate)
+      ? user.cashbackRate
+      : DEFAULT_CASHBACK_RATE;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <Ionicons name="compass" size={18} color={BRAND} />
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            Gợi ý hoàn tiền cao
+          </Text>
+          <Text style={styles.subtitle}>Sản phẩm tham khảo — dán link nào cũng hoàn tiền</Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {items.map((item) => (
+          <FeaturedCard
+            key={item.id}
+            item={item}
+            cashback={calcCashback(item, { cashbackRate: rate }, config).cashback}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function FeaturedCard({ item, cashback }: { item: FeaturedProduct; cashback: number }) {
+  const pill = badgePill(item.badge);
+  const title = item.title || "Sản phẩm";
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${formatVnd(item.priceMin)}, hoàn ${formatVnd(cashback)}, Mua ngay`}
+      onPress={() => void buyFeatured(item)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {item.imageUrl ? (
+          <Image source={{ uri: item.imageUrl }} style={styles.image} resizeMode="cover" />
+        ) : null}
+        {pill ? (
+          <View style={[styles.pill, pill === "flash" ? styles.flash : styles.hot]}>
+            <Text style={styles.pillText}>{pill === "flash" ? "⚡ FLASH" : "🔥 HOT"}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.price}>{formatVnd(item.priceMin)}</Text>
+        <View style={styles.cashback}>
+          <Ionicons name="wallet" size={12} color="#047857" />
+          <Text style={styles.cashbackText}>{formatVnd(cashback)}</Text>
+        </View>
+      </View>
+      <View style={styles.buy}>
+        <Ionicons name="cart" size={14} color="#fff" />
+        <Text style={styles.buyText}>Mua ngay</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const CARD_WIDTH = 150;
+
+const styles = StyleSheet.create({
+  root: { gap: 10 },
+  header: { flexDirection: "row", alignItems: "center", gap: 10 },
+  headerIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: "#FFE4E6",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 16, fontWeight: "800", color: "#111827" },
+  subtitle: { fontSize: 12, color: "#6B7280", marginTop: 1 },
+  row: { gap: 10, paddingRight: 4, paddingBottom: 4 },
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: "#fff",
+    borderRadius: 14,
+    overflow: "hidden",
+    borderWidth: 1,
+    borderColor: "#F1F5F9",
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
+  picture: { width: CARD_WIDTH, height: CARD_WIDTH, backgroundColor: "#E5E7EB" },
+  image: { width: "100%", height: "100%" },
+  pill: {
+    position: "absolute",
+    top: 8,
+    left: 8,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  flash: { backgroundColor: "#F59E0B" },
+  hot: { backgroundColor: BRAND },
+  pillText: { color: "#fff", fontSize: 10, fontWeight: "800" },
+  body: { padding: 10, gap: 4, flexGrow: 1 },
+  name: { fontSize: 13, color: "#111827", lineHeight: 18, minHeight: 36 },
+  price: { fontSize: 14, fontWeight: "800", color: "#111827" },
+  cashback: {
+    alignSelf: "flex-start",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: "#D1FAE5",
+  },
+  cashbackText: { color: "#047857", fontSize: 12, fontWeight: "800" },
+  buy: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingVertical: 8,
+    backgroundColor: BRAND,
+  },
+  buyText: { color: "#fff", fontSize: 13, fontWeight: "800" },
+});

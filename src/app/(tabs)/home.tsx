@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { HomeScreen } from "@/features/shopping/HomeScreen";
 
 export default function HomeRoute() {
-  return <PlaceholderScreen title="Trang chủ" />;
+  return <HomeScreen />;
 }

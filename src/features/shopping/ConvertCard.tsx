@@ -1,0 +1,201 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { BRAND, GREY } from "@/features/shell/theme";
+
+import { BoostBanner } from "./BoostBanner";
+import { pct } from "./conversion";
+import { ShopeePreviewCard, TikTokPreviewCard } from "./PreviewCards";
+import { useConversion } from "./useConversion";
+
+const NOTE =
+  "Đơn phát sinh từ Live / Video / YouTube của KOL/KOC sẽ không được ghi nhận hoa hồng. Chỉ đơn mua qua link ZN của bạn mới được hoàn tiền.";
+
+/**
+ * The home screen's conversion card: a Shopee or TikTok Shop link pasted (or shared into the
+ * app) becomes a product preview with the user's cash-back, to buy, share or save; and the note
+ * below the card.
+ */
+export function ConvertCard() {
+  const c = useConversion();
+  const actions = {
+    buying: c.buying,
+    sharing: c.sharing,
+    saving: c.saving,
+    saved: c.saved,
+    onBuy: () => void c.handleBuy(),
+    onShare: () => void c.handleShare(),
+    onSave: () => void c.handleSave(),
+  };
+  const showHint = c.clipboardHint && c.linkText === "" && !c.product;
+
+  return (
+    <>
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {"Dán link Shopee hoặc Tiktok để nhận "}
+          <Text style={styles.rate}>{pct(c.rate) + "%"}</Text>
+          {" hoàn tiền"}
+        </Text>
+
+        <BoostBanner user={c.user} />
+
+        {showHint ? (
+          <View style={styles.hint}>
+            <Ionicons name="clipboard-outline" size={16} color={BRAND} />
+            <Text style={styles.hintText}>Phát hiện link trong clipboard</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dán ngay"
+              onPress={() => void c.handlePaste()}
+              hitSlop={8}
+            >
+              <Text style={styles.hintAction}>Dán ngay</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={styles.fieldRow}>
+          <View style={styles.field}>
+            <Ionicons name="link-outline" size={18} color={GREY} />
+            <TextInput
+              value={c.linkText}
+              onChangeText={c.handleChangeText}
+              placeholder="Dán link Shopee hoặc TikTok..."
+              placeholderTextColor="#9CA3AF"
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              keyboardType="url"
+              accessibilityLabel="Link sản phẩm"
+              style={styles.input}
+            />
+            {c.linkText !== "" ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Xóa link"
+                onPress={c.handleClear}
+                hitSlop={10}
+              >
+                <Ionicons name="close-circle" size={20} color="#9CA3AF" />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dán link"
+            onPress={() => void c.handlePaste()}
+            style={({ pressed }) => [styles.paste, pressed && styles.pressed]}
+          >
+            <Ionicons name="clipboard" size={16} color="#fff" />
+            <Text style={styles.pasteText}>Dán</Text>
+          </Pressable>
+        </View>
+
+        {c.loading ? (
+          <View style={styles.loading} accessibilityLiveRegion="polite">
+            <ActivityIndicator color={BRAND} />
+            <Text style={styles.loadingText}>Đang lấy thông tin sản phẩm...</Text>
+          </View>
+        ) : null}
+
+        {!c.loading && c.previewError && c.trimmed !== "" ? (
+          <View style={styles.error} accessibilityRole="alert" testID="preview-error">
+            <Ionicons name="alert-circle" size={18} color="#B91C1C" />
+            <Text style={styles.errorText}>{c.previewError}</Text>
+          </View>
+        ) : null}
+
+        {!c.loading && c.product && c.estimate ? (
+          <ShopeePreviewCard
+            product={c.product}
+            estimate={c.estimate}
+            rate={c.rate}
+            breakdownOpen={c.breakdownOpen}
+            onToggleBreakdown={c.toggleBreakdown}
+            {...actions}
+          />
+        ) : null}
+
+        {!c.loading && c.tiktok ? <TikTokPreviewCard preview={c.tiktok} {...actions} /> : null}
+
+        {!c.loading && !c.product && !c.tiktok && !c.previewError ? (
+          <Text style={styles.idle}>
+            💡 Dán link là hoa hồng hiện ra ngay — không cần thao tác thêm.
+          </Text>
+        ) : null}
+      </View>
+
+      <Text style={styles.note}>
+        <Text style={styles.noteLead}>Lưu ý: </Text>
+        {NOTE}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: "#fff",
+    shadowColor: "#000",
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  title: { fontSize: 16, fontWeight: "700", color: "#111827", lineHeight: 22 },
+  rate: { color: BRAND, fontWeight: "900" },
+  hint: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: "#FFF1F2",
+  },
+  hintText: { flex: 1, fontSize: 13, color: "#9F1239" },
+  hintAction: { fontSize: 13, fontWeight: "800", color: BRAND },
+  fieldRow: { flexDirection: "row", gap: 8, marginTop: 12 },
+  field: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: "#FECDD3",
+    backgroundColor: "#FFFBFB",
+  },
+  input: { flex: 1, height: 46, fontSize: 14, color: "#111827" },
+  paste: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: BRAND,
+  },
+  pasteText: { color: "#fff", fontWeight: "700", fontSize: 14 },
+  pressed: { opacity: 0.85 },
+  loading: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 14 },
+  loadingText: { fontSize: 13, color: GREY },
+  error: {
+    flexDirection: "row",
+    gap: 8,
+    marginTop: 14,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: "#FEF2F2",
+    borderWidth: 1,
+    borderColor: "#FECACA",
+  },
+  errorText: { flex: 1, fontSize: 13, color: "#B91C1C", lineHeight: 18 },
+  idle: { marginTop: 12, fontSize: 13, color: GREY, lineHeight: 18 },
+  note: { marginTop: 10, paddingHorizontal: 4, fontSize: 12, color: GREY, lineHeight: 17 },
+  noteLead: { fontWeight: "800", color: "#374151" },
+});

@@ -1,0 +1,338 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { LinearGradient } from "expo-linear-gradient";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { CashbackEstimate } from "@/core/cashback";
+import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
+import { formatVnd } from "@/core/format";
+import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+
+import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
+
+export const GREEN = "#059669";
+
+const SHOPEE_FOOTNOTE =
+  "* Số liệu là ước tính dựa trên giá hiển thị + tỷ lệ hoa hồng hiện tại. Số tiền hoàn thực tế được xác nhận khi Shopee duyệt đơn.";
+const TIKTOK_FOOTNOTE =
+  "* Số liệu là ước tính. Số tiền hoàn thực tế được xác nhận khi đơn TikTok được duyệt.";
+
+/** The product's picture, or a grey placeholder with a picture sign when there is none. */
+export function ProductPicture({ uri }: { uri?: string | null }) {
+  if (!uri) {
+    return (
+      <View style={[styles.picture, styles.placeholder]} accessibilityLabel="Chưa có ảnh">
+        <Ionicons name="image-outline" size={28} color="#9CA3AF" />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={styles.picture} accessibilityIgnoresInvertColors />;
+}
+
+export function BreakdownRow({
+  label,
+  value,
+  muted = false,
+  highlight = false,
+}: {
+  label: string;
+  value: string;
+  muted?: boolean;
+  highlight?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, muted && styles.muted, highlight && styles.rowLabelStrong]}>
+        {label}
+      </Text>
+      <Text style={[styles.rowValue, muted && styles.muted, highlight && styles.rowHighlight]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type Actions = {
+  buying: boolean;
+  sharing: boolean;
+  saving: boolean;
+  saved: boolean;
+  onBuy: () => void;
+  onShare: () => void;
+  onSave: () => void;
+};
+
+/** Buy, share and the bookmark; buying and sharing keep each other out. */
+export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSave }: Actions) {
+  const busy = buying || sharing;
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mua ngay"
+        accessibilityState={{ disabled: busy, busy: buying }}
+        disabled={busy}
+        onPress={onBuy}
+        style={({ pressed }) => [styles.buy, buying && styles.dimmed, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={[BRAND, BRAND_END]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.buyFill}
+        >
+          {buying ? (
+            <ActivityIndicator color="#fff" />
+          ) : (
+            <>
+              <Ionicons name="bag-handle" size={18} color="#fff" />
+              <Text style={styles.buyText}>Mua ngay</Text>
+            </>
+          )}
+        </LinearGradient>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chia sẻ"
+        accessibilityState={{ disabled: busy, busy: sharing }}
+        disabled={busy}
+        onPress={onShare}
+        style={({ pressed }) => [styles.share, sharing && styles.dimmed, pressed && styles.pressed]}
+      >
+        {sharing ? (
+          <ActivityIndicator color={BRAND} />
+        ) : (
+          <>
+            <Ionicons name="share-social-outline" size={18} color={BRAND} />
+            <Text style={styles.shareText}>Chia sẻ</Text>
+          </>
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saved ? "Đã lưu sản phẩm" : "Lưu sản phẩm"}
+        accessibilityState={{ disabled: saving || saved, busy: saving, selected: saved }}
+        disabled={saving || saved}
+        onPress={onSave}
+        style={({ pressed }) => [styles.save, saved && styles.saveDone, pressed && styles.pressed]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color={GREY} />
+        ) : (
+          <Ionicons
+            name={saved ? "bookmark" : "bookmark-outline"}
+            size={20}
+            color={saved ? GREEN : GREY}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function ReceiveBox({ cashback, percent }: { cashback: number; percent?: number }) {
+  return (
+    <View style={styles.receive}>
+      <View style={styles.receiveHead}>
+        <Text style={styles.receiveLabel}>Bạn nhận về (ước tính)</Text>
+        {percent !== undefined && percent > 0 ? (
+          <Text style={styles.receivePct}>{"~" + pct(percent) + "%"}</Text>
+        ) : null}
+      </View>
+      <Text style={styles.receiveAmount}>{"~" + formatVnd(cashback)}</Text>
+    </View>
+  );
+}
+
+type ShopeeProps = Actions & {
+  product: ShopeeProductInfo;
+  estimate: CashbackEstimate;
+  rate: number;
+  breakdownOpen: boolean;
+  onToggleBreakdown: () => void;
+};
+
+export function ShopeePreviewCard({
+  product,
+  estimate,
+  rate,
+  breakdownOpen,
+  onToggleBreakdown,
+  ...actions
+}: ShopeeProps) {
+  const price = shownPrice(product);
+  return (
+    <View style={styles.preview} testID="shopee-preview">
+      <View style={styles.head}>
+        <ProductPicture uri={product.imageUrl} />
+        <View style={styles.headText}>
+          <Text style={styles.name} numberOfLines={2}>
+            {product.productName || "Sản phẩm Shopee"}
+          </Text>
+          {price > 0 ? <Text style={styles.price}>{formatVnd(price)}</Text> : null}
+          <Text style={styles.rates}>{shopeeRatesLine(estimate)}</Text>
+        </View>
+      </View>
+
+      <ReceiveBox cashback={estimate.cashback} percent={estimate.effectivePct} />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Chi tiết tính toán"
+        accessibilityState={{ expanded: breakdownOpen }}
+        onPress={onToggleBreakdown}
+        style={styles.toggle}
+      >
+        <Text style={styles.toggleText}>Chi tiết tính toán</Text>
+        <Ionicons
+          name={breakdownOpen ? "chevron-down" : "chevron-forward"}
+          size={16}
+          color={GREY}
+        />
+      </Pressable>
+      {breakdownOpen ? (
+        <View style={styles.breakdown}>
+          {breakdownLines(estimate, rate).map((line) =>
+            line.kind === "divider" ? (
+              <View key={line.key} style={styles.divider} />
+            ) : (
+              <BreakdownRow
+                key={line.key}
+                label={line.label}
+                value={line.value}
+                muted={line.muted}
+                highlight={line.highlight}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
+
+      <ActionRow {...actions} />
+      <Text style={styles.footnote}>{SHOPEE_FOOTNOTE}</Text>
+    </View>
+  );
+}
+
+type TikTokProps = Actions & { preview: TikTokPreview };
+
+export function TikTokPreviewCard({ preview, ...actions }: TikTokProps) {
+  const item = preview.product;
+  const price = tiktokPriceText(item);
+  const rate = item?.commissionRate;
+  return (
+    <View style={styles.preview} testID="tiktok-preview">
+      <View style={styles.head}>
+        <ProductPicture uri={item?.image} />
+        <View style={styles.headText}>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>TikTok</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={2}>
+            {item?.title || "Sản phẩm TikTok"}
+          </Text>
+          {price ? <Text style={styles.price}>{price}</Text> : null}
+          {rate !== undefined && rate !== null && rate !== "" ? (
+            <Text style={styles.rates}>{"Hoa hồng" + " " + rate + "%"}</Text>
+          ) : null}
+        </View>
+      </View>
+
+      <ReceiveBox cashback={preview.cashback ?? 0} />
+
+      <ActionRow {...actions} />
+      <Text style={styles.footnote}>{TIKTOK_FOOTNOTE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: {
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: "#F3F4F6",
+    backgroundColor: "#FFFFFF",
+    gap: 12,
+  },
+  head: { flexDirection: "row", gap: 12 },
+  headText: { flex: 1, gap: 4 },
+  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: "#E5E7EB" },
+  placeholder: { alignItems: "center", justifyContent: "center" },
+  name: { fontSize: 14, fontWeight: "600", color: "#111827" },
+  price: { fontSize: 15, fontWeight: "800", color: BRAND },
+  rates: { fontSize: 12, color: GREY },
+  chip: {
+    alignSelf: "flex-start",
+    backgroundColor: "#111827",
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  chipText: { color: "#fff", fontSize: 10, fontWeight: "700" },
+  receive: {
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: "#ECFDF5",
+    borderWidth: 1,
+    borderColor: "#A7F3D0",
+  },
+  receiveHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  receiveLabel: { fontSize: 13, color: "#065F46", fontWeight: "600" },
+  receivePct: { fontSize: 13, color: GREEN, fontWeight: "700" },
+  receiveAmount: { marginTop: 2, fontSize: 26, fontWeight: "900", color: GREEN },
+  toggle: { flexDirection: "row", alignItems: "center", gap: 4, alignSelf: "flex-start" },
+  toggleText: { fontSize: 13, color: GREY, fontWeight: "600" },
+  breakdown: {
+    gap: 6,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: "#F9FAFB",
+  },
+  row: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
+  rowLabel: { flex: 1, fontSize: 13, color: "#374151" },
+  rowLabelStrong: { fontWeight: "700", color: "#111827" },
+  rowValue: { fontSize: 13, color: "#111827", fontVariant: ["tabular-nums"] },
+  rowHighlight: { color: GREEN, fontWeight: "800" },
+  muted: { color: "#9CA3AF" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#D1D5DB", marginVertical: 2 },
+  actions: { flexDirection: "row", gap: 8, alignItems: "stretch" },
+  buy: { flex: 1.4, height: 46, borderRadius: 12 },
+  buyFill: {
+    flex: 1,
+    borderRadius: 12,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+  },
+  buyText: { color: "#fff", fontSize: 15, fontWeight: "800" },
+  share: {
+    flex: 1,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: BRAND,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    backgroundColor: "#FFF1F2",
+  },
+  shareText: { color: BRAND, fontSize: 15, fontWeight: "700" },
+  save: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#fff",
+  },
+  saveDone: { borderColor: "#A7F3D0", backgroundColor: "#ECFDF5" },
+  dimmed: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  footnote: { fontSize: 11, color: GREY, lineHeight: 16 },
+});

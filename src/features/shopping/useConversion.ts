@@ -1,0 +1,361 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useFocusEffect } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import { ApiError } from "@/core/api";
+import { calcCashback } from "@/core/cashback";
+import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
+import { openExternalLink, openShopeeLink } from "@/core/links";
+import { useMe } from "@/core/session";
+import { consumePendingSharedLink, onPendingSharedLink } from "@/core/sharedLink";
+import { showAlert } from "@/platform/alert";
+import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
+import { shareText } from "@/platform/share";
+
+import {
+  createLink,
+  createTikTokLink,
+  fetchShopeeProduct,
+  fetchTikTokPreview,
+  saveProduct,
+} from "./api";
+import {
+  ACTION_FALLBACK_ERROR,
+  ALERT_TITLES,
+  PREVIEW_DELAY_MS,
+  PREVIEW_FALLBACK_ERROR,
+  shareMessage,
+  shownPrice,
+  toNumber,
+} from "./conversion";
+import { linkKind, type LinkKind } from "./linkKind";
+import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
+import { useEffectiveRate } from "./useBoostRate";
+
+/** The service's own sentence when it gave one; otherwise the action's fallback text. */
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.message ? error.message : fallback;
+}
+
+/**
+ * State and actions of the home screen's conversion card: a pasted or shared link is previewed
+ * 600 ms after it last changed, and the preview can be bought, shared or saved.
+ *
+ * Each preview request takes a generation number; only the latest generation may change what is
+ * shown, so an answer that arrives after a newer preview started (or after the field was
+ * cleared) is dropped without touching anything, the spinner included.
+ */
+export function useConversion() {
+  const queryClient = useQueryClient();
+  const me = useMe();
+  const user = me.data?.user;
+  const config = me.data?.config;
+  const rate = useEffectiveRate(user);
+
+  const [linkText, setLinkText] = useState("");
+  const [product, setProduct] = useState<ShopeeProductInfo | null>(null);
+  const [tiktok, setTiktok] = useState<TikTokPreview | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [previewError, setPreviewError] = useState<string | null>(null);
+  const [lastPreviewed, setLastPreviewed] = useState("");
+  const [buying, setBuying] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [breakdownOpen, setBreakdownOpen] = useState(false);
+  const [clipboardHint, setClipboardHint] = useState(false);
+
+  const generation = useRef(0);
+  // The same value as lastPreviewed, for handlers that must not wait for a redraw to see it.
+  const lastPreviewedRef = useRef("");
+  const inFlight = useRef(false);
+  // The guards are also kept outside React state, so that two taps landing before the next
+  // redraw still count as one.
+  const busy = useRef({ buyOrShare: false, save: false });
+
+  const trimmed = linkText.trim();
+  const kind = linkKind(trimmed);
+
+  const estimate = useMemo(
+    () =>
+      product && user && config ? calcCashback(product, { cashbackRate: rate }, config) : null,
+    [product, user, config, rate],
+  );
+
+  /** Makes a preview that is still under way stale: its answer will change nothing. */
+  const dropInFlight = useCallback(() => {
+    if (!inFlight.current) return;
+    inFlight.current = false;
+    generation.current += 1;
+    setLoading(false);
+  }, []);
+
+  /**
+   * Every change of the field's text goes through here. Text that is no link clears the preview
+   * at once; text back to what is shown keeps it. Either way a request still under way for some
+   * other text must not land afterwards. The preview itself starts from the effect below, once
+   * the text has rested.
+   */
+  const applyText = useCallback(
+    (text: string, previewed: string) => {
+      setLinkText(text);
+      const next = text.trim();
+      if (!linkKind(next)) {
+        setProduct(null);
+        setTiktok(null);
+        setPreviewError(null);
+        dropInFlight();
+      } else if (next === previewed) {
+        dropInFlight();
+      }
+    },
+    [dropInFlight],
+  );
+
+  const runPreview = useCallback(async (text: string, road: LinkKind) => {
+    generation.current += 1;
+    const mine = generation.current;
+    inFlight.current = true;
+    setLoading(true);
+    setPreviewError(null);
+    setBreakdownOpen(false);
+    try {
+      if (road === "tiktok") {
+        const answer = await fetchTikTokPreview(text);
+        if (mine !== generation.current) return;
+        setTiktok(answer);
+        setProduct(null);
+      } else {
+        const answer = await fetchShopeeProduct(text);
+        if (mine !== generation.current) return;
+        setProduct(answer);
+        setTiktok(null);
+      }
+      setSaved(false);
+      lastPreviewedRef.current = text;
+      setLastPreviewed(text);
+    } catch (error) {
+      if (mine !== generation.current) return;
+      setProduct(null);
+      setTiktok(null);
+      setPreviewError(messageOf(error, PREVIEW_FALLBACK_ERROR));
+    } finally {
+      if (mine === generation.current) {
+        inFlight.current = false;
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!kind || trimmed === lastPreviewed) return;
+    const timer = setTimeout(() => void runPreview(trimmed, kind), PREVIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [trimmed, kind, lastPreviewed, runPreview]);
+
+  // A screen that goes away leaves no answer behind to land on it.
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  // ---- links arriving from elsewhere
+
+  const takePendingLink = useCallback(() => {
+    const link = consumePendingSharedLink();
+    if (!link) return;
+    // Previewed again even when it is the link already shown.
+    lastPreviewedRef.current = "";
+    setLastPreviewed("");
+    applyText(link, "");
+  }, [applyText]);
+
+  // The first focus is the first show: the slot is taken then, on every later focus, and
+  // whenever a link is handed over while the screen is there.
+  useEffect(() => onPendingSharedLink(takePendingLink), [takePendingLink]);
+
+  useFocusEffect(
+    useCallback(() => {
+      takePendingLink();
+      let focused = true;
+      hasClipboardText().then(
+        (has) => {
+          if (has && focused) setClipboardHint(true);
+        },
+        () => {},
+      );
+      return () => {
+        focused = false;
+      };
+    }, [takePendingLink]),
+  );
+
+  // ---- field
+
+  const handleChangeText = useCallback(
+    (text: string) => applyText(text, lastPreviewedRef.current),
+    [applyText],
+  );
+
+  const handlePaste = useCallback(async () => {
+    setClipboardHint(false);
+    let text = "";
+    try {
+      text = await getClipboardText();
+    } catch {
+      return; // the browser refused to hand over the clipboard: nothing to paste
+    }
+    if (text) applyText(text.trim(), lastPreviewedRef.current);
+  }, [applyText]);
+
+  const handleClear = useCallback(() => {
+    applyText("", "");
+    setBreakdownOpen(false);
+    setSaved(false);
+    lastPreviewedRef.current = "";
+    setLastPreviewed("");
+  }, [applyText]);
+
+  const toggleBreakdown = useCallback(() => setBreakdownOpen((open) => !open), []);
+
+  // ---- actions
+
+  const tiktokLinkBody = (preview: TikTokPreview) => ({
+    url: trimmed,
+    productName: preview.product?.title ?? "",
+    imageUrl: preview.product?.image ?? "",
+    price: toNumber(preview.product?.priceMin),
+    cashback: preview.cashback ?? 0,
+  });
+
+  /** The Shopee affiliate link for the shown product: the short form, else the long one. */
+  const createShopeeLink = async (): Promise<string> => {
+    if (!product) return "";
+    const answer = await createLink({ originLink: trimmed, shorten: "none", productInfo: product });
+    void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
+    return answer.link?.shortUrl || answer.link?.longUrl || "";
+  };
+
+  const startBuyOrShare = (): boolean => {
+    if (busy.current.buyOrShare) return false;
+    busy.current.buyOrShare = true;
+    return true;
+  };
+
+  const handleBuy = async () => {
+    const preview = tiktok;
+    const info = product;
+    if (kind === "tiktok" ? !preview : !info) return;
+    if (!startBuyOrShare()) return;
+    setBuying(true);
+    try {
+      if (kind === "tiktok" && preview) {
+        const answer = await createTikTokLink(tiktokLinkBody(preview));
+        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
+        await openExternalLink(answer.openUrl);
+      } else {
+        const link = await createShopeeLink();
+        if (link) await openShopeeLink(link);
+      }
+    } catch (error) {
+      showAlert(ALERT_TITLES.buy, messageOf(error, ACTION_FALLBACK_ERROR));
+    } finally {
+      busy.current.buyOrShare = false;
+      setBuying(false);
+    }
+  };
+
+  const handleShare = async () => {
+    const preview = tiktok;
+    const info = product;
+    if (kind === "tiktok" ? !preview : !info) return;
+    if (!startBuyOrShare()) return;
+    setSharing(true);
+    try {
+      let link = "";
+      let name: string | undefined;
+      if (kind === "tiktok" && preview) {
+        const answer = await createTikTokLink(tiktokLinkBody(preview));
+        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
+        link = answer.shareLink || answer.openUrl || "";
+        name = preview.product?.title;
+      } else {
+        link = await createShopeeLink();
+        name = info?.productName;
+      }
+      if (link) await shareText(shareMessage(kind ?? "shopee", name, link));
+    } catch (error) {
+      showAlert(ALERT_TITLES.share, messageOf(error, ACTION_FALLBACK_ERROR));
+    } finally {
+      busy.current.buyOrShare = false;
+      setSharing(false);
+    }
+  };
+
+  const handleSave = async () => {
+    if (!trimmed || busy.current.save || saved) return;
+    let body: Parameters<typeof saveProduct>[0] | null = null;
+    if (kind === "tiktok" && tiktok) {
+      body = {
+        url: trimmed,
+        platform: "TIKTOK",
+        productName: tiktok.product?.title ?? "",
+        imageUrl: tiktok.product?.image ?? "",
+        price: toNumber(tiktok.product?.priceMin),
+        cashbackEst: tiktok.cashback ?? 0,
+      };
+    } else if (product) {
+      body = {
+        url: trimmed,
+        platform: "SHOPEE",
+        productName: product.productName ?? "",
+        imageUrl: product.imageUrl ?? "",
+        price: shownPrice(product),
+        cashbackEst: estimate?.cashback ?? 0,
+      };
+    }
+    busy.current.save = true;
+    setSaving(true);
+    try {
+      if (!body) return;
+      await saveProduct(body);
+      setSaved(true);
+      void queryClient.invalidateQueries({ queryKey: SAVED_PRODUCTS_KEY });
+    } catch (error) {
+      showAlert(ALERT_TITLES.save, messageOf(error, ACTION_FALLBACK_ERROR));
+    } finally {
+      busy.current.save = false;
+      setSaving(false);
+    }
+  };
+
+  return {
+    user,
+    rate,
+    linkText,
+    trimmed,
+    kind,
+    product,
+    tiktok,
+    estimate,
+    loading,
+    previewError,
+    buying,
+    sharing,
+    saving,
+    saved,
+    breakdownOpen,
+    clipboardHint,
+    handleChangeText,
+    handlePaste,
+    handleClear,
+    toggleBreakdown,
+    handleBuy,
+    handleShare,
+    handleSave,
+  };
+}
+
+export type Conversion = ReturnType<typeof useConversion>;

@@ -620,6 +620,7 @@ export function seed(ctx: Ctx): void {
   const lines = DEMO_LINES.map((line): NewLine => {
     const amounts = lineAmounts(
       {
+        platform: line.platform,
         price: line.price,
         commission: null,
         commission_rate: line.commissionRate,

@@ -8,6 +8,7 @@ import {
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -150,7 +151,13 @@ export function OrdersScreen() {
         </View>
       </LinearGradient>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.tabsBar}
+        contentContainerStyle={styles.tabs}
+      >
         {ORDER_TABS.map((tab, index) => {
           const selected = tab.key === tabKey;
           const count = counts[index];
@@ -179,7 +186,7 @@ export function OrdersScreen() {
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
 
       <FlatList
         data={groups}
@@ -226,27 +233,24 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 13, color: "#FFE4E6", fontWeight: "600" },
   figureValue: { fontSize: 20, fontWeight: "800", color: "#fff", marginTop: 4 },
   pendingValue: { color: "#FEF08A" },
-  tabs: {
-    flexDirection: "row",
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+  tabsBar: {
+    flexGrow: 0,
     backgroundColor: "#fff",
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#E5E7EB",
   },
+  tabs: { flexDirection: "row", gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
   pill: {
     flexDirection: "row",
     alignItems: "center",
     gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
+    height: 32,
+    paddingHorizontal: 11,
     borderRadius: 999,
     backgroundColor: "#F3F4F6",
-    flexShrink: 1,
   },
   pillSelected: { backgroundColor: BRAND },
-  pillText: { fontSize: 13, fontWeight: "600", color: GREY, flexShrink: 1 },
+  pillText: { fontSize: 13, fontWeight: "600", color: GREY },
   pillTextSelected: { color: "#fff" },
   count: {
     minWidth: 18,

@@ -1,0 +1,112 @@
+/**
+ * Render cost of the orders tab with 100 and with 5,000 order lines, in one run. The list is
+ * virtualised, so the first render should cost about the same whatever the number of lines:
+ * only the derived totals, filtering and grouping walk every line.
+ *
+ * Run: npm run bench:orders
+ */
+import { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import type { OrderLine } from "@/core/contract";
+import { ORDERS_KEY } from "@/features/orders/api";
+import { OrdersScreen } from "@/features/orders/OrdersScreen";
+import { renderWithProviders } from "@/test/render";
+
+jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn(), replace: jest.fn() }) }));
+jest.mock("@expo/vector-icons/Ionicons", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return { __esModule: true, default: () => createElement(View) };
+});
+
+const STATUSES = ["PENDING", "CONFIRMED", "PROCESSING", "DONE", "REJECTED"];
+
+/** n lines: every third marketplace order has three lines, the rest one; statuses rotate. */
+function makeLines(n: number): OrderLine[] {
+  const lines: OrderLine[] = [];
+  let order = 0;
+  while (lines.length < n) {
+    const size = order % 3 === 0 ? 3 : 1;
+    for (let i = 0; i < size && lines.length < n; i++) {
+      lines.push({
+        id: `line-${lines.length}`,
+        shopeeOrderId: `2507${String(order).padStart(8, "0")}`,
+        platform: order % 4 === 0 ? "TIKTOK" : "SHOPEE",
+        status: STATUSES[(order + i) % STATUSES.length],
+        createdAt: new Date(Date.UTC(2026, 2, 1) - order * 3_600_000).toISOString(),
+        productName: `Sản phẩm số ${lines.length}`,
+        grossAmount: 100_000 + (lines.length % 50) * 1_000,
+        commission: 8_000,
+        cashback: 5_000 + (lines.length % 7) * 100,
+        quantity: 1,
+      });
+    }
+    order += 1;
+  }
+  return lines;
+}
+
+function client(lines: OrderLine[]): QueryClient {
+  const qc = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+  });
+  qc.setQueryData(ORDERS_KEY, { orders: lines });
+  return qc;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Milliseconds to render the tab, and to switch to "Chờ duyệt" and back. */
+function measure(lines: OrderLine[]): { render: number; tabs: number } {
+  const queryClient = client(lines);
+  const start = performance.now();
+  const view = renderWithProviders(<OrdersScreen />, { queryClient });
+  const rendered = performance.now();
+  act(() => {
+    fireEvent.press(screen.getByRole("tab", { name: /^Chờ duyệt/ }));
+  });
+  act(() => {
+    fireEvent.press(screen.getByRole("tab", { name: /^Tất cả/ }));
+  });
+  const switched = performance.now();
+  view.unmount();
+  return { render: rendered - start, tabs: switched - rendered };
+}
+
+const SIZES = [100, 5_000];
+const RUNS = 15;
+
+it("renders the orders list", () => {
+  const data = SIZES.map((n) => makeLines(n));
+  for (let i = 0; i < 3; i++) data.forEach(measure); // warm up the JIT and the module caches
+
+  const results = SIZES.map(() => ({ render: [] as number[], tabs: [] as number[] }));
+  for (let run = 0; run < RUNS; run++) {
+    // Interleaved, so that drift on the machine affects both sizes alike.
+    data.forEach((lines, i) => {
+      const m = measure(lines);
+      results[i].render.push(m.render);
+      results[i].tabs.push(m.tabs);
+    });
+  }
+
+  const rows = SIZES.map((n, i) => ({
+    n,
+    render: median(results[i].render),
+    tabs: median(results[i].tabs),
+  }));
+  const [small, large] = rows;
+  const out = [
+    `orders list, median of ${RUNS} runs`,
+    ...rows.map(
+      (r) =>
+        `  ${String(r.n).padStart(5)} lines: first render ${r.render.toFixed(1)} ms, ` +
+        `two tab switches ${r.tabs.toFixed(1)} ms`,
+    ),
+    `  ratio 5,000 / 100: first render ${(large.render / small.render).toFixed(2)}, ` +
+      `tab switches ${(large.tabs / small.tabs).toFixed(2)}`,
+  ];
+  process.stdout.write(out.join("\n") + "\n");
+});

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { WalletHistoryScreen } from "@/features/wallet/WalletHistoryScreen";
 
-export default function WalletHistoryRoute() {
-  return <PlaceholderScreen title="Lịch sử ví" />;
-}
+export default WalletHistoryScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { WithdrawScreen } from "@/features/wallet/WithdrawScreen";
 
-export default function WithdrawRoute() {
-  return <PlaceholderScreen title="Rút tiền" />;
-}
+export default WithdrawScreen;

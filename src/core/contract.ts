@@ -70,6 +70,23 @@ export type AppleAuthBody = {
 
 export type SignupConfig = { emailSignupApp?: boolean };
 
+/** PATCH /api/profile: the bank details, each trimmed; the three travel together. */
+export type ProfileUpdateBody = {
+  name?: string;
+  bankName?: string;
+  bankAccountNumber?: string;
+  bankAccountName?: string;
+};
+export type ProfileUpdateResponse = { ok?: boolean };
+
+/** POST /api/profile/avatar: "data:image/jpeg;base64," and the picture. */
+export type AvatarUploadBody = { dataUrl: string };
+export type AvatarUploadResponse = { avatarUrl?: string };
+
+/** DELETE /api/profile/account: `confirm` is the deletion phrase of the settings. */
+export type AccountDeletionBody = { confirm: string };
+export type AccountDeletionResponse = { ok?: boolean };
+
 // ---------------------------------------------------------------------------------------------
 // Products and links: /api/shopee/product-info, /api/tiktok/*, /api/links, /api/saved, featured
 
@@ -226,6 +243,42 @@ export type OrdersSummaryResponse = {
 
 // ---------------------------------------------------------------------------------------------
 // Wallet: /api/wallet/history, /api/wallet/monthly, /api/withdrawals
+
+/**
+ * One movement of the balance. `type` is "cashback", "ctv", "withdraw", "lucky", "checkin" or
+ * "bonus" (anything else reads as a bonus); `amount` is signed: debits are negative. `status`
+ * matters for withdrawals only: REJECTED means the money went back to the wallet.
+ */
+export type WalletEntry = {
+  id: string;
+  type?: string;
+  label?: string;
+  platform?: string | null;
+  status?: string | null;
+  at?: string;
+  amount?: number;
+};
+
+export type WalletHistoryResponse = { entries?: WalletEntry[] };
+
+/** Income of one month ("2025-07"); `ctv` is the referral part of `total`. */
+export type WalletMonth = { month?: string; total?: number; ctv?: number };
+
+export type WalletMonthlyResponse = { months?: WalletMonth[] };
+
+/** A withdrawal request: PENDING, PROCESSING, DONE or REJECTED (an unknown one may arrive). */
+export type WithdrawalRecord = {
+  id: string;
+  amount?: number;
+  createdAt?: string;
+  status?: string;
+  note?: string | null;
+};
+
+export type WithdrawalsResponse = { withdrawals?: WithdrawalRecord[] };
+
+export type WithdrawalRequestBody = { amount: number };
+export type WithdrawalRequestResponse = { withdrawal?: WithdrawalRecord; balance?: number };
 
 // ---------------------------------------------------------------------------------------------
 // Referral: /api/referrals, /api/wallet/ctv-milestones

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { ProfileScreen } from "@/features/account/ProfileScreen";
 
-export default function ProfileRoute() {
-  return <PlaceholderScreen title="Hồ sơ" />;
-}
+export default ProfileScreen;

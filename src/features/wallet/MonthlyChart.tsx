@@ -1,0 +1,84 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { CHART_HEIGHT, chartBars } from "./walletHistory";
+import type { WalletMonth } from "@/core/contract";
+import { formatVnd } from "@/core/format";
+import { BRAND, GREY } from "@/features/shell/theme";
+
+const CTV_COLOR = "#8B5CF6";
+
+/** "Thu nhập 6 tháng gần nhất": one bar per month the service sends, the referral part in purple. */
+export function MonthlyChart({
+  months,
+  loading,
+}: {
+  months: readonly WalletMonth[];
+  loading: boolean;
+}) {
+  const bars = chartBars(months);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Thu nhập 6 tháng gần nhất</Text>
+      {loading ? (
+        <ActivityIndicator color={BRAND} style={styles.spinner} />
+      ) : (
+        <View style={styles.bars}>
+          {bars.map((bar, i) => (
+            <View
+              key={bar.key}
+              style={styles.column}
+              accessible
+              accessibilityLabel={`${bar.label || "Tháng"}: ${formatVnd(months[i]?.total)}`}
+            >
+              {bar.value ? <Text style={styles.value}>{bar.value}</Text> : null}
+              <View style={[styles.bar, { height: bar.height }]}>
+                {bar.ctvHeight > 0 ? (
+                  <View style={[styles.ctvPart, { height: bar.ctvHeight }]} />
+                ) : null}
+              </View>
+              <Text style={styles.month}>{bar.label}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={styles.legend}>
+        <View style={styles.legendItem}>
+          <View style={[styles.dot, { backgroundColor: BRAND }]} />
+          <Text style={styles.legendText}>Hoàn tiền</Text>
+        </View>
+        <View style={styles.legendItem}>
+          <View style={[styles.dot, { backgroundColor: CTV_COLOR }]} />
+          <Text style={styles.legendText}>Hoa hồng CTV</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16, marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: "800", color: "#111827" },
+  spinner: { height: CHART_HEIGHT + 36 },
+  bars: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    justifyContent: "space-around",
+    height: CHART_HEIGHT + 40,
+    marginTop: 12,
+  },
+  column: { flex: 1, alignItems: "center", justifyContent: "flex-end" },
+  value: { fontSize: 11, fontWeight: "700", color: "#374151", marginBottom: 3 },
+  bar: {
+    width: 22,
+    borderRadius: 6,
+    backgroundColor: BRAND,
+    overflow: "hidden",
+    justifyContent: "flex-end",
+  },
+  ctvPart: { width: "100%", backgroundColor: CTV_COLOR },
+  month: { fontSize: 12, color: GREY, marginTop: 5 },
+  legend: { flexDirection: "row", justifyContent: "center", gap: 18, marginTop: 12 },
+  legendItem: { flexDirection: "row", alignItems: "center", gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  legendText: { fontSize: 12, color: GREY },
+});

@@ -1,0 +1,284 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import {
+  milestoneCard,
+  rewardCardForm,
+  singleStage,
+  type MilestoneRow,
+  type WelcomeBonus,
+} from "./welcomeReward";
+import { formatVnd } from "@/core/format";
+import { BRAND, GREY } from "@/features/shell/theme";
+
+const GREEN = "#10B981";
+const NODE = 26;
+
+type Props = {
+  bonus: WelcomeBonus | null | undefined;
+  claiming: boolean;
+  onClaim: () => void;
+};
+
+/** "Thưởng người mới": the single-stage progress, or the milestone track with its rows. */
+export function WelcomeRewardCard({ bonus, claiming, onClaim }: Props) {
+  const form = rewardCardForm(bonus);
+  if (!bonus || form === "none") return null;
+  return form === "single" ? (
+    <SingleStageCard bonus={bonus} />
+  ) : (
+    <MilestoneRewardCard bonus={bonus} claiming={claiming} onClaim={onClaim} />
+  );
+}
+
+function SingleStageCard({ bonus }: { bonus: WelcomeBonus }) {
+  const stage = singleStage(bonus);
+  return (
+    <View style={styles.card}>
+      <View style={styles.singleHeader}>
+        <Text style={styles.title}>🎁 Thưởng người mới</Text>
+        <Text style={styles.total}>{formatVnd(bonus.amount)}</Text>
+      </View>
+      <Text style={styles.body}>{stage.text}</Text>
+      <View
+        style={styles.progress}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: stage.percent }}
+      >
+        <View style={[styles.progressFill, { width: `${stage.percent}%` }]} />
+      </View>
+      <View style={styles.progressLabels}>
+        <Text style={styles.small}>{stage.countText}</Text>
+        <Text style={[styles.small, styles.strong]}>{stage.remainingText}</Text>
+      </View>
+    </View>
+  );
+}
+
+function MilestoneRewardCard({ bonus, claiming, onClaim }: Required<Props>) {
+  const card = milestoneCard(bonus!);
+  return (
+    <View style={styles.card}>
+      <View style={styles.milestoneHeader}>
+        <View style={styles.giftBox}>
+          <Text style={styles.giftEmoji}>🎁</Text>
+        </View>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Thưởng người mới</Text>
+          <Text style={styles.small}>{card.subtitle}</Text>
+        </View>
+        <Text style={styles.total}>{formatVnd(card.total)}</Text>
+      </View>
+
+      <View style={styles.track}>
+        <View
+          style={styles.trackBar}
+          accessibilityRole="progressbar"
+          accessibilityLabel={card.countLine}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(card.fill) }}
+        >
+          <View style={[styles.trackFill, { width: `${card.fill}%` }]} />
+        </View>
+        {card.nodes.map((node) => (
+          <View
+            key={node.key}
+            style={[styles.nodeSlot, { left: `${node.left}%` }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <View style={[styles.node, node.filled && styles.nodeFilled]}>
+              {node.claimed ? (
+                <Ionicons name="checkmark" size={15} color="#fff" />
+              ) : (
+                <Text style={[styles.nodeText, node.filled && styles.nodeTextFilled]}>
+                  {node.orders}
+                </Text>
+              )}
+            </View>
+            <Text style={styles.nodeAmount}>{node.amountLabel}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.countLine}>{card.countLine}</Text>
+
+      <View style={styles.divider} />
+      {card.rows.map((row) => (
+        <MilestoneRowView key={row.key} row={row} claiming={claiming} onClaim={onClaim} />
+      ))}
+    </View>
+  );
+}
+
+function MilestoneRowView({
+  row,
+  claiming,
+  onClaim,
+}: {
+  row: MilestoneRow;
+  claiming: boolean;
+  onClaim: () => void;
+}) {
+  const icon =
+    row.icon === "claimed" ? (
+      <View style={[styles.rowIcon, { backgroundColor: GREEN }]}>
+        <Ionicons name="checkmark" size={16} color="#fff" />
+      </View>
+    ) : row.icon === "claimable" ? (
+      <View style={[styles.rowIcon, { backgroundColor: BRAND }]}>
+        <Ionicons name="gift" size={15} color="#fff" />
+      </View>
+    ) : (
+      <View style={[styles.rowIcon, styles.rowIconLocked]}>
+        <Ionicons name="lock-closed" size={14} color="#9CA3AF" />
+      </View>
+    );
+
+  let right;
+  switch (row.state.kind) {
+    case "claimed":
+      right = (
+        <View style={styles.claimedTag}>
+          <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+          <Text style={styles.claimedText}>Đã nhận</Text>
+        </View>
+      );
+      break;
+    case "claimable":
+      right = (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: claiming, busy: claiming }}
+          disabled={claiming}
+          onPress={onClaim}
+          style={({ pressed }) => [
+            styles.claimButton,
+            claiming && styles.dimmed,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.claimText}>{claiming ? "Đang nhận…" : "Nhận ngay"}</Text>
+        </Pressable>
+      );
+      break;
+    case "waiting":
+      right = (
+        <View style={styles.waitingChip}>
+          <Text style={styles.waitingText}>⏳ Chờ duyệt đơn</Text>
+        </View>
+      );
+      break;
+    case "afterPrevious":
+      right = <Text style={styles.mutedText}>Mở sau mốc trước</Text>;
+      break;
+    case "remaining":
+      right = <Text style={styles.remainingText}>{`Còn ${row.state.orders} đơn`}</Text>;
+      break;
+  }
+
+  return (
+    <View style={styles.row}>
+      {icon}
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{row.title}</Text>
+        <Text style={styles.small}>{row.subtitle}</Text>
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "#fff",
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: "#FCE7F3",
+  },
+  singleHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  milestoneHeader: { flexDirection: "row", alignItems: "center", gap: 10 },
+  giftBox: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: "#FFF1F2",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  giftEmoji: { fontSize: 18 },
+  headerText: { flex: 1 },
+  title: { fontSize: 15, fontWeight: "800", color: "#111827" },
+  total: { fontSize: 16, fontWeight: "800", color: BRAND },
+  body: { fontSize: 13, color: "#374151", marginTop: 8, lineHeight: 19 },
+  small: { fontSize: 12, color: GREY, marginTop: 2 },
+  strong: { color: BRAND, fontWeight: "700" },
+  progress: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: "#F3F4F6",
+    marginTop: 12,
+    overflow: "hidden",
+  },
+  progressFill: { height: 8, borderRadius: 4, backgroundColor: BRAND },
+  progressLabels: { flexDirection: "row", justifyContent: "space-between", marginTop: 6 },
+  track: { height: NODE + 22, marginTop: 18, marginHorizontal: NODE / 2 },
+  trackBar: {
+    position: "absolute",
+    top: NODE / 2 - 4,
+    left: 0,
+    right: 0,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: "#F3F4F6",
+    overflow: "hidden",
+  },
+  trackFill: { height: 8, backgroundColor: BRAND },
+  nodeSlot: { position: "absolute", top: 0, width: 44, marginLeft: -22, alignItems: "center" },
+  node: {
+    width: NODE,
+    height: NODE,
+    borderRadius: NODE / 2,
+    backgroundColor: "#fff",
+    borderWidth: 2,
+    borderColor: "#E5E7EB",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  nodeFilled: { backgroundColor: BRAND, borderColor: BRAND },
+  nodeText: { fontSize: 11, fontWeight: "800", color: GREY },
+  nodeTextFilled: { color: "#fff" },
+  nodeAmount: { fontSize: 11, fontWeight: "700", color: "#374151", marginTop: 3 },
+  countLine: { fontSize: 12, color: GREY, marginTop: 6, textAlign: "center" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E7EB", marginVertical: 12 },
+  row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 7 },
+  rowIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  rowIconLocked: { backgroundColor: "#F3F4F6" },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 14, fontWeight: "700", color: "#111827" },
+  claimedTag: { flexDirection: "row", alignItems: "center", gap: 4 },
+  claimedText: { fontSize: 13, fontWeight: "700", color: GREEN },
+  claimButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: BRAND,
+  },
+  claimText: { fontSize: 13, fontWeight: "800", color: "#fff" },
+  dimmed: { opacity: 0.55 },
+  pressed: { opacity: 0.85 },
+  waitingChip: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: "#FEF3C7",
+  },
+  waitingText: { fontSize: 12, fontWeight: "700", color: "#B45309" },
+  mutedText: { fontSize: 12, color: "#9CA3AF" },
+  remainingText: { fontSize: 12, fontWeight: "700", color: GREY },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { WithdrawScreen } from "./WithdrawScreen";
+import { api, ApiError } from "@/core/api";
+import type { User } from "@/core/contract";
+import type { AlertButton } from "@/platform/alert";
+import { showAlert } from "@/platform/alert";
+import { createTestQueryClient, renderWithProviders } from "@/test/render";
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+
+// The icon font loads asynchronously and would re-render outside the test's control.
+jest.mock("@expo/vector-icons/Ionicons", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
+  };
+});
+
+jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/core/api"),
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
+}));
+
+const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
+
+const BANKED: Partial<User> = {
+  hasBank: true,
+  bankName: "MB",
+  bankAccountNumber: "0123456789",
+  bankAccountName: "NGUYEN VAN A",
+};
+
+let rewards: unknown = {};
+let withdrawals: unknown = { withdrawals: [] };
+
+function renderScreen(user: Partial<User>) {
+  mocked(api.get).mockImplementation(async (path: string) => {
+    if (path === "/api/withdrawals") return withdrawals;
+    if (path === "/api/rewards/status") return rewards;
+    throw new Error(`unexpected GET ${path}`);
+  });
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(["me"], { user: { id: "u1", ...user } });
+  return renderWithProviders(<WithdrawScreen />, { queryClient });
+}
+
+const amountField = () => screen.getByLabelText("Số tiền muốn rút");
+const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
+const submit = () => fireEvent.press(screen.getByRole("button", { name: "Gửi yêu cầu rút" }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  rewards = {};
+  withdrawals = { withdrawals: [] };
+});
+
+describe("the amount field", () => {
+  it("groups the digits as they are typed and re-reads every edit", () => {
+    renderScreen({ balance: 0 });
+    expect(amountField().props.placeholder).toBe("Nhập số tiền");
+    typeAmount("1234567");
+    expect(amountField().props.value).toBe("1.234.567");
+    // Deleting the last character of the grouped text.
+    typeAmount("1.234.56");
+    expect(amountField().props.value).toBe("123.456");
+    typeAmount("");
+    expect(amountField().props.value).toBe("");
+  });
+
+  it("takes a chip's amount and the whole balance, and fills the chip that matches", () => {
+    renderScreen({ balance: 40_000 });
+    fireEvent.press(screen.getByRole("button", { name: "30K" }));
+    expect(amountField().props.value).toBe("30.000");
+    expect(screen.getByRole("button", { name: "30K", selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Rút tất cả (40.000đ)" }));
+    expect(amountField().props.value).toBe("40.000");
+  });
+
+  it("disables the chips above the balance; a tap on them does nothing", () => {
+    renderScreen({ balance: 40_000 });
+    const fifty = screen.getByRole("button", { name: "50K" });
+    expect(fifty).toBeDisabled();
+    fireEvent.press(fifty);
+    expect(amountField().props.value).toBe("");
+  });
+
+  it("disables every chip and 'Rút tất cả' with 25.000đ, and refuses 25000 typed by hand", () => {
+    renderScreen({ ...BANKED, balance: 25_000 });
+    for (const name of ["30K", "50K", "100K", "200K", "Rút tất cả (25.000đ)"]) {
+      expect(screen.getByRole("button", { name })).toBeDisabled();
+    }
+    typeAmount("25000");
+    submit();
+    expect(alerts()).toEqual([["Số tiền tối thiểu", "Rút tối thiểu 30.000đ"]]);
+    expect(api.post).not.toHaveBeenCalled();
+  });
+});
+
+describe("sending a request", () => {
+  it("sends the amount, empties the field, refreshes the user and the list", async () => {
+    mocked(api.post).mockResolvedValue({});
+    const { queryClient } = renderScreen({ ...BANKED, balance: 100_000 });
+    const invalidate = jest.spyOn(queryClient, "invalidateQueries");
+    typeAmount("100000");
+    submit();
+    await waitFor(() =>
+      expect(alerts()).toEqual([
+        [
+          "Đã gửi yêu cầu rút",
+          "Yêu cầu rút 100.000đ đã được ghi nhận. Tiền sẽ chuyển về tài khoản trong 1-3 ngày làm việc.",
+        ],
+      ]),
+    );
+    expect(api.post).toHaveBeenCalledWith("/api/withdrawals", { amount: 100_000 });
+    expect(amountField().props.value).toBe("");
+    const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keys).toEqual(expect.arrayContaining([["me"], ["withdrawals"]]));
+  });
+
+  it("keeps the amount and shows the service's sentence when it refuses", async () => {
+    mocked(api.post).mockRejectedValue(new ApiError("Số dư không đủ.", 400));
+    renderScreen({ ...BANKED, balance: 100_000 });
+    typeAmount("50000");
+    submit();
+    await waitFor(() => expect(alerts()).toEqual([["Rút tiền thất bại", "Số dư không đủ."]]));
+    expect(amountField().props.value).toBe("50.000");
+  });
+
+  it("asks a user without a bank to go to the profile before any other check", () => {
+    renderScreen({ balance: 100_000, hasBank: false });
+    typeAmount("10");
+    submit();
+    expect(alerts()).toEqual([
+      [
+        "Chưa có thông tin ngân hàng",
+        "Vui lòng cập nhật ngân hàng trong Hồ sơ trước khi rút tiền.",
+      ],
+    ]);
+    const buttons = mocked(showAlert).mock.calls[0][2] as AlertButton[];
+    expect(buttons.map((b) => b.text)).toEqual(["Để sau", "Tới Hồ sơ"]);
+    buttons[1].onPress?.();
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/profile");
+  });
+
+  it("refuses more than the balance", () => {
+    renderScreen({ ...BANKED, balance: 40_000 });
+    typeAmount("40001");
+    submit();
+    expect(alerts()).toEqual([["Số dư không đủ", "Số dư khả dụng: 40.000đ"]]);
+  });
+});
+
+describe("the history card and the welcome reward", () => {
+  it("lists the requests with their states", async () => {
+    withdrawals = {
+      withdrawals: [
+        { id: "w1", amount: 50_000, status: "PENDING", createdAt: "2026-03-01T02:05:00Z" },
+        { id: "w2", amount: 30_000, status: "ODD" },
+      ],
+    };
+    renderScreen({ ...BANKED, balance: 0 });
+    expect(await screen.findByText("Chờ xử lý")).toBeOnTheScreen();
+    expect(screen.getByText("50.000đ")).toBeOnTheScreen();
+    expect(screen.getByText("ODD")).toBeOnTheScreen();
+  });
+
+  it("claims a milestone once however often it is tapped", async () => {
+    rewards = {
+      welcomeBonus: {
+        amount: 30_000,
+        eligible: true,
+        granted: false,
+        recordedOrders: 3,
+        milestones: [{ index: 1, orders: 3, amount: 10_000, claimable: true }],
+      },
+    };
+    let finish: (value: unknown) => void = () => {};
+    mocked(api.post).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderScreen({ ...BANKED, balance: 0 });
+    fireEvent.press(await screen.findByRole("button", { name: "Nhận ngay" }));
+    fireEvent.press(screen.getByRole("button", { name: "Đang nhận…" }));
+    expect(api.post).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim");
+    await act(async () => finish({ amount: 10_000 }));
+    expect(alerts()).toEqual([["🎉 Nhận thưởng thành công", "+10.000đ đã vào ví của bạn!"]]);
+  });
+});

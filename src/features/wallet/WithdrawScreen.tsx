@@ -1,0 +1,355 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useQueryClient } from "@tanstack/react-query";
+import { LinearGradient } from "expo-linear-gradient";
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from "react-native";
+
+import {
+  claimWelcomeReward,
+  requestWithdrawal,
+  REWARDS_STATUS_KEY,
+  useRewardsStatusQuery,
+  useWithdrawalsQuery,
+  WALLET_HISTORY_KEY,
+  WITHDRAWALS_KEY,
+} from "./api";
+import { TopBar } from "./TopBar";
+import { claimedMessage } from "./welcomeReward";
+import { WelcomeRewardCard } from "./WelcomeRewardCard";
+import {
+  amountDigits,
+  amountFieldText,
+  MIN_WITHDRAW,
+  parseAmount,
+  QUICK_AMOUNTS,
+  quickAmountLabel,
+  wholeDong,
+  withdrawProblem,
+  withdrawProblemAlert,
+  withdrawSentMessage,
+  withdrawStatusBadge,
+} from "./withdraw";
+import { GradientButton } from "@/components/GradientButton";
+import type { WithdrawalRecord } from "@/core/contract";
+import { formatDateTime, formatVnd } from "@/core/format";
+import { invalidateMe, useMe } from "@/core/session";
+import { bankDisplay } from "@/data/banks";
+import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { showAlert } from "@/platform/alert";
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+/** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
+export function WithdrawScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const user = useMe().data?.user;
+  const withdrawals = useWithdrawalsQuery();
+  const rewards = useRewardsStatusQuery();
+
+  const [amountText, setAmountText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [claiming, setClaiming] = useState(false);
+  // The flags above redraw the buttons; these refs stop a second tap that lands before the redraw.
+  const sendingRef = useRef(false);
+  const claimingRef = useRef(false);
+
+  const balance = wholeDong(user?.balance);
+  const amount = parseAmount(amountText);
+  const goToProfile = () => router.replace("/(tabs)/profile");
+
+  const handleRefresh = () => {
+    void invalidateMe(queryClient);
+    void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+    void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+  };
+
+  const handleSubmit = async () => {
+    if (sendingRef.current) return;
+    const problem = withdrawProblem({ hasBank: user?.hasBank, amount, balance });
+    if (problem) {
+      const alert = withdrawProblemAlert(problem, balance);
+      showAlert(
+        alert.title,
+        alert.message,
+        problem === "noBank"
+          ? [
+              { text: "Để sau", style: "cancel" },
+              { text: "Tới Hồ sơ", onPress: goToProfile },
+            ]
+          : undefined,
+      );
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await requestWithdrawal(amount);
+      setAmountText("");
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+      // The debit is a new line of the wallet history as well.
+      void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+      showAlert("Đã gửi yêu cầu rút", withdrawSentMessage(amount));
+    } catch (error) {
+      showAlert("Rút tiền thất bại", messageOf(error, "Vui lòng thử lại"));
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const handleClaim = async () => {
+    if (claimingRef.current) return;
+    claimingRef.current = true;
+    setClaiming(true);
+    try {
+      const result = await claimWelcomeReward();
+      showAlert("🎉 Nhận thưởng thành công", claimedMessage(result.amount));
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+    } catch (error) {
+      showAlert("Chưa nhận được thưởng", messageOf(error, "Vui lòng thử lại"));
+    } finally {
+      claimingRef.current = false;
+      setClaiming(false);
+    }
+  };
+
+  const list = withdrawals.data ?? [];
+
+  return (
+    <View style={styles.root}>
+      <TopBar title="Rút tiền" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={withdrawals.isRefetching}
+            onRefresh={handleRefresh}
+            colors={[BRAND]}
+            tintColor={BRAND}
+          />
+        }
+      >
+        <LinearGradient
+          colors={[BRAND, BRAND_END]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.balanceCard}
+        >
+          <Text style={styles.balanceLabel}>Số dư khả dụng</Text>
+          <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
+            {formatVnd(balance)}
+          </Text>
+        </LinearGradient>
+
+        <WelcomeRewardCard
+          bonus={rewards.data?.welcomeBonus}
+          claiming={claiming}
+          onClaim={handleClaim}
+        />
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
+          <TextInput
+            accessibilityLabel="Số tiền muốn rút"
+            value={amountFieldText(amountText)}
+            onChangeText={(text) => setAmountText(amountDigits(text))}
+            placeholder="Nhập số tiền"
+            placeholderTextColor="#9CA3AF"
+            keyboardType="number-pad"
+            style={styles.amountInput}
+          />
+          <View style={styles.chips}>
+            {QUICK_AMOUNTS.map((value) => {
+              const disabled = value > balance;
+              const selected = amount === value;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled, selected }}
+                  disabled={disabled}
+                  onPress={() => setAmountText(String(value))}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                >
+                  <Text
+                    style={[
+                      styles.chipText,
+                      selected && styles.chipTextSelected,
+                      disabled && styles.chipTextDisabled,
+                    ]}
+                  >
+                    {quickAmountLabel(value)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: balance < MIN_WITHDRAW }}
+            disabled={balance < MIN_WITHDRAW}
+            onPress={() => setAmountText(String(balance))}
+            style={[styles.chip, styles.allChip]}
+          >
+            <Text style={[styles.chipText, balance < MIN_WITHDRAW && styles.chipTextDisabled]}>
+              {"Rút tất cả (" + formatVnd(balance) + ")"}
+            </Text>
+          </Pressable>
+          <Text style={styles.note}>
+            {"Tối thiểu " + formatVnd(MIN_WITHDRAW) + " mỗi lần rút."}
+          </Text>
+
+          {user?.hasBank ? (
+            <View style={styles.bankBox}>
+              <Ionicons name="card-outline" size={22} color={BRAND} />
+              <View style={styles.bankText}>
+                <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
+                <Text style={styles.bankLine} numberOfLines={1}>
+                  {`${user.bankAccountNumber ?? ""} · ${user.bankAccountName ?? ""}`}
+                </Text>
+              </View>
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={goToProfile}
+              style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
+            >
+              <Ionicons name="warning-outline" size={18} color="#B45309" />
+              <Text style={styles.warningText}>
+                Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
+              </Text>
+            </Pressable>
+          )}
+
+          <GradientButton
+            title="Gửi yêu cầu rút"
+            loading={sending}
+            onPress={handleSubmit}
+            style={[styles.submit, sending && styles.dimmed]}
+          />
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
+          {withdrawals.isPending ? (
+            <ActivityIndicator color={BRAND} style={styles.spinner} />
+          ) : list.length === 0 ? (
+            <Text style={styles.emptyText}>Chưa có yêu cầu rút nào</Text>
+          ) : (
+            list.map((item) => <WithdrawalRow key={item.id} item={item} />)
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
+  const badge = withdrawStatusBadge(item.status);
+  return (
+    <View style={styles.historyRow}>
+      <View style={styles.historyText}>
+        <Text style={styles.historyAmount}>{formatVnd(item.amount)}</Text>
+        <Text style={styles.historyDate}>{formatDateTime(item.createdAt)}</Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: badge.background }]}>
+        <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  balanceCard: { borderRadius: 18, padding: 20 },
+  balanceLabel: { color: "#FFE4E6", fontSize: 14, fontWeight: "600" },
+  balanceValue: { color: "#fff", fontSize: 32, fontWeight: "900", marginTop: 6 },
+  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: "800", color: "#111827", marginBottom: 10 },
+  amountInput: {
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 22,
+    fontWeight: "800",
+    color: "#111827",
+  },
+  chips: { flexDirection: "row", gap: 8, marginTop: 12 },
+  chip: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: "#FBCFE8",
+    backgroundColor: "#FFF1F2",
+  },
+  chipSelected: { backgroundColor: BRAND, borderColor: BRAND },
+  chipText: { fontSize: 14, fontWeight: "700", color: BRAND },
+  chipTextSelected: { color: "#fff" },
+  chipTextDisabled: { color: "#F9A8D4" },
+  allChip: { flex: 0, marginTop: 8 },
+  note: { fontSize: 12, color: GREY, marginTop: 10 },
+  bankBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: "#F9FAFB",
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+  },
+  bankText: { flex: 1 },
+  bankName: { fontSize: 15, fontWeight: "800", color: "#111827" },
+  bankLine: { fontSize: 13, color: GREY, marginTop: 2 },
+  warning: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: "#FFFBEB",
+    borderWidth: 1,
+    borderColor: "#FDE68A",
+  },
+  warningText: { flex: 1, fontSize: 13, color: "#92400E", lineHeight: 18 },
+  pressed: { opacity: 0.8 },
+  submit: { marginTop: 16 },
+  dimmed: { opacity: 0.6 },
+  spinner: { marginVertical: 16 },
+  emptyText: { fontSize: 14, color: GREY, textAlign: "center", paddingVertical: 16 },
+  historyRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#F3F4F6",
+  },
+  historyText: { flex: 1 },
+  historyAmount: { fontSize: 15, fontWeight: "800", color: "#111827" },
+  historyDate: { fontSize: 12, color: GREY, marginTop: 2 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  badgeText: { fontSize: 12, fontWeight: "700" },
+});

@@ -18,6 +18,19 @@ module.exports = {
     },
     {
       displayName: "server",
+      // Plain TypeScript for Node: the app's Babel preset would turn process.env reads into
+      // bundler imports that only exist inside Metro.
+      transform: {
+        "^.+\\.[jt]sx?$": [
+          "babel-jest",
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ["@babel/preset-typescript"],
+            plugins: ["@babel/plugin-transform-modules-commonjs"],
+          },
+        ],
+      },
       testEnvironment: "node",
       roots: ["<rootDir>/server"],
       moduleNameMapper: alias,

@@ -5,6 +5,8 @@ describe("the wallet ledger", () => {
     const { app } = await testApp();
     const { ctx } = app;
     const userId = ctx.findUserByEmail("demo@zunaro.example")!.id;
+    // Start from an empty wallet whatever the families' demo seeds put in it.
+    ctx.db.prepare("DELETE FROM ledger WHERE user_id = ?").run(userId);
     const credit = { userId, type: "cashback", label: "Đơn 123", amount: 25000, ref: "order:123" };
 
     expect(ctx.addLedgerEntry(credit).created).toBe(true);

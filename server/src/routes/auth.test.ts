@@ -103,6 +103,10 @@ describe("the current user", () => {
 
   it("carries every field of the record, money from the ledger and the service's config", async () => {
     const token = await h.login();
+    // Start from an empty wallet whatever the families' demo seeds put in it.
+    h.app.ctx.db
+      .prepare("DELETE FROM ledger WHERE user_id = (SELECT id FROM users WHERE email = ?)")
+      .run(DEMO.email);
     for (const entry of [
       { type: "cashback", amount: 120000, status: "CONFIRMED" },
       { type: "cashback", amount: 40000, status: "PENDING" },

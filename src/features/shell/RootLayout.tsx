@@ -10,6 +10,7 @@ import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
 import { configureGoogleSignIn } from "@/core/session";
+import { ShareIntentBridge } from "@/components/ShareIntentBridge";
 import { AlertHost } from "@/platform/alert";
 
 // Created once per cold start, before anything is drawn.
@@ -40,6 +41,7 @@ export function RootLayout() {
             <Stack.Screen name="tips" options={card} />
             <Stack.Screen name="post/[id]" options={card} />
           </Stack>
+          <ShareIntentBridge />
           <AlertHost />
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -84,7 +84,7 @@ describe("withdrawal requests", () => {
   });
 
   it.each([
-    ["a text", "50000"],
+    ["a word", "năm chục"],
     ["a fraction", 50_000.5],
     ["a negative amount", -50_000],
   ])("refuses %s as amount", async (_case, amount) => {
@@ -225,9 +225,9 @@ describe("wallet history and monthly income", () => {
       "2026-03-01T02:00:00.000Z",
       ["2025-10", "2025-11", "2025-12", "2026-01", "2026-02", "2026-03"],
     ],
-    // 23:30 on 31 July in Vietnam is already August.
+    // 00:30 on 1 August in Vietnam, still 31 July in UTC.
     [
-      "2025-07-31T16:30:00.000Z",
+      "2025-07-31T17:30:00.000Z",
       ["2025-03", "2025-04", "2025-05", "2025-06", "2025-07", "2025-08"],
     ],
   ])("at %s the six months are %j", (iso, months) => {

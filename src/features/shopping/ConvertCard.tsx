@@ -1,5 +1,15 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { useState } from "react";
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from "react-native";
 
 import { BRAND, GREY } from "@/features/shell/theme";
 
@@ -18,6 +28,7 @@ const NOTE =
  */
 export function ConvertCard() {
   const c = useConversion();
+  const [fieldFocused, setFieldFocused] = useState(false);
   const actions = {
     buying: c.buying,
     sharing: c.sharing,
@@ -56,7 +67,7 @@ export function ConvertCard() {
         ) : null}
 
         <View style={styles.fieldRow}>
-          <View style={styles.field}>
+          <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
             <Ionicons name="link-outline" size={18} color={GREY} />
             <TextInput
               value={c.linkText}
@@ -68,6 +79,8 @@ export function ConvertCard() {
               spellCheck={false}
               keyboardType="url"
               accessibilityLabel="Link sản phẩm"
+              onFocus={() => setFieldFocused(true)}
+              onBlur={() => setFieldFocused(false)}
               style={styles.input}
             />
             {c.linkText !== "" ? (
@@ -171,7 +184,16 @@ const styles = StyleSheet.create({
     borderColor: "#FECDD3",
     backgroundColor: "#FFFBFB",
   },
-  input: { flex: 1, height: 46, fontSize: 14, color: "#111827" },
+  fieldFocused: { borderColor: BRAND },
+  input: {
+    flex: 1,
+    height: 46,
+    fontSize: 14,
+    color: "#111827",
+    // The whole field shows the focus (above); the browser's own ring around the bare input would
+    // draw a second box inside it.
+    ...(Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : null),
+  },
   paste: {
     flexDirection: "row",
     alignItems: "center",

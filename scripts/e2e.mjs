@@ -20,14 +20,17 @@ const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const dataDir = mkdtempSync(join(tmpdir(), "zunaro-e2e-"));
+const webDir = join(dataDir, "web");
 
 let service;
 let web;
 let status = 1;
 try {
-  if (!process.env.E2E_SKIP_EXPORT) exportWeb(apiUrl, "dist-e2e");
+  // Each run builds into its own folder: the service's port is baked into the build, and runs
+  // side by side must not overwrite each other's.
+  exportWeb(apiUrl, webDir);
   service = await startService({ port: apiPort, db: join(dataDir, "e2e.db"), quiet: true });
-  web = await serveStatic("dist-e2e", webPort);
+  web = await serveStatic(webDir, webPort);
   // Spawned without blocking: this process serves the web build while Playwright runs.
   const runner = spawn("npx", ["playwright", "test", ...process.argv.slice(2)], {
     stdio: "inherit",

@@ -1,0 +1,157 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useQueryClient } from "@tanstack/react-query";
+import { LinearGradient } from "expo-linear-gradient";
+import { useRef, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { litDots, WEEK_LABELS } from "./dashboard";
+import { AMBER, CARD, INK } from "./theme";
+import { RewardCelebration } from "@/components/RewardCelebration";
+import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
+import { invalidateMe } from "@/core/session";
+import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { showAlert } from "@/platform/alert";
+
+type CheckinResult = { amount: number; streak: number };
+
+/** The daily check-in: streak, button, week row, and the celebration after a check-in. */
+export function CheckinCard() {
+  const queryClient = useQueryClient();
+  const status = useCheckinStatus().data;
+  const streak = typeof status?.streak === "number" ? status.streak : 0;
+  const doneToday = status?.alreadyCheckedInToday === true;
+  const [busy, setBusy] = useState(false);
+  // The state flag draws the spinner; the ref refuses a second tap before the redraw lands.
+  const busyRef = useRef(false);
+  const [result, setResult] = useState<CheckinResult | null>(null);
+
+  const handleCheckin = async () => {
+    if (busyRef.current || doneToday) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const answer = await checkIn();
+      setResult({
+        amount: typeof answer.reward === "number" ? answer.reward : 0,
+        streak: typeof answer.streak === "number" ? answer.streak : 0,
+      });
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : "";
+      showAlert("Không điểm danh được", message || "Có thể bạn đã điểm danh hôm nay");
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const lit = litDots(streak);
+  const inactive = busy || doneToday;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.flex}>
+          <Text style={styles.title} accessibilityRole="header">
+            Điểm danh hằng ngày
+          </Text>
+          <Text style={styles.streak}>{"🔥 Streak: " + streak + " ngày"}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={doneToday ? "Đã điểm danh" : "Điểm danh"}
+          accessibilityState={{ disabled: inactive, busy }}
+          disabled={inactive}
+          onPress={() => void handleCheckin()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {doneToday ? (
+            <View style={[styles.buttonFill, styles.buttonDone]}>
+              <Text style={[styles.buttonText, styles.buttonDoneText]}>Đã điểm danh</Text>
+            </View>
+          ) : (
+            <LinearGradient
+              colors={[BRAND, BRAND_END]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.buttonFill}
+            >
+              {busy ? (
+                <ActivityIndicator color="#fff" />
+              ) : (
+                <Text style={styles.buttonText}>Điểm danh</Text>
+              )}
+            </LinearGradient>
+          )}
+        </Pressable>
+      </View>
+
+      <View style={styles.week} accessibilityLabel={`Đã điểm danh ${lit} trên 7 ngày`}>
+        {WEEK_LABELS.map((label, i) => {
+          const on = i < lit;
+          return (
+            <View key={label} style={styles.day} testID={on ? "dot-lit" : "dot-unlit"}>
+              <View style={[styles.dot, on && styles.dotLit]}>
+                {on ? (
+                  <Ionicons name="flame" size={16} color="#fff" />
+                ) : (
+                  <Text style={styles.dotNumber}>{i + 1}</Text>
+                )}
+              </View>
+              <Text style={[styles.dayLabel, on && styles.dayLabelLit]}>{label}</Text>
+            </View>
+          );
+        })}
+      </View>
+
+      <Text style={styles.note}>Điểm danh mỗi ngày nhận 200đ vào ví.</Text>
+
+      <RewardCelebration
+        visible={result !== null}
+        amount={result?.amount ?? 0}
+        title="Điểm danh thành công!"
+        subtitle={
+          "🔥 Chuỗi " + (result?.streak ?? 0) + " ngày liên tiếp — mai quay lại nhận tiếp nhé!"
+        }
+        onClose={() => setResult(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...CARD, gap: 14 },
+  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  flex: { flex: 1 },
+  title: { fontSize: 16, fontWeight: "800", color: INK },
+  streak: { marginTop: 3, fontSize: 13, color: "#B45309", fontWeight: "700" },
+  button: { borderRadius: 999, overflow: "hidden" },
+  buttonFill: {
+    height: 40,
+    minWidth: 124,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  buttonDone: { backgroundColor: "#E5E7EB" },
+  buttonText: { color: "#fff", fontWeight: "800", fontSize: 14 },
+  buttonDoneText: { color: GREY },
+  pressed: { opacity: 0.8 },
+  week: { flexDirection: "row", justifyContent: "space-between" },
+  day: { alignItems: "center", gap: 4 },
+  dot: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: "#F3F4F6",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  dotLit: { backgroundColor: AMBER },
+  dotNumber: { color: GREY, fontWeight: "700", fontSize: 13 },
+  dayLabel: { fontSize: 11, color: GREY, fontWeight: "600" },
+  dayLabelLit: { color: "#B45309" },
+  note: { fontSize: 12, color: GREY },
+});

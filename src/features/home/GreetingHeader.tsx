@@ -1,0 +1,96 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useIsFocused, useRouter } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
+import { INK } from "./theme";
+import { useUnreadCount } from "@/core/queries";
+import { useMe } from "@/core/session";
+import { BRAND, GREY } from "@/features/shell/theme";
+
+/** The top row: greeting by the local hour, the user's tier and the bell with its badge. */
+export function GreetingHeader() {
+  const router = useRouter();
+  const user = useMe().data?.user;
+  // The count is polled only while the home screen is the one shown.
+  const unread = useUnreadCount(useIsFocused()).data?.unreadCount;
+  const badge = unreadBadgeText(unread);
+  const vip = user?.vipActive === true;
+  const hour = new Date().getHours();
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+          {greetingLine(user?.name, hour)}
+        </Text>
+        <View style={[styles.tier, vip && styles.tierVip]}>
+          <Ionicons name="ribbon" size={12} color={vip ? "#fff" : GREY} />
+          <Text style={[styles.tierText, vip && styles.tierTextVip]}>{tierLabel(user)}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `Thông báo, ${badge} chưa đọc` : "Thông báo"}
+        onPress={() => router.push("/notifications")}
+        style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        hitSlop={6}
+      >
+        <Ionicons name="notifications-outline" size={22} color={INK} />
+        {badge ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  left: { flex: 1, gap: 6 },
+  greeting: { fontSize: 20, fontWeight: "800", color: INK },
+  tier: {
+    alignSelf: "flex-start",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: "#F3F4F6",
+  },
+  tierVip: { backgroundColor: BRAND },
+  tierText: { fontSize: 11, fontWeight: "800", color: GREY, letterSpacing: 0.5 },
+  tierTextVip: { color: "#fff" },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+    shadowColor: "#0F172A",
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  badge: {
+    position: "absolute",
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: BRAND,
+    borderWidth: 2,
+    borderColor: "#fff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: "#fff", fontSize: 9, fontWeight: "800" },
+});

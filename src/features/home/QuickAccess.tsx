@@ -1,0 +1,100 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { type Href, useRouter } from "expo-router";
+import { type ComponentProps, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { GuideSheet } from "./GuideSheet";
+import { CARD, INK } from "./theme";
+import { BRAND, GREY } from "@/features/shell/theme";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+/** The shortcuts to the other screens, in the order they are shown. */
+export const QUICK_ACTIONS: readonly {
+  label: string;
+  icon: IconName;
+  color: string;
+  href: Href;
+}[] = [
+  { label: "Tạo link", icon: "link", color: "#E11D48", href: "/(tabs)/earn" },
+  { label: "Xếp hạng", icon: "trophy", color: "#F59E0B", href: "/leaderboard" },
+  { label: "Tips & Tricks", icon: "bulb", color: "#EAB308", href: "/tips" },
+  { label: "Giới thiệu", icon: "people", color: "#8B5CF6", href: "/(tabs)/ctv" },
+  { label: "Vòng quay", icon: "sparkles", color: "#EC4899", href: "/(tabs)/lucky" },
+  { label: "Đã lưu", icon: "bookmark", color: "#0EA5E9", href: "/saved-products?tab=saved" },
+  { label: "Gần đây", icon: "time", color: "#10B981", href: "/saved-products?tab=recent" },
+];
+
+/** "Truy cập nhanh": the guide card (which opens the guide sheet) and the shortcut grid. */
+export function QuickAccess() {
+  const router = useRouter();
+  const [guideOpen, setGuideOpen] = useState(false);
+
+  return (
+    <View style={styles.root}>
+      <Text style={styles.section} accessibilityRole="header">
+        Truy cập nhanh
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setGuideOpen(true)}
+        style={({ pressed }) => [styles.guide, pressed && styles.pressed]}
+      >
+        <View style={styles.guideIcon}>
+          <Ionicons name="book" size={20} color="#fff" />
+        </View>
+        <View style={styles.guideText}>
+          <Text style={styles.guideTitle}>Hướng dẫn sử dụng</Text>
+          <Text style={styles.guideSubtitle}>Hoàn tiền là gì, cách kiếm tiền & FAQ</Text>
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={GREY} />
+      </Pressable>
+      <View style={styles.grid}>
+        {QUICK_ACTIONS.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            onPress={() => router.push(action.href)}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <View style={[styles.actionIcon, { backgroundColor: action.color + "1A" }]}>
+              <Ionicons name={action.icon} size={22} color={action.color} />
+            </View>
+            <Text style={styles.actionLabel} numberOfLines={1}>
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <GuideSheet visible={guideOpen} onClose={() => setGuideOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 12 },
+  section: { fontSize: 17, fontWeight: "800", color: INK },
+  guide: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  guideIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: BRAND,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  guideText: { flex: 1 },
+  guideTitle: { fontSize: 15, fontWeight: "800", color: INK },
+  guideSubtitle: { fontSize: 12, color: GREY, marginTop: 2 },
+  grid: { ...CARD, flexDirection: "row", flexWrap: "wrap", paddingHorizontal: 4, rowGap: 14 },
+  action: { width: "25%", alignItems: "center", gap: 6 },
+  actionIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  actionLabel: { fontSize: 12, color: INK, fontWeight: "600", paddingHorizontal: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { pendingFigure } from "./dashboard";
+import { AMBER, CARD, INK } from "./theme";
+import type { User } from "@/core/contract";
+import { effectiveRate, formatVnd, useBoost } from "@/core/format";
+import { useOrdersSummary } from "@/core/queries";
+import { useMe } from "@/core/session";
+import { BRAND, GREY } from "@/features/shell/theme";
+import { useRewardsStatusQuery } from "@/features/wallet/api";
+
+/** Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. */
+export function StatsRow() {
+  const user = useMe().data?.user;
+  const summary = useOrdersSummary().data;
+  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <Text style={styles.label}>Tổng thu nhập</Text>
+        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID="stat-earned">
+          {formatVnd(user?.totalEarned ?? 0)}
+        </Text>
+      </View>
+      <View style={styles.tile}>
+        <Text style={styles.label}>Chờ duyệt</Text>
+        <Text
+          style={[styles.value, styles.pending]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="stat-pending"
+        >
+          {formatVnd(pendingFigure(summary, bonus))}
+        </Text>
+      </View>
+      <RateTile user={user} />
+    </View>
+  );
+}
+
+/** Kept apart because a running boost redraws it every second for its countdown. */
+function RateTile({ user }: { user: User | undefined }) {
+  const boost = useBoost(user);
+  const rate = effectiveRate(user, boost);
+  return (
+    <View style={[styles.tile, boost && styles.boosted]}>
+      <Text style={[styles.value, styles.rate]} numberOfLines={1} adjustsFontSizeToFit>
+        {(boost ? "🔥 " : "") + rate + "%"}
+      </Text>
+      <Text style={styles.cashback}>Cashback</Text>
+      <Text style={styles.caption} numberOfLines={1}>
+        {boost ? "⏳ " + boost.countdown : "Tỉ lệ hiện tại"}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: 10 },
+  tile: { ...CARD, flex: 1, padding: 12, borderRadius: 16, gap: 4, justifyContent: "center" },
+  boosted: { backgroundColor: "#FFF7ED", borderWidth: 1, borderColor: "#FED7AA" },
+  label: { fontSize: 12, color: GREY, fontWeight: "600" },
+  value: { fontSize: 16, fontWeight: "800", color: INK, fontVariant: ["tabular-nums"] },
+  pending: { color: AMBER },
+  rate: { color: BRAND, fontSize: 18 },
+  cashback: { fontSize: 12, fontWeight: "700", color: INK, marginTop: -2 },
+  caption: { fontSize: 11, color: GREY },
+});

@@ -1,0 +1,76 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { LinearGradient } from "expo-linear-gradient";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatVnd } from "@/core/format";
+import { useMe } from "@/core/session";
+import { BRAND, BRAND_END } from "@/features/shell/theme";
+
+/** The wallet balance, with the way to withdraw it and to its history. */
+export function WalletCard() {
+  const router = useRouter();
+  const balance = useMe().data?.user?.balance;
+
+  return (
+    <LinearGradient
+      colors={[BRAND, BRAND_END]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <View style={styles.label}>
+          <Ionicons name="wallet" size={16} color="#FFE4E6" />
+          <Text style={styles.labelText}>Số dư ví</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push("/withdraw")}
+          style={({ pressed }) => [styles.withdraw, pressed && styles.pressed]}
+        >
+          <Text style={styles.withdrawText}>Rút tiền</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+        {formatVnd(balance ?? 0)}
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.push("/wallet-history")}
+        style={({ pressed }) => [styles.history, pressed && styles.pressed]}
+        hitSlop={8}
+      >
+        <Text style={styles.historyText}>Xem biến động số dư</Text>
+        <Ionicons name="chevron-forward" size={14} color="#fff" />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    padding: 18,
+    gap: 6,
+    shadowColor: BRAND,
+    shadowOpacity: 0.3,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 5,
+  },
+  top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  label: { flexDirection: "row", alignItems: "center", gap: 6 },
+  labelText: { color: "#FFE4E6", fontSize: 14, fontWeight: "600" },
+  withdraw: {
+    backgroundColor: "#fff",
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+  },
+  withdrawText: { color: BRAND, fontWeight: "800", fontSize: 13 },
+  balance: { color: "#fff", fontSize: 34, fontWeight: "900", fontVariant: ["tabular-nums"] },
+  history: { flexDirection: "row", alignItems: "center", gap: 2, alignSelf: "flex-start" },
+  historyText: { color: "#fff", fontSize: 13, fontWeight: "600", textDecorationLine: "underline" },
+  pressed: { opacity: 0.75 },
+});

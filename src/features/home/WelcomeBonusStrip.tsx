@@ -1,0 +1,55 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRouter } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
+import { BRAND } from "@/features/shell/theme";
+import { useRewardsStatusQuery } from "@/features/wallet/api";
+
+/** Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. */
+export function WelcomeBonusStrip() {
+  const router = useRouter();
+  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+  if (!isWelcomeBonusActive(bonus)) return null;
+  const text = welcomeStripText(bonus);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Thưởng người mới: ${text}`}
+      onPress={() => router.push("/withdraw")}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+    >
+      <Text style={styles.gift}>🎁</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <View style={styles.bars}>
+        {welcomeBars(bonus).map((filled, i) => (
+          <View key={i} style={[styles.bar, filled && styles.filled]} />
+        ))}
+      </View>
+      <Ionicons name="chevron-forward" size={16} color={BRAND} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: "#FFF1F2",
+    borderWidth: 1,
+    borderColor: "#FECDD3",
+  },
+  pressed: { opacity: 0.75 },
+  gift: { fontSize: 18 },
+  text: { flex: 1, fontSize: 13, fontWeight: "700", color: "#9F1239" },
+  bars: { flexDirection: "row", gap: 2 },
+  bar: { width: 4, height: 14, borderRadius: 2, backgroundColor: "#FECDD3" },
+  filled: { backgroundColor: BRAND },
+});

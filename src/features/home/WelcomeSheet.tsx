@@ -1,0 +1,149 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useEffect, useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
+import { INK } from "./theme";
+import { formatVnd } from "@/core/format";
+import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { useRewardsStatusQuery } from "@/features/wallet/api";
+import { getItem, setItem } from "@/platform/secureStore";
+
+/** Set on this device once the welcome sheet has been shown, whoever signs in later. */
+export const WELCOME_SEEN_KEY = "zn_welcome_seen";
+
+/**
+ * Opens the welcome sheet once per device, when the rewards status says a new user has the
+ * welcome reward waiting. A storage that cannot be read shows nothing; one that cannot be
+ * written may show the sheet again some day, which is the lesser evil.
+ */
+export function useWelcomeSheet() {
+  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+  const [open, setOpen] = useState(false);
+  const waiting = !!bonus && bonus.eligible === true && bonus.granted !== true;
+
+  useEffect(() => {
+    if (!waiting) return;
+    let shown = true;
+    (async () => {
+      let seen: string | null;
+      try {
+        seen = await getItem(WELCOME_SEEN_KEY);
+      } catch {
+        return;
+      }
+      if (seen || !shown) return;
+      setOpen(true);
+      try {
+        await setItem(WELCOME_SEEN_KEY, "1");
+      } catch {
+        // see above
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+    // A changed record (the query shares unchanged data) asks again.
+  }, [waiting, bonus]);
+
+  return { open, close: () => setOpen(false), amount: bonus?.amount };
+}
+
+/** The once-per-device welcome for a new user with the welcome reward waiting. */
+export function WelcomeSheet() {
+  const { open, close, amount } = useWelcomeSheet();
+  const shown =
+    typeof amount === "number" && Number.isFinite(amount) ? amount : DEFAULT_WELCOME_TOTAL;
+
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <LinearGradient
+            colors={[BRAND, BRAND_END]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <Text style={styles.confetti}>🎉 ✨ 🎊</Text>
+            <View style={styles.giftCircle}>
+              <Text style={styles.gift}>🎁</Text>
+            </View>
+          </LinearGradient>
+          <View style={styles.body}>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>★ THƯỞNG NGƯỜI MỚI ★</Text>
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              Chào mừng đến với ZN!
+            </Text>
+            <Text style={styles.amount}>{"+" + formatVnd(shown)}</Text>
+            <Text style={styles.waiting}>đang chờ trong ví của bạn</Text>
+            <Text style={styles.note}>Mua sắm qua ZN để mở khoá và rút thưởng về ngân hàng.</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={close}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <LinearGradient
+                colors={[BRAND, BRAND_END]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.buttonFill}
+              >
+                <Text style={styles.buttonText}>Bắt đầu mua sắm 🛍️</Text>
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(17, 12, 22, 0.6)",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    borderRadius: 24,
+    overflow: "hidden",
+    backgroundColor: "#fff",
+  },
+  header: { alignItems: "center", paddingTop: 18, paddingBottom: 26, gap: 10 },
+  confetti: { fontSize: 22 },
+  giftCircle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: "rgba(255,255,255,0.22)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  gift: { fontSize: 48 },
+  body: { alignItems: "center", padding: 20, gap: 6 },
+  pill: {
+    marginTop: -36,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: "#FEF3C7",
+    borderWidth: 2,
+    borderColor: "#fff",
+  },
+  pillText: { fontSize: 11, fontWeight: "900", color: "#B45309", letterSpacing: 1 },
+  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: INK, textAlign: "center" },
+  amount: { fontSize: 36, fontWeight: "900", color: BRAND, fontVariant: ["tabular-nums"] },
+  waiting: { fontSize: 14, color: INK, fontWeight: "600" },
+  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: GREY, textAlign: "center" },
+  button: { alignSelf: "stretch", marginTop: 14, borderRadius: 14, overflow: "hidden" },
+  buttonFill: { height: 50, alignItems: "center", justifyContent: "center" },
+  buttonText: { color: "#fff", fontSize: 16, fontWeight: "800" },
+  pressed: { opacity: 0.85 },
+});

@@ -435,7 +435,7 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(255,255,255,0.2)",
   },
   vipText: { fontSize: 12, fontWeight: "800", color: "#fff" },
-  body: { padding: 16, gap: 12, marginTop: -16 },
+  body: { padding: 16, gap: 12 },
   card: { backgroundColor: "#fff", borderRadius: 16, padding: 16 },
   balanceCard: { flexDirection: "row", alignItems: "center", gap: 12 },
   balanceText: { flex: 1 },

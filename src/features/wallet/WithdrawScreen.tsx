@@ -184,7 +184,7 @@ export function WithdrawScreen() {
                   accessibilityState={{ disabled, selected }}
                   disabled={disabled}
                   onPress={() => setAmountText(String(value))}
-                  style={[styles.chip, selected && styles.chipSelected]}
+                  style={[styles.chip, styles.quickChip, selected && styles.chipSelected]}
                 >
                   <Text
                     style={[
@@ -295,7 +295,6 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: "row", gap: 8, marginTop: 12 },
   chip: {
-    flex: 1,
     alignItems: "center",
     paddingVertical: 9,
     borderRadius: 10,
@@ -307,7 +306,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, fontWeight: "700", color: BRAND },
   chipTextSelected: { color: "#fff" },
   chipTextDisabled: { color: "#F9A8D4" },
-  allChip: { flex: 0, marginTop: 8 },
+  quickChip: { flex: 1 },
+  allChip: { marginTop: 8 },
   note: { fontSize: 12, color: GREY, marginTop: 10 },
   bankBox: {
     flexDirection: "row",

@@ -107,6 +107,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
 
           <Pressable
             accessibilityRole="link"
+            accessibilityLabel="Video hướng dẫn sử dụng: Xem nhanh cách nhận hoàn tiền"
             onPress={() => void openExternalLink(TUTORIAL_VIDEO_URL)}
             style={({ pressed }) => [styles.video, pressed && styles.pressed]}
           >

@@ -37,6 +37,7 @@ export function QuickAccess() {
       </Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Hướng dẫn sử dụng: Hoàn tiền là gì, cách kiếm tiền & FAQ"
         onPress={() => setGuideOpen(true)}
         style={({ pressed }) => [styles.guide, pressed && styles.pressed]}
       >
@@ -54,6 +55,7 @@ export function QuickAccess() {
           <Pressable
             key={action.label}
             accessibilityRole="button"
+            accessibilityLabel={action.label}
             onPress={() => router.push(action.href)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >

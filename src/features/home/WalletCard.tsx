@@ -37,6 +37,7 @@ export function WalletCard() {
       </Text>
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel="Xem biến động số dư"
         onPress={() => router.push("/wallet-history")}
         style={({ pressed }) => [styles.history, pressed && styles.pressed]}
         hitSlop={8}

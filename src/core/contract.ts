@@ -70,6 +70,15 @@ export type AppleAuthBody = {
 
 export type SignupConfig = { emailSignupApp?: boolean };
 
+/** Always answered with success, whether or not the address has an account. */
+export type ForgotPasswordBody = { email: string };
+export type ForgotPasswordResponse = { ok?: boolean };
+
+/** For a signed-in account whose address is unverified (`needsVerify`). */
+export type VerifyEmailBody = { otp: string };
+export type VerifyEmailResponse = { ok?: boolean };
+export type VerifyEmailSendResponse = { ok?: boolean };
+
 /** PATCH /api/profile: the bank details, each trimmed; the three travel together. */
 export type ProfileUpdateBody = {
   name?: string;

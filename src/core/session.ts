@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
+import { useCallback } from "react";
 
 import { api, ApiError, clearToken, getToken, setToken } from "./api";
 import { googleIosClientId, googleWebClientId } from "./config";
@@ -162,6 +163,21 @@ export function invalidateMe(queryClient: QueryClient): Promise<void> {
  */
 export function forgetAccount(queryClient: QueryClient): void {
   queryClient.clear();
+}
+
+/**
+ * What every successful sign-in does: the token now belongs to whoever just signed in, so nothing
+ * cached for a previous account may show; the user is fetched anew and the tabs replace the
+ * sign-in stack.
+ */
+export function useFinishSignIn(): () => void {
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  return useCallback(() => {
+    forgetAccount(queryClient);
+    void invalidateMe(queryClient);
+    router.replace("/(tabs)/home");
+  }, [queryClient, router]);
 }
 
 export function useLogout() {

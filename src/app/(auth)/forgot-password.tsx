@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { ForgotPasswordScreen } from "@/features/account/ForgotPasswordScreen";
 
-export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen title="Quên mật khẩu" />;
-}
+export default ForgotPasswordScreen;

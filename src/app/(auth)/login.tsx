@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { LoginScreen } from "@/features/account/LoginScreen";
 
-export default function LoginRoute() {
-  return <PlaceholderScreen title="Đăng nhập" />;
-}
+export default LoginScreen;

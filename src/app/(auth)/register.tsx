@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { RegisterScreen } from "@/features/account/RegisterScreen";
 
-export default function RegisterRoute() {
-  return <PlaceholderScreen title="Đăng ký" />;
-}
+export default RegisterScreen;

@@ -5,6 +5,7 @@ import { type ComponentProps, useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
 import { BRAND, GREY } from "./theme";
+import { VerifyEmailGate } from "@/components/VerifyEmailGate";
 import { isSignedOutError, useMe } from "@/core/session";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -77,6 +78,7 @@ export function TabsLayout() {
           options={{ title: "Hồ sơ", tabBarIcon: tabIcon("person", "person-outline") }}
         />
       </Tabs>
+      <VerifyEmailGate />
     </View>
   );
 }

@@ -1,0 +1,119 @@
+import { useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { BRAND } from "@/features/shell/theme";
+
+type Props = {
+  value: string;
+  onChange: (value: string) => void;
+  onComplete?: (code: string) => void;
+  length?: number;
+  disabled?: boolean;
+};
+
+/**
+ * Keeps the digits of a typed or pasted code, at most `length` of them. The field has no length
+ * cap of its own: the platform would cut a pasted "123 456" before its blank is removed.
+ */
+export function normaliseCode(text: string, length: number): string {
+  return text.replace(/\D/g, "").slice(0, length);
+}
+
+/**
+ * A row of boxes showing a one-time code. The digits live in one hidden field laid over the row,
+ * so the system's code autofill and pasting work as in any text field.
+ */
+export function OtpInput({ value, onChange, onComplete, length = 6, disabled = false }: Props) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const active = Math.min(value.length, length - 1);
+  const showActive = focused && value.length < length;
+
+  const handleChange = (text: string) => {
+    const next = normaliseCode(text, length);
+    onChange(next);
+    if (next.length === length && next !== value) onComplete?.(next);
+  };
+
+  return (
+    <Pressable
+      accessible={false}
+      disabled={disabled}
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+    >
+      {Array.from({ length }, (_, index) => {
+        const digit = value[index] ?? "";
+        const isActive = showActive && index === active;
+        return (
+          <View
+            key={index}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            style={[styles.box, digit !== "" && styles.filled, isActive && styles.active]}
+          >
+            <Text style={styles.digit}>{digit}</Text>
+            {isActive ? <View style={styles.cursor} /> : null}
+          </View>
+        );
+      })}
+      <TextInput
+        ref={input}
+        accessibilityLabel={`Mã xác minh ${length} số`}
+        value={value}
+        onChangeText={handleChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoFocus
+        caretHidden
+        editable={!disabled}
+        style={styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", justifyContent: "center", gap: 8 },
+  box: {
+    width: 46,
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: "#E5E7EB",
+    backgroundColor: "#F9FAFB",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  filled: { borderColor: "#FECDD3", backgroundColor: "#FFF1F3" },
+  active: {
+    borderColor: BRAND,
+    backgroundColor: "#fff",
+    shadowColor: BRAND,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  digit: { fontSize: 24, fontWeight: "800", color: "#111827" },
+  cursor: {
+    position: "absolute",
+    bottom: 10,
+    width: 16,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: BRAND,
+  },
+  hidden: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: "transparent",
+  },
+});

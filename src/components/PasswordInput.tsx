@@ -1,0 +1,53 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { forwardRef, useState } from "react";
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from "react-native";
+
+type Props = Omit<TextInputProps, "secureTextEntry" | "style"> & {
+  /** Applied to the row, so that it looks like the screen's other fields. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A password field with a toggle at its right end that reveals the text. */
+export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput(
+  { style, ...field },
+  ref,
+) {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <View style={[styles.row, style]}>
+      <TextInput
+        ref={ref}
+        accessibilityLabel={field.placeholder}
+        placeholderTextColor="#9CA3AF"
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...field}
+        secureTextEntry={!revealed}
+        style={styles.field}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={revealed ? "Ẩn mật khẩu" : "Hiện mật khẩu"}
+        hitSlop={10}
+        onPress={() => setRevealed((value) => !value)}
+        style={styles.toggle}
+      >
+        <Ionicons name={revealed ? "eye-off-outline" : "eye-outline"} size={20} color="#6B7280" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  field: { flex: 1, fontSize: 16, color: "#111827", paddingVertical: 0, minHeight: 24 },
+  toggle: { paddingLeft: 10 },
+});

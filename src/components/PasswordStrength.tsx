@@ -1,0 +1,73 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+const LEVELS = [
+  { label: "Yếu", color: "#EF4444" },
+  { label: "Trung bình", color: "#F59E0B" },
+  { label: "Khá", color: "#84CC16" },
+  { label: "Mạnh", color: "#10B981" },
+] as const;
+
+/** The four tests of the meter; the first two are also the rules a password must meet. */
+export function passwordTests(value: string) {
+  const longEnough = value.length >= 8;
+  const lettersAndDigits = /[A-Za-z]/.test(value) && /[0-9]/.test(value);
+  const long = value.length >= 12;
+  const varied = /[^A-Za-z0-9]/.test(value) || (/[a-z]/.test(value) && /[A-Z]/.test(value));
+  return { longEnough, lettersAndDigits, long, varied };
+}
+
+/** 1 to 4: the number of tests passed, never below 1. */
+export function strengthLevel(value: string): number {
+  const score = Object.values(passwordTests(value)).filter(Boolean).length;
+  return Math.max(1, score);
+}
+
+function Rule({ met, text }: { met: boolean; text: string }) {
+  return (
+    <View style={styles.rule} accessibilityLabel={`${text}: ${met ? "đạt" : "chưa đạt"}`}>
+      <Ionicons
+        name={met ? "checkmark-circle" : "ellipse-outline"}
+        size={16}
+        color={met ? "#10B981" : "#C4C8CE"}
+      />
+      <Text style={[styles.ruleText, { color: met ? "#059669" : "#9CA3AF" }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Strength bar and the two rules, for a password being typed. */
+export function PasswordStrength({ value }: { value: string }) {
+  if (value.length === 0) return null;
+  const tests = passwordTests(value);
+  const level = strengthLevel(value);
+  const { label, color } = LEVELS[level - 1];
+  return (
+    <View style={styles.root}>
+      <View style={styles.barRow}>
+        <View style={styles.bar} accessibilityLabel={`Độ mạnh mật khẩu: ${label}`}>
+          {LEVELS.map((_, index) => (
+            <View
+              key={index}
+              testID={index < level ? "strength-segment-on" : "strength-segment-off"}
+              style={[styles.segment, { backgroundColor: index < level ? color : "#E5E7EB" }]}
+            />
+          ))}
+        </View>
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      </View>
+      <Rule met={tests.longEnough} text="Tối thiểu 8 ký tự" />
+      <Rule met={tests.lettersAndDigits} text="Có cả chữ và số" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginTop: 8, gap: 4 },
+  barRow: { flexDirection: "row", alignItems: "center", gap: 10 },
+  bar: { flex: 1, flexDirection: "row", gap: 4 },
+  segment: { flex: 1, height: 4, borderRadius: 2 },
+  label: { fontSize: 12, fontWeight: "700", minWidth: 64, textAlign: "right" },
+  rule: { flexDirection: "row", alignItems: "center", gap: 6 },
+  ruleText: { fontSize: 12 },
+});

@@ -1,0 +1,86 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
+import { api, ApiError } from "@/core/api";
+import type { AlertButton } from "@/platform/alert";
+import { showAlert } from "@/platform/alert";
+import { renderWithProviders } from "@/test/render";
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+
+jest.mock("@expo/vector-icons/Ionicons", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
+  };
+});
+
+jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/core/api"),
+  api: { post: jest.fn() },
+}));
+
+const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+
+function submit(email: string) {
+  fireEvent.changeText(screen.getByLabelText("Email"), email);
+  fireEvent.press(screen.getByRole("button", { name: "Gửi link đặt lại" }));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("ForgotPasswordScreen", () => {
+  it.each([[""], ["   "]])("asks for an e-mail when the field holds %j", (email) => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    submit(email);
+    expect(showAlert).toHaveBeenCalledWith("Thiếu email", "Vui lòng nhập email đã đăng ký");
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  it("sends the address trimmed and in lower case, and OK returns to login", async () => {
+    mocked(api.post).mockResolvedValue({ ok: true });
+    renderWithProviders(<ForgotPasswordScreen />);
+    submit("  Lan.Anh@Mail.VN ");
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(api.post).toHaveBeenCalledWith("/api/auth/forgot", { email: "lan.anh@mail.vn" });
+
+    const [title, message, buttons] = mocked(showAlert).mock.calls[0] as [
+      string,
+      string,
+      AlertButton[],
+    ];
+    expect(title).toBe("Đã gửi email 📧");
+    expect(message).toBe(
+      "Nếu email có đăng ký, link đặt lại mật khẩu đã được gửi (kiểm tra cả mục Spam/Quảng cáo). Mở link để đặt mật khẩu mới — hiệu lực 30 phút — rồi quay lại app đăng nhập.",
+    );
+    expect(buttons.map((b) => b.text)).toEqual(["OK"]);
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    buttons[0].onPress?.();
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(auth)/login");
+  });
+
+  it.each([
+    [
+      new ApiError("Kết nối quá lâu — kiểm tra mạng rồi thử lại.", 0),
+      "Kết nối quá lâu — kiểm tra mạng rồi thử lại.",
+    ],
+    [new ApiError("", 500), "Vui lòng thử lại"],
+  ])("reports a failure and keeps the address", async (error, message) => {
+    mocked(api.post).mockRejectedValue(error);
+    renderWithProviders(<ForgotPasswordScreen />);
+    submit("lan@mail.vn");
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Lỗi", message));
+    expect(screen.getByLabelText("Email").props.value).toBe("lan@mail.vn");
+    expect(screen.getByRole("button", { name: "Gửi link đặt lại" })).toBeEnabled();
+  });
+
+  it("goes back to login from its link", () => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.press(screen.getByRole("link", { name: "← Quay lại đăng nhập" }));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(auth)/login");
+  });
+});

@@ -1,0 +1,167 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { BrandSquare, LoginFooter, TextLink } from "./parts";
+import { GradientButton } from "@/components/GradientButton";
+import { OtpInput } from "@/components/OtpInput";
+import { BRAND } from "@/features/shell/theme";
+import { openUrl } from "@/platform/urlOpener";
+
+type Props = {
+  email: string;
+  code: string;
+  onCodeChange: (code: string) => void;
+  onVerify: (code: string) => void;
+  verifying: boolean;
+  resending: boolean;
+  countdown: number;
+  onResend: () => void;
+  onEdit: () => void;
+  onLogin: () => void;
+};
+
+/** The system's mail app, or Gmail's when there is none; nothing when neither opens. */
+async function openMailbox(): Promise<void> {
+  try {
+    await openUrl("message://");
+  } catch {
+    try {
+      await openUrl("googlegmail://");
+    } catch {
+      // no mail app to open
+    }
+  }
+}
+
+/** The step that asks for the six-digit code e-mailed at registration. */
+export function RegisterCodeStep(props: Props) {
+  const { email, code, verifying, resending, countdown } = props;
+  const waiting = countdown > 0;
+
+  let resendText;
+  if (resending) resendText = <Text style={styles.resend}>Đang gửi...</Text>;
+  else if (waiting) resendText = <Text style={styles.waiting}>Gửi lại mã sau {countdown}s</Text>;
+  else resendText = <Text style={styles.resend}>Không thấy email? Gửi lại mã</Text>;
+
+  return (
+    <View>
+      <BrandSquare>
+        <Ionicons name="mail-open-outline" size={36} color="#fff" />
+      </BrandSquare>
+      <Text accessibilityRole="header" style={styles.title}>
+        Nhập mã xác minh
+      </Text>
+      <Text style={styles.subtitle}>ZN vừa gửi mã 6 số tới</Text>
+      <View style={styles.pill}>
+        <Ionicons name="mail-outline" size={15} color={BRAND} />
+        <Text style={styles.pillText} numberOfLines={1}>
+          {email}
+        </Text>
+      </View>
+
+      <View style={styles.otp}>
+        <OtpInput
+          value={code}
+          onChange={props.onCodeChange}
+          onComplete={props.onVerify}
+          disabled={verifying}
+        />
+      </View>
+
+      <GradientButton
+        title={verifying ? "Đang xác minh..." : "Xác minh & tạo tài khoản"}
+        onPress={() => props.onVerify(code)}
+        loading={verifying}
+        disabled={code.length !== 6}
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: resending || waiting }}
+        disabled={resending || waiting}
+        onPress={props.onResend}
+        style={styles.resendRow}
+      >
+        {resendText}
+      </Pressable>
+
+      <View style={styles.help}>
+        <Text style={styles.helpTitle}>📬 Không thấy mã trong hộp thư?</Text>
+        <Text style={styles.helpText}>
+          Mã hay nằm ở tab <Text style={styles.bold}>Quảng cáo</Text> hoặc{" "}
+          <Text style={styles.bold}>Spam</Text> của Gmail. Mở hộp thư và tìm email từ{" "}
+          <Text style={styles.bold}>ZN</Text>.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Mở hộp thư"
+          onPress={() => void openMailbox()}
+          style={styles.mailButton}
+        >
+          <Ionicons name="mail-outline" size={16} color={BRAND} />
+          <Text style={styles.mailText}>Mở hộp thư</Text>
+        </Pressable>
+      </View>
+
+      <TextLink role="button" onPress={props.onEdit} style={styles.edit}>
+        ← Sửa email / thông tin đăng ký
+      </TextLink>
+
+      <LoginFooter prompt="Email này đã có tài khoản? " onLogin={props.onLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 24,
+    fontWeight: "800",
+    color: "#111827",
+    textAlign: "center",
+    marginTop: 18,
+  },
+  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "center",
+    gap: 6,
+    maxWidth: "100%",
+    marginTop: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: "#FFF1F3",
+  },
+  pillText: { fontSize: 14, fontWeight: "700", color: "#111827", flexShrink: 1 },
+  otp: { marginVertical: 24 },
+  resendRow: { alignSelf: "center", marginTop: 16, padding: 4 },
+  resend: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  waiting: { color: "#9CA3AF", fontSize: 14, fontWeight: "600" },
+  help: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: "#F9FAFB",
+    borderWidth: 1,
+    borderColor: "#E5E7EB",
+  },
+  helpTitle: { fontSize: 14, fontWeight: "800", color: "#111827" },
+  helpText: { fontSize: 13, lineHeight: 19, color: "#4B5563", marginTop: 6 },
+  bold: { fontWeight: "800", color: "#111827" },
+  mailButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: 6,
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: "#FECDD3",
+    backgroundColor: "#fff",
+  },
+  mailText: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  edit: { alignSelf: "center", marginTop: 20 },
+});

@@ -1,0 +1,219 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useRef } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { suggestEmailFix } from "./credentials";
+import {
+  BonusBanner,
+  BrandSquare,
+  Divider,
+  fieldStyles,
+  LoginFooter,
+  PLACEHOLDER_COLOR,
+  ZnMark,
+} from "./parts";
+import { GradientButton } from "@/components/GradientButton";
+import { PasswordInput } from "@/components/PasswordInput";
+import { PasswordStrength } from "@/components/PasswordStrength";
+import { SocialAuthButtons } from "@/components/SocialAuthButtons";
+
+export type RegisterFields = {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  referralCode: string;
+};
+
+type Props = {
+  fields: RegisterFields;
+  onChange: (patch: Partial<RegisterFields>) => void;
+  registering: boolean;
+  onRegister: () => void;
+  onLogin: () => void;
+};
+
+/** The e-mail registration form. */
+export function RegisterForm({ fields, onChange, registering, onRegister, onLogin }: Props) {
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
+  const referralField = useRef<TextInput>(null);
+
+  const suggestion = suggestEmailFix(fields.email);
+  const matches = fields.confirmation.length > 0 && fields.confirmation === fields.password;
+  const differs = fields.confirmation.length > 0 && fields.confirmation !== fields.password;
+
+  return (
+    <View>
+      <BrandSquare>
+        <ZnMark />
+      </BrandSquare>
+      <Text accessibilityRole="header" style={styles.title}>
+        Tạo tài khoản
+      </Text>
+      <Text style={styles.subtitle}>Miễn phí, chỉ mất 30 giây</Text>
+
+      <BonusBanner />
+
+      <View style={styles.social}>
+        <SocialAuthButtons mode="register" referralCode={fields.referralCode} />
+      </View>
+
+      <Divider text="hoặc đăng ký bằng email" />
+
+      <TextInput
+        accessibilityLabel="Tên hiển thị"
+        placeholder="Tên hiển thị *"
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={fields.name}
+        onChangeText={(name) => onChange({ name })}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailField.current?.focus()}
+        style={fieldStyles.field}
+      />
+      <TextInput
+        ref={emailField}
+        accessibilityLabel="Email"
+        placeholder="Email *"
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={fields.email}
+        onChangeText={(email) => onChange({ email })}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        style={[fieldStyles.field, styles.gap]}
+      />
+      {suggestion ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sửa email thành ${suggestion}`}
+          onPress={() => onChange({ email: suggestion })}
+          style={styles.suggestion}
+        >
+          <Ionicons name="bulb-outline" size={16} color="#B45309" />
+          <Text style={styles.suggestionText}>
+            Có phải ý bạn là <Text style={styles.bold}>{suggestion}</Text>? Bấm để sửa.
+          </Text>
+        </Pressable>
+      ) : null}
+
+      <PasswordInput
+        ref={passwordField}
+        accessibilityLabel="Mật khẩu"
+        placeholder="Mật khẩu *"
+        value={fields.password}
+        onChangeText={(password) => onChange({ password })}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmationField.current?.focus()}
+        style={[fieldStyles.row, styles.gap]}
+      />
+      <PasswordStrength value={fields.password} />
+
+      <PasswordInput
+        ref={confirmationField}
+        accessibilityLabel="Xác nhận mật khẩu"
+        placeholder="Xác nhận mật khẩu *"
+        value={fields.confirmation}
+        onChangeText={(confirmation) => onChange({ confirmation })}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => referralField.current?.focus()}
+        style={[fieldStyles.row, styles.gap, differs && styles.differs, matches && styles.matches]}
+      />
+      {fields.confirmation.length > 0 ? (
+        <View style={styles.matchRow}>
+          <Ionicons
+            name={matches ? "checkmark-circle" : "close-circle"}
+            size={16}
+            color={matches ? "#10B981" : "#EF4444"}
+          />
+          <Text style={[styles.matchText, { color: matches ? "#059669" : "#DC2626" }]}>
+            {matches ? "Mật khẩu khớp" : "Mật khẩu chưa khớp"}
+          </Text>
+        </View>
+      ) : null}
+
+      <TextInput
+        ref={referralField}
+        accessibilityLabel="Mã giới thiệu"
+        placeholder="Mã giới thiệu (tùy chọn)"
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={fields.referralCode}
+        onChangeText={(referralCode) => onChange({ referralCode })}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={onRegister}
+        style={[fieldStyles.field, styles.gap]}
+      />
+
+      <GradientButton
+        title="Đăng ký"
+        onPress={onRegister}
+        loading={registering}
+        style={styles.button}
+      />
+      <View style={styles.lockRow}>
+        <Ionicons name="lock-closed-outline" size={13} color="#9CA3AF" />
+        <Text style={styles.lockText}>Mật khẩu được mã hoá — ZN không đọc được</Text>
+      </View>
+
+      <LoginFooter prompt="Đã có tài khoản? " onLogin={onLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 26,
+    fontWeight: "800",
+    color: "#111827",
+    textAlign: "center",
+    marginTop: 18,
+  },
+  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
+  social: { marginTop: 20 },
+  gap: { marginTop: 12 },
+  suggestion: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: "#FFFBEB",
+    borderWidth: 1,
+    borderColor: "#FDE68A",
+  },
+  suggestionText: { flex: 1, fontSize: 13, color: "#92400E" },
+  bold: { fontWeight: "800" },
+  differs: { borderColor: "#FCA5A5", backgroundColor: "#FEF2F2" },
+  matches: { borderColor: "#6EE7B7", backgroundColor: "#F0FDF4" },
+  matchRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
+  matchText: { fontSize: 12, fontWeight: "600" },
+  button: { marginTop: 20 },
+  lockRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+    marginTop: 10,
+  },
+  lockText: { fontSize: 12, color: "#9CA3AF" },
+});

@@ -48,20 +48,29 @@ export async function startService({ port, db, dev = true, quiet = false }) {
       ZUNARO_DB: db,
       ZUNARO_DEV: dev ? "1" : "0",
     },
-    detached: false,
+    // Its own process group, so that stopping it also stops the node process npx starts.
+    detached: true,
   });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  };
+  process.on("exit", stop);
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error("the local service stopped while starting");
     try {
       const res = await fetch(`http://127.0.0.1:${port}/api/app-version`);
-      if (res.status < 500) return child;
+      if (res.status < 500) return { child, kill: stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  child.kill();
+  stop();
   throw new Error("the local service did not start within 60 s");
 }
 

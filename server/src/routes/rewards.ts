@@ -48,26 +48,6 @@ export function migrate(db: Ctx["db"]): void {
       created_at TEXT NOT NULL,
       PRIMARY KEY (user_id, day)
     );
-
-    -- Owned by the orders module; created here with the same columns in case this module is
-    -- started without it, since the new-user reward counts the user's orders.
-    CREATE TABLE IF NOT EXISTS orders (
-      id TEXT PRIMARY KEY,
-      user_id TEXT NOT NULL,
-      link_id TEXT,
-      shopee_order_id TEXT,
-      platform TEXT,
-      product_name TEXT,
-      image_url TEXT,
-      item_id TEXT,
-      quantity INTEGER,
-      price INTEGER,
-      commission INTEGER,
-      cashback INTEGER,
-      status TEXT,
-      created_at TEXT,
-      updated_at TEXT
-    );
   `);
 }
 

@@ -58,6 +58,11 @@ export async function putToken(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/** Marks the welcome sheet as already seen on this browser, for journeys about something else. */
+export async function welcomeAlreadySeen(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem("zn_welcome_seen", "1"));
+}
+
 /** Signs in by token and opens a path of the app. */
 export async function openSignedIn(page: Page, token: string, path = "/"): Promise<void> {
   await putToken(page, token);

@@ -1,11 +1,14 @@
 import type { Page } from "@playwright/test";
 
-import { apiBase, createUser, expect, openSignedIn, shot, test } from "./fixtures";
-
-/** Marks the welcome sheet as already seen on this browser, for journeys about something else. */
-async function welcomeAlreadySeen(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem("zn_welcome_seen", "1"));
-}
+import {
+  apiBase,
+  createUser,
+  expect,
+  openSignedIn,
+  shot,
+  test,
+  welcomeAlreadySeen,
+} from "./fixtures";
 
 const balance = (page: Page) => page.getByTestId("wallet-balance");
 const checkinButton = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

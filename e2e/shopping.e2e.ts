@@ -3,7 +3,15 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { calcCashback } from "../src/core/cashback";
 import { formatVnd } from "../src/core/format";
 import { GATEWAY_PREFIX } from "../src/core/settings";
-import { apiBase, createUser, expect, openSignedIn, shot, test } from "./fixtures";
+import {
+  apiBase,
+  createUser,
+  expect,
+  openSignedIn,
+  shot,
+  test,
+  welcomeAlreadySeen,
+} from "./fixtures";
 
 const SHOPEE_LINK = "https://shopee.vn/Ao-thun-nam-cotton-i.88000001.20000000001";
 const TIKTOK_LINK = "https://shop.tiktok.com/view/product/1729000000000000001?region=VN";
@@ -34,6 +42,7 @@ function api(request: APIRequestContext, token: string) {
 
 async function openHome(page: Page, token: string) {
   await recordOpenedUrls(page);
+  await welcomeAlreadySeen(page);
   await openSignedIn(page, token);
   await expect(page).toHaveURL(/\/home$/);
   const field = page.getByLabel("Link sản phẩm");
@@ -131,7 +140,8 @@ test("a running boost raises the rate and shows its countdown", async ({ page, r
   const field = await openHome(page, user.token);
   await expect(page.getByText("Dán link Shopee hoặc Tiktok để nhận 90% hoàn tiền")).toBeVisible();
   await expect(page.getByText("🔥 Cashback 90% đang bật — mua ngay kẻo hết!")).toBeVisible();
-  const countdown = page.getByText(/^⏳ \d{2}:\d{2}:\d{2}$/);
+  // The stats tile shows the same countdown; this one is the card's banner.
+  const countdown = page.getByRole("region").getByText(/^⏳ \d{2}:\d{2}:\d{2}$/);
   const before = await countdown.textContent();
   await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(before);
 

@@ -21,8 +21,10 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
   ref,
 ) {
   const [revealed, setRevealed] = useState(false);
+  // The row shows the focus, not the bare field inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style, focused && styles.focused]}>
       <TextInput
         ref={ref}
         accessibilityLabel={field.placeholder}
@@ -30,6 +32,14 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         autoCapitalize="none"
         autoCorrect={false}
         {...field}
+        onFocus={(event) => {
+          setFocused(true);
+          field.onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          field.onBlur?.(event);
+        }}
         secureTextEntry={!revealed}
         style={styles.field}
       />
@@ -48,6 +58,16 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
-  field: { flex: 1, fontSize: 16, color: "#111827", paddingVertical: 0, minHeight: 24 },
+  field: {
+    flex: 1,
+    fontSize: 16,
+    color: "#111827",
+    paddingVertical: 0,
+    minHeight: 24,
+    // A solid outline of no width replaces the browser's focus ring, which the row draws instead.
+    outlineStyle: "solid",
+    outlineWidth: 0,
+  },
+  focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: "#111827" },
   toggle: { paddingLeft: 10 },
 });

@@ -274,10 +274,29 @@ describe("registration", () => {
       body: newcomer("lan@zunaro.example"),
     });
     expect(res.body).toEqual({ token: expect.any(String), pendingVerification: false });
-    expect(await quick.lastCode("lan@zunaro.example")).toBeUndefined();
-    const me = await quick.call("GET", "/api/auth/me", { token: res.body.token as string });
+    const token = res.body.token as string;
+    const me = await quick.call("GET", "/api/auth/me", { token });
     expect(me.body.user).toMatchObject({ needsVerify: true });
+    // The gate over the tabs asks for the code that was mailed with the activation.
+    const otp = await quick.lastCode("lan@zunaro.example");
+    const verified = await quick.call("POST", "/api/auth/verify-email", { token, body: { otp } });
+    expect(verified.status).toBe(200);
+    const after = await quick.call("GET", "/api/auth/me", { token });
+    expect(after.body.user).toMatchObject({ needsVerify: false });
     await quick.app.close();
+  });
+
+  it("mails a verification code when an unverified account signs in", async () => {
+    const h = await testApp();
+    const login = await h.call("POST", "/api/auth/login", {
+      body: { email: "verify@zunaro.example", password: DEMO.password },
+    });
+    const token = login.body.token as string;
+    const otp = await h.lastCode("verify@zunaro.example");
+    expect(otp).toMatch(/^\d{6}$/);
+    const verified = await h.call("POST", "/api/auth/verify-email", { token, body: { otp } });
+    expect(verified.status).toBe(200);
+    await h.app.close();
   });
 });
 

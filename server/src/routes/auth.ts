@@ -76,6 +76,8 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
         ctx.sendCode(user.email, "admin-login");
         return { adminOtpRequired: true };
       }
+      // The verification gate tells the user a code was just sent; it sends none itself.
+      if (!user.email_verified) ctx.sendCode(user.email, "verify-email");
       return { token: ctx.issueToken(user.id) };
     },
   );
@@ -135,7 +137,11 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
         userId = user.id;
       }
 
-      if (immediate) return { token: ctx.issueToken(userId), pendingVerification: false };
+      if (immediate) {
+        // Active at once but still unverified: the gate over the tabs waits for this code.
+        ctx.sendCode(address, "verify-email");
+        return { token: ctx.issueToken(userId), pendingVerification: false };
+      }
       ctx.sendCode(address, "register");
       return { pendingVerification: true };
     },

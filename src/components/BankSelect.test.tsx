@@ -4,15 +4,6 @@ import { Modal } from "react-native";
 
 import { BankSelect } from "./BankSelect";
 
-// The icon font loads asynchronously and would re-render outside the test's control.
-jest.mock("@expo/vector-icons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    Ionicons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 const SEARCH_PLACEHOLDER = "Tìm theo tên (VD: MB, Vietcombank...)";
 
 /** Holds the value the way a form does: whatever the picker hands back is passed in again. */

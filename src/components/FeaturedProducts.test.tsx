@@ -20,7 +20,6 @@ jest.mock("@/core/api", () => ({
 }));
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 

@@ -2,15 +2,6 @@ import { render, screen } from "@testing-library/react-native";
 
 import { PasswordStrength, strengthLevel } from "./PasswordStrength";
 
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 describe("PasswordStrength", () => {
   it.each([
     ["abc", 1, "Yếu"],

@@ -9,15 +9,6 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { renderWithProviders } from "@/test/render";
 
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 jest.mock("expo-router", () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/core/api", () => ({

@@ -14,3 +14,16 @@ jest.mock("expo-constants", () => {
   };
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
+
+// The icon font loads asynchronously and would re-render outside a test's control; an icon is
+// drawn as an empty view named after it instead.
+function mockIcon() {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return function MockIcon({ name }: { name: string }) {
+    return createElement(View, { testID: `icon-${name}` });
+  };
+}
+
+jest.mock("@expo/vector-icons/Ionicons", () => ({ __esModule: true, default: mockIcon() }));
+jest.mock("@expo/vector-icons", () => ({ __esModule: true, Ionicons: mockIcon() }));

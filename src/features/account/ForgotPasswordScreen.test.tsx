@@ -9,15 +9,6 @@ import { renderWithProviders } from "@/test/render";
 const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),

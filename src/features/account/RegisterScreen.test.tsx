@@ -14,16 +14,6 @@ jest.mock("expo-router", () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-// The icon font loads asynchronously and would re-render outside the test's control.
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 
 jest.mock("@/core/api", () => ({

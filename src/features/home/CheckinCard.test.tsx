@@ -14,7 +14,6 @@ jest.mock("@/core/api", () => ({
 }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 

@@ -16,7 +16,6 @@ jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
 }));
-jest.mock("@expo/vector-icons/Ionicons", () => () => null);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 let unread: unknown = 0;

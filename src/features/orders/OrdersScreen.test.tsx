@@ -10,14 +10,6 @@ import { openUrlQuietly } from "@/platform/urlOpener";
 import { renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn(), replace: jest.fn() }) }));
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));

@@ -37,14 +37,6 @@ jest.mock("expo-router", () => {
     },
   };
 });
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },

@@ -10,16 +10,6 @@ import { createTestQueryClient, renderWithProviders } from "@/test/render";
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 
-// The icon font loads asynchronously and would re-render outside the test's control.
-jest.mock("@expo/vector-icons/Ionicons", () => {
-  const { createElement } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }),
-  };
-});
-
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 
 jest.mock("@/core/api", () => ({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react-native";
 
 import { WELCOME_SEEN_KEY, WelcomeSheet } from "./WelcomeSheet";
 import { api } from "@/core/api";
@@ -40,6 +40,10 @@ it("welcomes a new user once per device, whoever signs in next", async () => {
   expect(screen.getByText("+25.000đ")).toBeTruthy();
   expect(screen.getByText("★ THƯỞNG NGƯỜI MỚI ★")).toBeTruthy();
   expect(screen.getByText("đang chờ trong ví của bạn")).toBeTruthy();
+  // The wide blanks are part of the look; the default matcher would collapse them.
+  const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+  expect(screen.getByText("🎉   ✨   🎊", exact)).toBeTruthy();
+  expect(screen.getByText("Bắt đầu mua sắm  🛍️", exact)).toBeTruthy();
   expect(mockStore.get(WELCOME_SEEN_KEY)).toBe("1");
 
   fireEvent.press(screen.getByRole("button", { name: "Bắt đầu mua sắm  🛍️" }));

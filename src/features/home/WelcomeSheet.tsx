@@ -65,7 +65,8 @@ export function WelcomeSheet() {
             end={{ x: 1, y: 1 }}
             style={styles.header}
           >
-            <Text style={styles.confetti}>🎉 ✨ 🎊</Text>
+            {/* A JSX string keeps the wide blanks, which plain JSX text would collapse. */}
+            <Text style={styles.confetti}>{"🎉   ✨   🎊"}</Text>
             <View style={styles.giftCircle}>
               <Text style={styles.gift}>🎁</Text>
             </View>
@@ -91,7 +92,7 @@ export function WelcomeSheet() {
                 end={{ x: 1, y: 1 }}
                 style={styles.buttonFill}
               >
-                <Text style={styles.buttonText}>Bắt đầu mua sắm 🛍️</Text>
+                <Text style={styles.buttonText}>{"Bắt đầu mua sắm  🛍️"}</Text>
               </LinearGradient>
             </Pressable>
           </View>

@@ -20,17 +20,17 @@ describe("crash reports", () => {
   it("installs one handler that reports, then hands the error to the previous one", () => {
     const previous = jest.fn();
     let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
-    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
+    const utils = {
       getGlobalHandler: () => previous,
-      setGlobalHandler: jest.fn((h) => {
+      setGlobalHandler: jest.fn((h: (e: unknown, fatal?: boolean) => void) => {
         handler = h;
       }),
     };
+    (globalThis as { ErrorUtils?: unknown }).ErrorUtils = utils;
     global.fetch = jest.fn(async () => new Response("{}")) as unknown as typeof fetch;
 
     installCrashReporter();
     installCrashReporter();
-    const utils = (globalThis as { ErrorUtils: { setGlobalHandler: jest.Mock } }).ErrorUtils;
     expect(utils.setGlobalHandler).toHaveBeenCalledTimes(1);
 
     const error = new Error("boom");

@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { fetchPosts, searchOrders } from "./api";
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
+import { SheetHeader } from "./SheetHeader";
 import { GradientButton } from "@/components/GradientButton";
 import { ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
@@ -98,19 +99,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
       onRequestClose={handleClose}
     >
       <View style={styles.root}>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.headerTitle}>
-            Tìm đơn thất lạc
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleClose}
-            hitSlop={10}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>Đóng</Text>
-          </Pressable>
-        </View>
+        <SheetHeader title="Tìm đơn thất lạc" onClose={handleClose} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>
             Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
@@ -188,19 +177,6 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#F9FAFB" },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
-  },
-  headerTitle: { fontSize: 17, fontWeight: "700", color: "#111827" },
-  close: { position: "absolute", right: 16, paddingVertical: 4 },
-  closeText: { fontSize: 16, fontWeight: "600", color: BRAND },
   body: { padding: 16, gap: 12 },
   intro: { fontSize: 15, lineHeight: 21, color: "#111827" },
   hint: { fontSize: 12, lineHeight: 17, color: "#6B7280" },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DetailRow } from "./DetailRow";
 import { LineThumb, StatusBadge, tint } from "./OrderItems";
+import { SheetHeader } from "./SheetHeader";
 import {
   isTikTok,
   lineTitle,
@@ -12,7 +13,6 @@ import {
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
-import { BRAND } from "@/features/shell/theme";
 
 type Props = {
   /** The line shown; kept while the sheet slides away so it does not go blank. */
@@ -31,14 +31,7 @@ export function OrderDetailSheet({ line, visible, onClose }: Props) {
       onRequestClose={onClose}
     >
       <View style={styles.root}>
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={styles.headerTitle}>
-            Chi tiết đơn hàng
-          </Text>
-          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10} style={styles.close}>
-            <Text style={styles.closeText}>Đóng</Text>
-          </Pressable>
-        </View>
+        <SheetHeader title="Chi tiết đơn hàng" onClose={onClose} />
         {line ? <DetailBody line={line} /> : null}
       </View>
     </Modal>
@@ -87,19 +80,6 @@ function DetailBody({ line }: { line: OrderLine }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#F9FAFB" },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
-  },
-  headerTitle: { fontSize: 17, fontWeight: "700", color: "#111827" },
-  close: { position: "absolute", right: 16, paddingVertical: 4 },
-  closeText: { fontSize: 16, fontWeight: "600", color: BRAND },
   body: { padding: 16, gap: 14 },
   product: { alignItems: "center", gap: 10 },
   title: { fontSize: 16, fontWeight: "700", color: "#111827", textAlign: "center" },

@@ -1,3 +1,3 @@
-import { RootLayout } from "@/features/shell/RootLayout";
+import { RootLayout } from "@/features/shell";
 
 export default RootLayout;

@@ -1,3 +1,3 @@
-import { StartGate } from "@/features/shell/StartGate";
+import { StartGate } from "@/features/shell";
 
 export default StartGate;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { PlaceholderScreen } from "@/features/shell";
 
 export default function NotificationsRoute() {
   return <PlaceholderScreen title="Thông báo" />;

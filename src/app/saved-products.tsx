@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { PlaceholderScreen } from "@/features/shell";
 
 export default function SavedProductsRoute() {
   return <PlaceholderScreen title="Sản phẩm đã lưu" />;

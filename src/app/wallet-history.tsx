@@ -1,3 +1,3 @@
-import { WalletHistoryScreen } from "@/features/wallet/WalletHistoryScreen";
+import { WalletHistoryScreen } from "@/features/wallet";
 
 export default WalletHistoryScreen;

@@ -1,3 +1,3 @@
-import { WithdrawScreen } from "@/features/wallet/WithdrawScreen";
+import { WithdrawScreen } from "@/features/wallet";
 
 export default WithdrawScreen;

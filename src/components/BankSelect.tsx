@@ -5,7 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BankBadge } from "@/components/BankBadge";
 import { type Bank, resolveBank, searchBanks } from "@/data/banks";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 type Props = {
   /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */

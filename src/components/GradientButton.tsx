@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/features/shell/theme";
+import { BRAND, BRAND_END } from "@/ui/tokens";
 
 type Props = {
   title: string;

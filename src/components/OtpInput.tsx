@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 
 type Props = {
   value: string;

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { formatVnd } from "@/core/format";
-import { BRAND, BRAND_END } from "@/features/shell/theme";
+import { BRAND, BRAND_END } from "@/ui/tokens";
 import { vibrate } from "@/platform/vibration";
 
 /**

@@ -1,3 +1,3 @@
-import { AuthLayout } from "@/features/shell/AuthLayout";
+import { AuthLayout } from "@/features/shell";
 
 export default AuthLayout;

@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from "@/features/account/ForgotPasswordScreen";
+import { ForgotPasswordScreen } from "@/features/account";
 
 export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from "@/features/account/LoginScreen";
+import { LoginScreen } from "@/features/account";
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { RegisterScreen } from "@/features/account/RegisterScreen";
+import { RegisterScreen } from "@/features/account";
 
 export default RegisterScreen;

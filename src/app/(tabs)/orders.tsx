@@ -1,3 +1,3 @@
-import { OrdersScreen } from "@/features/orders/OrdersScreen";
+import { OrdersScreen } from "@/features/orders";
 
 export default OrdersScreen;

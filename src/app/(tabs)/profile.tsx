@@ -1,3 +1,3 @@
-import { ProfileScreen } from "@/features/account/ProfileScreen";
+import { ProfileScreen } from "@/features/profile";
 
 export default ProfileScreen;

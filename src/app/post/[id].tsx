@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "@/features/shell/PlaceholderScreen";
+import { PlaceholderScreen } from "@/features/shell";
 
 export default function PostRoute() {
   return <PlaceholderScreen title="Bài viết" />;

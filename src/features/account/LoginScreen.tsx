@@ -8,7 +8,7 @@ import { GradientButton } from "@/components/GradientButton";
 import { PasswordInput } from "@/components/PasswordInput";
 import { GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
 import { loginWithPassword, useFinishSignIn, verifyAdminOtp } from "@/core/session";
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 type Busy = "none" | "email" | "google";

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
 import { GradientButton } from "@/components/GradientButton";
 import { OtpInput } from "@/components/OtpInput";
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
 
 type Props = {

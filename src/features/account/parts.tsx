@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/features/shell/theme";
+import { BRAND, BRAND_END } from "@/ui/tokens";
 
 /** The rounded brand-gradient square at the top of the account screens. */
 export function BrandSquare({ children, size = 72 }: { children: ReactNode; size?: number }) {

@@ -5,11 +5,10 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
-import { AMBER, CARD, INK } from "./theme";
+import { AMBER, CARD, INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
 import { invalidateMe } from "@/core/session";
-import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
 import { showAlert } from "@/platform/alert";
 
 type CheckinResult = { amount: number; streak: number };

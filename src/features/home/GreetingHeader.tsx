@@ -3,10 +3,9 @@ import { useIsFocused, useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
-import { INK } from "./theme";
+import { INK, BRAND, GREY } from "@/ui/tokens";
 import { useUnreadCount } from "@/core/queries";
 import { useMe } from "@/core/session";
-import { BRAND, GREY } from "@/features/shell/theme";
 
 /** The top row: greeting by the local hour, the user's tier and the bell with its badge. */
 export function GreetingHeader() {

@@ -3,11 +3,10 @@ import { type ComponentProps } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CARD, INK } from "./theme";
+import { CARD, INK, BRAND, GREY } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
-import { BRAND, GREY } from "@/features/shell/theme";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

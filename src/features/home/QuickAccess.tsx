@@ -4,8 +4,7 @@ import { type ComponentProps, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GuideSheet } from "./GuideSheet";
-import { CARD, INK } from "./theme";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { CARD, INK, BRAND, GREY } from "@/ui/tokens";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

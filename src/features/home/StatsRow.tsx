@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { pendingFigure } from "./dashboard";
-import { AMBER, CARD, INK } from "./theme";
+import { AMBER, CARD, INK, BRAND, GREY } from "@/ui/tokens";
 import type { User } from "@/core/contract";
 import { effectiveRate, formatVnd, useBoost } from "@/core/format";
 import { useOrdersSummary } from "@/core/queries";
 import { useMe } from "@/core/session";
-import { BRAND, GREY } from "@/features/shell/theme";
-import { useRewardsStatusQuery } from "@/features/wallet/api";
+import { useRewardsStatusQuery } from "@/features/wallet";
 
 /** Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. */
 export function StatsRow() {

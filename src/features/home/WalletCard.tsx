@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatVnd } from "@/core/format";
 import { useMe } from "@/core/session";
-import { BRAND, BRAND_END } from "@/features/shell/theme";
+import { BRAND, BRAND_END } from "@/ui/tokens";
 
 /** The wallet balance, with the way to withdraw it and to its history. */
 export function WalletCard() {

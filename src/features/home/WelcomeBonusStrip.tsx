@@ -3,8 +3,8 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
-import { BRAND } from "@/features/shell/theme";
-import { useRewardsStatusQuery } from "@/features/wallet/api";
+import { BRAND } from "@/ui/tokens";
+import { useRewardsStatusQuery } from "@/features/wallet";
 
 /** Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. */
 export function WelcomeBonusStrip() {

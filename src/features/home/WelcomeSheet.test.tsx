@@ -2,7 +2,7 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-libra
 
 import { WELCOME_SEEN_KEY, WelcomeSheet } from "./WelcomeSheet";
 import { api } from "@/core/api";
-import { REWARDS_STATUS_KEY } from "@/features/wallet/api";
+import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 

@@ -3,10 +3,9 @@ import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
-import { INK } from "./theme";
+import { INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
-import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
-import { useRewardsStatusQuery } from "@/features/wallet/api";
+import { useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
 
 /** Set on this device once the welcome sheet has been shown, whoever signs in later. */

@@ -12,7 +12,7 @@ import {
   welcomeFigure,
   welcomeStripText,
 } from "./dashboard";
-import type { WelcomeBonus } from "@/features/wallet/welcomeReward";
+import type { WelcomeBonus } from "@/features/wallet";
 
 const open = (extra: Partial<WelcomeBonus> = {}): WelcomeBonus => ({
   amount: 30000,

@@ -1,7 +1,7 @@
 import type { User } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import type { OrdersSummary } from "@/core/queries";
-import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet/welcomeReward";
+import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
 
 /**
  * The home dashboard's derived figures and texts, as plain functions of what the service sent.

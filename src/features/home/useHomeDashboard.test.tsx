@@ -4,11 +4,11 @@ import type { ReactNode } from "react";
 
 import { REVIEW_DELAY_MS, useHomeDashboard } from "./useHomeDashboard";
 import { maybeAskReview } from "./reviewPrompt";
-import { FEATURED_KEY } from "@/components/FeaturedProducts";
+import { FEATURED_KEY } from "@/features/shopping";
 import { api } from "@/core/api";
 import { CHECKIN_STATUS_KEY, NOTI_KEY, ORDERS_SUMMARY_KEY, UNREAD_COUNT_KEY } from "@/core/queries";
 import { ME_KEY } from "@/core/session";
-import { REWARDS_STATUS_KEY } from "@/features/wallet/api";
+import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { createTestQueryClient } from "@/test/render";
 
 // The screen "gains focus" once, when it is first shown.

@@ -11,7 +11,7 @@ import {
   useOrdersSummary,
 } from "@/core/queries";
 import { invalidateMe, useMe } from "@/core/session";
-import { REWARDS_STATUS_KEY } from "@/features/wallet/api";
+import { REWARDS_STATUS_KEY } from "@/features/wallet";
 
 /** How long a new confirmed total stays before the review prompt is asked. */
 export const REVIEW_DELAY_MS = 2500;

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 
 type Props = {
   expanded: boolean;

@@ -12,7 +12,7 @@ import { ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
 

@@ -34,7 +34,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
 const keyOfGroup = (group: OrderGroup) => group.key;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 
 /** The title bar of the orders tab's page sheets, with its "Đóng" button on the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {

@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { accountDigits } from "./profile";
 import { BankSelect } from "@/components/BankSelect";
 import { GradientButton } from "@/components/GradientButton";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 type Props = {
   visible: boolean;

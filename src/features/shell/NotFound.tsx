@@ -2,7 +2,7 @@ import { usePathname, useRouter } from "expo-router";
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { BRAND } from "./theme";
+import { BRAND } from "@/ui/tokens";
 
 /** A path that matches no route goes back through the start gate. */
 export function NotFound() {

@@ -1,7 +1,7 @@
 import { Redirect } from "expo-router";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "./theme";
+import { BRAND } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isSignedOutError, useMe } from "@/core/session";
 import { SUPPORT_ZALO_URL } from "@/core/settings";

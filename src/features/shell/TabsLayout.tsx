@@ -4,8 +4,8 @@ import { Tabs } from "expo-router/js-tabs";
 import { type ComponentProps, useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
-import { BRAND, GREY } from "./theme";
-import { VerifyEmailGate } from "@/components/VerifyEmailGate";
+import { BRAND, GREY } from "@/ui/tokens";
+import { VerifyEmailGate } from "@/features/account";
 import { isSignedOutError, useMe } from "@/core/session";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];

@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 import { BoostBanner } from "./BoostBanner";
 import { pct } from "./conversion";

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "rea
 import type { CashbackEstimate } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 
 import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
 

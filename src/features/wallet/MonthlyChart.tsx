@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { CHART_HEIGHT, chartBars } from "./walletHistory";
 import type { WalletMonth } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 const CTV_COLOR = "#8B5CF6";
 

@@ -21,7 +21,7 @@ import { MonthlyChart } from "./MonthlyChart";
 import { TopBar } from "./TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
 

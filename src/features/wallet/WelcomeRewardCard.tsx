@@ -9,7 +9,7 @@ import {
   type WelcomeBonus,
 } from "./welcomeReward";
 import { formatVnd } from "@/core/format";
-import { BRAND, GREY } from "@/features/shell/theme";
+import { BRAND, GREY } from "@/ui/tokens";
 
 const GREEN = "#10B981";
 const NODE = 26;

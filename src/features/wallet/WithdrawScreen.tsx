@@ -44,7 +44,7 @@ import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
-import { BRAND, BRAND_END, GREY } from "@/features/shell/theme";
+import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 const messageOf = (error: unknown, fallback: string) =>

@@ -5,11 +5,11 @@ import { useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { GradientButton } from "./GradientButton";
+import { GradientButton } from "@/components/GradientButton";
 import { api } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
 import { invalidateMe, useMe } from "@/core/session";
-import { BRAND, BRAND_END } from "@/features/shell/theme";
+import { BRAND, BRAND_END } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 function messageOf(error: unknown, fallback: string): string {

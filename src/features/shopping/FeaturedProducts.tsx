@@ -8,7 +8,7 @@ import type { CreateLinkBody, CreateLinkResponse, Numeric } from "@/core/contrac
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
-import { BRAND } from "@/features/shell/theme";
+import { BRAND } from "@/ui/tokens";
 
 /**
  * The home screen's row of Shopee products with high cash-back, picked by the service. A tap

@@ -1,17 +1,16 @@
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { ConvertCard } from "./ConvertCard";
-import { FeaturedProducts } from "@/components/FeaturedProducts";
-import { CheckinCard } from "@/features/home/CheckinCard";
-import { GreetingHeader } from "@/features/home/GreetingHeader";
-import { QuickAccess } from "@/features/home/QuickAccess";
-import { StatsRow } from "@/features/home/StatsRow";
-import { useHomeDashboard } from "@/features/home/useHomeDashboard";
-import { WalletCard } from "@/features/home/WalletCard";
-import { WelcomeBonusStrip } from "@/features/home/WelcomeBonusStrip";
-import { WelcomeSheet } from "@/features/home/WelcomeSheet";
-import { BRAND } from "@/features/shell/theme";
+import { ConvertCard, FeaturedProducts } from "@/features/shopping";
+import { CheckinCard } from "./CheckinCard";
+import { GreetingHeader } from "./GreetingHeader";
+import { QuickAccess } from "./QuickAccess";
+import { StatsRow } from "./StatsRow";
+import { useHomeDashboard } from "./useHomeDashboard";
+import { WalletCard } from "./WalletCard";
+import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
+import { WelcomeSheet } from "./WelcomeSheet";
+import { BRAND } from "@/ui/tokens";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its

@@ -1,5 +1,9 @@
 import type { ViewStyle } from "react-native";
 
+export const BRAND = "#E11D48";
+export const BRAND_END = "#F43F8E";
+export const GREY = "#6B7280";
+
 /** The white, softly raised card that the dashboard's blocks sit on. */
 export const CARD: ViewStyle = {
   backgroundColor: "#fff",

@@ -1,8 +1,23 @@
 import { spawn, spawnSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
+import { Buffer } from "node:buffer";
 import { createServer } from "node:http";
 import net from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The repository's root, whatever the working directory. */
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const EXPO = join(ROOT, "node_modules", ".bin", "expo");
 
 export function freePort() {
   return new Promise((ok, fail) => {
@@ -24,17 +39,71 @@ export function portIsFree(port) {
   });
 }
 
-export function run(cmd, args, env = {}) {
-  const result = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+export function run(cmd, args, env = {}, { cwd, quiet = false } = {}) {
+  const result = spawnSync(cmd, args, {
+    cwd,
+    stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed (${result.status})`);
 }
 
-export function exportWeb(apiUrl, outDir = "dist") {
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
-    CI: "1",
-    EXPO_NO_TELEMETRY: "1",
-    ZUNARO_API_URL: apiUrl,
-  });
+/**
+ * Exports one platform's bundle of the app (or of another project, such as the benchmarks' bare
+ * app) into outDir. Metro keeps its transform cache under the system's temporary folder, shared
+ * by every build on the machine, and a cached module keeps the settings it was transformed with:
+ * a build once carried the API address of an earlier build. Each export therefore gets a
+ * temporary folder of its own (and so an empty cache), which neither an earlier build nor one
+ * running beside it can reach; `--clear` drops Expo's other caches as well.
+ */
+export function exportApp({ platform, outDir, projectRoot = ROOT, env = {}, quiet = false }) {
+  const scratch = mkdtempSync(join(tmpdir(), "zunaro-build-"));
+  try {
+    run(
+      EXPO,
+      ["export", "--platform", platform, "--output-dir", resolve(outDir), "--clear"],
+      { CI: "1", EXPO_NO_TELEMETRY: "1", TMPDIR: scratch, ...env },
+      { cwd: projectRoot, quiet },
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+export function exportWeb(apiUrl, outDir = "dist", { quiet = false } = {}) {
+  exportApp({ platform: "web", outDir, env: { ZUNARO_API_URL: apiUrl }, quiet });
+  assertBundleCarries(outDir, apiUrl);
+}
+
+/** Every file under dir whose name passes test. */
+export function filesUnder(dir, test) {
+  const found = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...filesUnder(path, test));
+    else if (test(name)) found.push(path);
+  }
+  return found;
+}
+
+/**
+ * Throws unless the exported JavaScript (or Hermes bytecode, whose string table keeps the text
+ * as it is) in dir carries the API address the build was made with: a stale cache would bring
+ * an earlier build's address instead.
+ */
+export function assertBundleCarries(dir, apiUrl) {
+  const bundles = filesUnder(dir, (name) => name.endsWith(".js") || name.endsWith(".hbc"));
+  // The build's settings are inlined as JSON, on the web inside a string literal (so with its
+  // quotes escaped).
+  const entry = JSON.stringify({ apiUrl }).slice(1, -1);
+  const needles = [entry, JSON.stringify(entry).slice(1, -1)].map((text) => Buffer.from(text));
+  const carries = (file) => {
+    const bytes = readFileSync(file);
+    return needles.some((needle) => bytes.includes(needle));
+  };
+  if (!bundles.some(carries)) {
+    throw new Error(`the bundle in ${dir} does not carry the API address ${apiUrl}`);
+  }
 }
 
 /** Starts the local service and resolves once it answers. */

@@ -1,5 +1,7 @@
-import { act, renderHook } from "@testing-library/react-native";
+import { act, render, renderHook } from "@testing-library/react-native";
 import { runInThisContext } from "node:vm";
+import { Profiler, createElement } from "react";
+import { Text, View } from "react-native";
 
 import {
   STATUS_COLORS,
@@ -227,6 +229,41 @@ describe("useBoost", () => {
     expect(jest.getTimerCount()).toBe(1);
     act(() => jest.advanceTimersByTime(1_000));
     expect(result.current?.countdown).toBe("01:59:59");
+  });
+
+  it("drives every countdown on screen from one ticker: one commit a second, the same second", () => {
+    const user = boostedFor(90_000);
+    function Countdown({ id }: { id: string }) {
+      return createElement(Text, { testID: id }, useBoost(user)?.countdown);
+    }
+    const commits = jest.fn();
+    const home = (ids: string[]) =>
+      createElement(
+        Profiler,
+        { id: "home", onRender: commits },
+        createElement(
+          View,
+          null,
+          ids.map((id) => createElement(Countdown, { key: id, id })),
+        ),
+      );
+
+    const view = render(home(["banner"]));
+    act(() => jest.advanceTimersByTime(1_400));
+    // The tile arrives between two ticks and still shows the banner's second.
+    view.rerender(home(["banner", "tile"]));
+    expect(jest.getTimerCount()).toBe(1);
+    expect(view.getByTestId("tile")).toHaveTextContent("00:01:29");
+    expect(view.getByTestId("banner")).toHaveTextContent("00:01:29");
+
+    commits.mockClear();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId("banner")).toHaveTextContent("00:01:28");
+    expect(view.getByTestId("tile")).toHaveTextContent("00:01:28");
+
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it("stops its ticker when the screen goes away", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 
 import type { Boost } from "@/core/contract";
 
@@ -198,34 +198,61 @@ function boostRate(boost: Boost): number {
   return Number.isFinite(rate) ? rate : 0;
 }
 
+// One clock for every countdown on screen: a single one-second ticker, running while at least
+// one countdown is shown, so that the banner and the rate tile redraw in the same commit and
+// always show the same second.
+const clock = { now: 0, ticker: null as ReturnType<typeof setInterval> | null };
+const clockListeners = new Set<() => void>();
+
+function subscribeClock(listener: () => void): () => void {
+  clockListeners.add(listener);
+  if (clock.ticker === null) {
+    clock.ticker = setInterval(() => {
+      clock.now = Date.now();
+      clockListeners.forEach((notify) => notify());
+    }, 1000);
+  }
+  return () => {
+    clockListeners.delete(listener);
+    if (clockListeners.size === 0 && clock.ticker !== null) {
+      clearInterval(clock.ticker);
+      clock.ticker = null;
+    }
+  };
+}
+
+function stayStill(): () => void {
+  return () => {};
+}
+
 /**
- * The user's running boost as its rate and a live countdown, or null. While a boost runs, a
- * one-second ticker redraws the calling component; it stops when the boost ends, restarts when
- * the end time changes, and ends with the component.
+ * The clock's time. While it ticks, the time of its last tick, shared by every countdown. While
+ * it stands still, a reading older than a tick (or ahead of the present, after the system clock
+ * was set back) is taken afresh, so that a boost arriving after a long idle spell is not measured
+ * from a stale time; a younger one is kept, so that countdowns drawn together agree.
+ */
+function readClock(): number {
+  if (clock.ticker === null) {
+    const now = Date.now();
+    const age = now - clock.now;
+    if (!(age >= 0 && age < 1000)) clock.now = now;
+  }
+  return clock.now;
+}
+
+/**
+ * The user's running boost as its rate and a live countdown, or null. While a boost runs, the
+ * shared one-second clock redraws the calling component; it stops when the boost ends, and when
+ * the last countdown leaves the screen.
  */
 export function useBoost(user: BoostHolder): BoostState | null {
   const until = boostEndMs(user);
-  // The held time belongs to the end time it was taken for: a new end time takes the time
-  // afresh, so a boost that arrives after a long idle spell is not measured from a stale clock.
-  const [clock, setClock] = useState(() => ({ until, now: Date.now() }));
-  let now = clock.now;
-  if (clock.until !== until) {
-    // Read once per new end time and stored at once (React's "state from the previous render"
-    // pattern); doing it in an effect would paint one frame measured from the old time.
-    // eslint-disable-next-line react-hooks/purity
-    now = Date.now();
-    setClock({ until, now });
-  }
-  const active = until > now;
-
-  useEffect(() => {
-    if (!active) return;
-    const ticker = setInterval(() => setClock({ until, now: Date.now() }), 1000);
-    return () => clearInterval(ticker);
-  }, [active, until]);
-
+  // Read during render, so a new end time is measured from the present in the same frame.
+  const glance = readClock();
+  const ticking = until > glance;
+  const now = useSyncExternalStore(ticking ? subscribeClock : stayStill, readClock);
   const boost = user?.boost;
-  if (!boost || !active) return null;
+  if (!boost || !(until > now)) return null;
   const countdown = boostCountdown(until, now);
   return countdown ? { rate: boostRate(boost), countdown } : null;
 }

@@ -2,8 +2,6 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { googleIosClientId } from "@/core/config";
@@ -26,27 +24,24 @@ export function RootLayout() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <StatusBar style="auto" />
-          <Stack screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(auth)" />
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="withdraw" options={card} />
-            <Stack.Screen name="notifications" options={card} />
-            <Stack.Screen name="wallet-history" options={card} />
-            <Stack.Screen name="saved-products" options={card} />
-            <Stack.Screen name="tips" options={card} />
-            <Stack.Screen name="post/[id]" options={card} />
-          </Stack>
-          <ShareIntentBridge />
-          <AlertHost />
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // SafeAreaProvider fills the window: it is the root view.
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <StatusBar style="auto" />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="withdraw" options={card} />
+          <Stack.Screen name="notifications" options={card} />
+          <Stack.Screen name="wallet-history" options={card} />
+          <Stack.Screen name="saved-products" options={card} />
+          <Stack.Screen name="tips" options={card} />
+          <Stack.Screen name="post/[id]" options={card} />
+        </Stack>
+        <ShareIntentBridge />
+        <AlertHost />
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   title: string;
@@ -42,13 +42,13 @@ export function GradientButton({
       ]}
     >
       <LinearGradient
-        colors={[BRAND, BRAND_END]}
+        colors={[colors.brand, colors.brandEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
       >
         {loading ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onBrand} />
         ) : (
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   shell: {
     height: 52,
     borderRadius: 14,
-    shadowColor: BRAND,
+    shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 16,
   },
-  title: { color: "#fff", fontSize: 16, fontWeight: "800" },
+  title: { color: colors.onBrand, fontSize: 16, fontWeight: "800" },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.92 },
 });

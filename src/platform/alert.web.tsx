@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AlertButton } from "./alertTypes";
+import { colors } from "@/ui/tokens";
 
 export type { AlertButton } from "./alertTypes";
 
@@ -98,12 +99,12 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 20,
   },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827", marginBottom: 6 },
-  message: { fontSize: 15, color: "#374151", lineHeight: 21 },
+  title: { fontSize: 17, fontWeight: "700", color: colors.ink, marginBottom: 6 },
+  message: { fontSize: 15, color: colors.inkSoft, lineHeight: 21 },
   buttons: {
     flexDirection: "row",
     justifyContent: "flex-end",
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  buttonText: { fontSize: 15, fontWeight: "700", color: "#E11D48" },
-  cancelText: { color: "#6B7280", fontWeight: "600" },
-  destructiveText: { color: "#DC2626" },
+  buttonText: { fontSize: 15, fontWeight: "700", color: colors.brand },
+  cancelText: { color: colors.muted, fontWeight: "600" },
+  destructiveText: { color: colors.dangerInk },
 });

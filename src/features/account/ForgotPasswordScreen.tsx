@@ -9,6 +9,7 @@ import { GradientButton } from "@/components/GradientButton";
 import { api } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
+import { colors } from "@/ui/tokens";
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
@@ -43,7 +44,7 @@ export function ForgotPasswordScreen() {
     <SafeAreaView style={styles.root}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BrandSquare>
-          <Ionicons name="lock-open" size={34} color="#fff" />
+          <Ionicons name="lock-open" size={34} color={colors.onBrand} />
         </BrandSquare>
         <Text accessibilityRole="header" style={styles.title}>
           Quên mật khẩu
@@ -81,19 +82,19 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, paddingTop: 56, paddingBottom: 48 },
   title: {
     fontSize: 24,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
   subtitle: {
     fontSize: 15,
     lineHeight: 22,
-    color: "#6B7280",
+    color: colors.muted,
     textAlign: "center",
     marginTop: 8,
     marginBottom: 24,

@@ -8,7 +8,7 @@ import { GradientButton } from "@/components/GradientButton";
 import { PasswordInput } from "@/components/PasswordInput";
 import { GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
 import { loginWithPassword, useFinishSignIn, verifyAdminOtp } from "@/core/session";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 type Busy = "none" | "email" | "google";
@@ -226,16 +226,22 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, paddingTop: 40, paddingBottom: 48 },
   title: {
     fontSize: 26,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6, marginBottom: 28 },
+  subtitle: {
+    fontSize: 15,
+    color: colors.muted,
+    textAlign: "center",
+    marginTop: 6,
+    marginBottom: 28,
+  },
   referralToggle: { alignSelf: "center", marginTop: 14 },
   smallLink: { fontSize: 13 },
   referralField: { marginTop: 10 },
@@ -244,17 +250,17 @@ const styles = StyleSheet.create({
   strip: {
     marginTop: 20,
     borderRadius: 14,
-    backgroundColor: "#FFF1F3",
+    backgroundColor: colors.brandWash,
     borderWidth: 1,
-    borderColor: "#FECDD3",
+    borderColor: colors.brandLine,
     paddingVertical: 14,
     alignItems: "center",
   },
-  stripText: { fontSize: 15, fontWeight: "700", color: "#111827" },
-  stripAmount: { color: BRAND, fontWeight: "900" },
+  stripText: { fontSize: 15, fontWeight: "700", color: colors.ink },
+  stripAmount: { color: colors.brand, fontWeight: "900" },
   footer: { flexDirection: "row", justifyContent: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: "#6B7280" },
-  adminText: { fontSize: 15, color: "#374151", lineHeight: 22, textAlign: "center" },
+  footerText: { fontSize: 14, color: colors.muted },
+  adminText: { fontSize: 15, color: colors.inkSoft, lineHeight: 22, textAlign: "center" },
   codeField: {
     marginVertical: 18,
     height: 60,

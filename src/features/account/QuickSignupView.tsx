@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { BonusBanner, BrandSquare, LoginFooter } from "./parts";
 import { GradientButton } from "@/components/GradientButton";
+import { colors } from "@/ui/tokens";
 
 type Props = { referralCode: string; onContinue: () => void; onLogin: () => void };
 
@@ -12,7 +13,7 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
   return (
     <View>
       <BrandSquare>
-        <Ionicons name="shield-checkmark" size={36} color="#fff" />
+        <Ionicons name="shield-checkmark" size={36} color={colors.onBrand} />
       </BrandSquare>
       <Text accessibilityRole="header" style={styles.title}>
         Tạo tài khoản
@@ -22,7 +23,7 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
       <BonusBanner />
 
       <View style={styles.notice}>
-        <Ionicons name="flash" size={18} color="#D97706" />
+        <Ionicons name="flash" size={18} color={colors.warningStrong} />
         <Text style={styles.noticeText}>
           ZN đang ưu tiên đăng ký nhanh bằng <Text style={styles.bold}>Google</Text> hoặc{" "}
           <Text style={styles.bold}>Apple</Text> — 1 chạm, không cần nhớ mật khẩu, an toàn hơn.
@@ -55,24 +56,24 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 26,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
+  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
   notice: {
     flexDirection: "row",
     gap: 10,
     marginTop: 20,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: "#78350F" },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.warningDarkest },
   bold: { fontWeight: "800" },
   button: { marginTop: 22 },
-  hint: { fontSize: 13, lineHeight: 19, color: "#6B7280", textAlign: "center", marginTop: 14 },
-  code: { fontWeight: "800", color: "#111827" },
+  hint: { fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center", marginTop: 14 },
+  code: { fontWeight: "800", color: colors.ink },
 });

@@ -16,6 +16,7 @@ import { GradientButton } from "@/components/GradientButton";
 import { PasswordInput } from "@/components/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
 import { SocialAuthButtons } from "@/components/SocialAuthButtons";
+import { colors } from "@/ui/tokens";
 
 export type RegisterFields = {
   name: string;
@@ -100,7 +101,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
           onPress={() => onChange({ email: suggestion })}
           style={styles.suggestion}
         >
-          <Ionicons name="bulb-outline" size={16} color="#B45309" />
+          <Ionicons name="bulb-outline" size={16} color={colors.warningInk} />
           <Text style={styles.suggestionText}>
             Có phải ý bạn là <Text style={styles.bold}>{suggestion}</Text>? Bấm để sửa.
           </Text>
@@ -140,9 +141,11 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
           <Ionicons
             name={matches ? "checkmark-circle" : "close-circle"}
             size={16}
-            color={matches ? "#10B981" : "#EF4444"}
+            color={matches ? colors.success : colors.danger}
           />
-          <Text style={[styles.matchText, { color: matches ? "#059669" : "#DC2626" }]}>
+          <Text
+            style={[styles.matchText, { color: matches ? colors.successStrong : colors.dangerInk }]}
+          >
             {matches ? "Mật khẩu khớp" : "Mật khẩu chưa khớp"}
           </Text>
         </View>
@@ -169,7 +172,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         style={styles.button}
       />
       <View style={styles.lockRow}>
-        <Ionicons name="lock-closed-outline" size={13} color="#9CA3AF" />
+        <Ionicons name="lock-closed-outline" size={13} color={colors.faint} />
         <Text style={styles.lockText}>Mật khẩu được mã hoá — ZN không đọc được</Text>
       </View>
 
@@ -182,11 +185,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 26,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
+  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
   social: { marginTop: 20 },
   gap: { marginTop: 12 },
   suggestion: {
@@ -197,14 +200,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  suggestionText: { flex: 1, fontSize: 13, color: "#92400E" },
+  suggestionText: { flex: 1, fontSize: 13, color: colors.warningDeep },
   bold: { fontWeight: "800" },
-  differs: { borderColor: "#FCA5A5", backgroundColor: "#FEF2F2" },
-  matches: { borderColor: "#6EE7B7", backgroundColor: "#F0FDF4" },
+  differs: { borderColor: colors.dangerSoftLine, backgroundColor: colors.dangerTint },
+  matches: { borderColor: colors.successSoftLine, backgroundColor: colors.successPale },
   matchRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
   matchText: { fontSize: 12, fontWeight: "600" },
   button: { marginTop: 20 },
@@ -215,5 +218,5 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: 10,
   },
-  lockText: { fontSize: 12, color: "#9CA3AF" },
+  lockText: { fontSize: 12, color: colors.faint },
 });

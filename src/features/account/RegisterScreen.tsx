@@ -10,6 +10,7 @@ import { RegisterForm, type RegisterFields } from "./RegisterForm";
 import { emailSignupOff, useSignupConfig } from "./signupConfig";
 import { registerWithPassword, useFinishSignIn, verifyRegisterOtp } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { colors } from "@/ui/tokens";
 
 const RESEND_WAIT_SECONDS = 60;
 
@@ -180,6 +181,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, paddingTop: 32, paddingBottom: 48 },
 });

@@ -9,7 +9,7 @@ import { GradientButton } from "@/components/GradientButton";
 import { api } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
 import { invalidateMe, useMe } from "@/core/session";
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 function messageOf(error: unknown, fallback: string): string {
@@ -70,12 +70,12 @@ export function VerifyEmailGate() {
       <SafeAreaView style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <LinearGradient
-            colors={[BRAND, BRAND_END]}
+            colors={[colors.brand, colors.brandEnd]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.square}
           >
-            <Ionicons name="mail-open-outline" size={36} color="#fff" />
+            <Ionicons name="mail-open-outline" size={36} color={colors.onBrand} />
           </LinearGradient>
           <Text accessibilityRole="header" style={styles.title}>
             Xác minh email của bạn
@@ -88,7 +88,7 @@ export function VerifyEmailGate() {
           <TextInput
             accessibilityLabel="Mã xác minh"
             placeholder="000000"
-            placeholderTextColor="#D1D5DB"
+            placeholderTextColor={colors.lineStrong}
             value={code}
             onChangeText={(text) => setCode(text.replace(/\D/g, "").slice(0, 6))}
             keyboardType="number-pad"
@@ -120,7 +120,7 @@ export function VerifyEmailGate() {
           </Pressable>
 
           <View style={styles.note}>
-            <Ionicons name="information-circle-outline" size={18} color="#6B7280" />
+            <Ionicons name="information-circle-outline" size={18} color={colors.muted} />
             <Text style={styles.noteText}>
               Kiểm tra cả mục Spam / Quảng cáo. Xác minh xong bạn mới điểm danh, quay số và rút tiền
               được.
@@ -133,7 +133,7 @@ export function VerifyEmailGate() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
+  root: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 24, paddingTop: 56, paddingBottom: 48 },
   square: {
     width: 72,
@@ -146,35 +146,35 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 24,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
-  text: { fontSize: 15, lineHeight: 22, color: "#6B7280", textAlign: "center", marginTop: 8 },
-  email: { fontWeight: "800", color: "#111827" },
+  text: { fontSize: 15, lineHeight: 22, color: colors.muted, textAlign: "center", marginTop: 8 },
+  email: { fontWeight: "800", color: colors.ink },
   code: {
     marginTop: 24,
     height: 64,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
     textAlign: "center",
     fontSize: 30,
     fontWeight: "800",
     letterSpacing: 12,
-    color: "#111827",
+    color: colors.ink,
   },
   button: { marginTop: 18, alignSelf: "stretch" },
   resend: { alignSelf: "center", marginTop: 16, padding: 4 },
-  resendText: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  resendText: { color: colors.brand, fontSize: 14, fontWeight: "700" },
   note: {
     flexDirection: "row",
     gap: 8,
     marginTop: 24,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: "#F9FAFB",
+    backgroundColor: colors.canvas,
   },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: "#4B5563" },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.inkMuted },
 });

@@ -10,13 +10,13 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** The rounded brand-gradient square at the top of the account screens. */
 export function BrandSquare({ children, size = 72 }: { children: ReactNode; size?: number }) {
   return (
     <LinearGradient
-      colors={[BRAND, BRAND_END]}
+      colors={[colors.brand, colors.brandEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.square, { width: size, height: size, borderRadius: size * 0.28 }]}
@@ -79,47 +79,47 @@ export const fieldStyles = StyleSheet.create({
     height: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
     paddingHorizontal: 16,
     fontSize: 16,
-    color: "#111827",
+    color: colors.ink,
   },
   row: {
     height: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
     paddingHorizontal: 16,
   },
 });
 
-export const PLACEHOLDER_COLOR = "#9CA3AF";
+export const PLACEHOLDER_COLOR = colors.faint;
 
 const styles = StyleSheet.create({
   square: {
     alignItems: "center",
     justifyContent: "center",
     alignSelf: "center",
-    shadowColor: BRAND,
+    shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  zn: { color: "#fff", fontSize: 26, fontWeight: "900", letterSpacing: 1 },
-  link: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  zn: { color: colors.onBrand, fontSize: 26, fontWeight: "900", letterSpacing: 1 },
+  link: { color: colors.brand, fontSize: 14, fontWeight: "700" },
   divider: { flexDirection: "row", alignItems: "center", gap: 12, marginVertical: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: "#D1D5DB" },
-  dividerText: { color: "#9CA3AF", fontSize: 13 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.lineStrong },
+  dividerText: { color: colors.faint, fontSize: 13 },
 });
 
 /** The new-user bonus shown on both registration views. */
 export function BonusBanner() {
   return (
     <LinearGradient
-      colors={[BRAND, BRAND_END]}
+      colors={[colors.brand, colors.brandEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={bannerStyles.banner}
@@ -155,8 +155,8 @@ const bannerStyles = StyleSheet.create({
   },
   gift: { fontSize: 30 },
   texts: { flex: 1 },
-  kicker: { color: "#FFE4E6", fontSize: 12, fontWeight: "800", letterSpacing: 1 },
-  amount: { color: "#fff", fontSize: 16, fontWeight: "800", marginTop: 2 },
+  kicker: { color: colors.onBrandSoft, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
+  amount: { color: colors.onBrand, fontSize: 16, fontWeight: "800", marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: "#6B7280" },
+  footerText: { fontSize: 14, color: colors.muted },
 });

@@ -3,7 +3,7 @@ import { type ComponentProps } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { CARD, INK, BRAND, GREY } from "@/ui/tokens";
+import { CARD, colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
@@ -97,7 +97,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
             <View style={styles.chips}>
               {CHIPS.map((chip) => (
                 <View key={chip} style={styles.chip}>
-                  <Ionicons name="checkmark-circle" size={13} color="#047857" />
+                  <Ionicons name="checkmark-circle" size={13} color={colors.successInk} />
                   <Text style={styles.chipText}>{chip}</Text>
                 </View>
               ))}
@@ -111,13 +111,13 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
             style={({ pressed }) => [styles.video, pressed && styles.pressed]}
           >
             <View style={styles.play}>
-              <Ionicons name="play" size={20} color="#fff" />
+              <Ionicons name="play" size={20} color={colors.onBrand} />
             </View>
             <View style={styles.flex}>
               <Text style={styles.videoTitle}>Video hướng dẫn sử dụng</Text>
               <Text style={styles.muted}>Xem nhanh cách nhận hoàn tiền</Text>
             </View>
-            <Ionicons name="open-outline" size={18} color={GREY} />
+            <Ionicons name="open-outline" size={18} color={colors.muted} />
           </Pressable>
 
           <Text style={styles.section} accessibilityRole="header">
@@ -131,7 +131,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
                 </View>
                 <View style={styles.flex}>
                   <View style={styles.stepHead}>
-                    <Ionicons name={step.icon} size={15} color={BRAND} />
+                    <Ionicons name={step.icon} size={15} color={colors.brand} />
                     <Text style={styles.stepTitle}>{step.title}</Text>
                   </View>
                   <Text style={styles.muted}>{step.text}</Text>
@@ -158,31 +158,31 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   header: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
+    borderBottomColor: colors.line,
   },
-  headerTitle: { fontSize: 17, fontWeight: "800", color: INK },
-  close: { fontSize: 15, fontWeight: "700", color: BRAND },
+  headerTitle: { fontSize: 17, fontWeight: "800", color: colors.ink },
+  close: { fontSize: 15, fontWeight: "700", color: colors.brand },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   intro: {
     borderRadius: 18,
     padding: 16,
     gap: 8,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: "#FECDD3",
+    borderColor: colors.brandLine,
   },
-  introTitle: { fontSize: 16, fontWeight: "800", color: "#9F1239" },
-  paragraph: { fontSize: 14, lineHeight: 20, color: "#374151" },
-  bold: { fontWeight: "800", color: INK },
+  introTitle: { fontSize: 16, fontWeight: "800", color: colors.brandInk },
+  paragraph: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
+  bold: { fontWeight: "800", color: colors.ink },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
   chip: {
     flexDirection: "row",
@@ -191,36 +191,36 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
-  chipText: { fontSize: 12, fontWeight: "700", color: "#047857" },
+  chipText: { fontSize: 12, fontWeight: "700", color: colors.successInk },
   video: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
   play: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
-  videoTitle: { fontSize: 15, fontWeight: "800", color: INK },
-  section: { fontSize: 16, fontWeight: "800", color: INK, marginTop: 6 },
+  videoTitle: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  section: { fontSize: 16, fontWeight: "800", color: colors.ink, marginTop: 6 },
   card: { ...CARD, gap: 14 },
   step: { flexDirection: "row", gap: 12 },
   stepNumber: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: "#FFE4E6",
+    backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
-  stepNumberText: { color: BRAND, fontWeight: "800" },
+  stepNumberText: { color: colors.brand, fontWeight: "800" },
   stepHead: { flexDirection: "row", alignItems: "center", gap: 6, marginBottom: 2 },
-  stepTitle: { fontSize: 14, fontWeight: "800", color: INK },
+  stepTitle: { fontSize: 14, fontWeight: "800", color: colors.ink },
   faq: { gap: 3 },
-  question: { fontSize: 14, fontWeight: "800", color: INK },
-  muted: { fontSize: 13, lineHeight: 19, color: GREY },
+  question: { fontSize: 14, fontWeight: "800", color: colors.ink },
+  muted: { fontSize: 13, lineHeight: 19, color: colors.muted },
   flex: { flex: 1 },
   pressed: { opacity: 0.75 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
-import { INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
@@ -59,7 +59,7 @@ export function WelcomeSheet() {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <LinearGradient
-            colors={[BRAND, BRAND_END]}
+            colors={[colors.brand, colors.brandEnd]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.header}
@@ -86,7 +86,7 @@ export function WelcomeSheet() {
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <LinearGradient
-                colors={[BRAND, BRAND_END]}
+                colors={[colors.brand, colors.brandEnd]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.buttonFill}
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     borderRadius: 24,
     overflow: "hidden",
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
   header: { alignItems: "center", paddingTop: 18, paddingBottom: 26, gap: 10 },
   confetti: { fontSize: 22 },
@@ -133,17 +133,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: "#FEF3C7",
+    backgroundColor: colors.warningSoft,
     borderWidth: 2,
-    borderColor: "#fff",
+    borderColor: colors.surface,
   },
-  pillText: { fontSize: 11, fontWeight: "900", color: "#B45309", letterSpacing: 1 },
-  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: INK, textAlign: "center" },
-  amount: { fontSize: 36, fontWeight: "900", color: BRAND, fontVariant: ["tabular-nums"] },
-  waiting: { fontSize: 14, color: INK, fontWeight: "600" },
-  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: GREY, textAlign: "center" },
+  pillText: { fontSize: 11, fontWeight: "900", color: colors.warningInk, letterSpacing: 1 },
+  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
+  amount: { fontSize: 36, fontWeight: "900", color: colors.brand, fontVariant: ["tabular-nums"] },
+  waiting: { fontSize: 14, color: colors.ink, fontWeight: "600" },
+  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center" },
   button: { alignSelf: "stretch", marginTop: 14, borderRadius: 14, overflow: "hidden" },
   buttonFill: { height: 50, alignItems: "center", justifyContent: "center" },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "800" },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "800" },
   pressed: { opacity: 0.85 },
 });

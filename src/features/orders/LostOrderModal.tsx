@@ -12,7 +12,7 @@ import { ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
@@ -112,7 +112,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
             value={code}
             onChangeText={setCode}
             placeholder="VD: 250713ABC1XYZ"
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colors.faint}
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
@@ -126,8 +126,10 @@ export function LostOrderModal({ visible, onClose }: Props) {
           {searched && found.length === 0 ? (
             <View style={[styles.box, styles.missBox]}>
               <View style={styles.boxHead}>
-                <Ionicons name="search" size={18} color={BRAND} />
-                <Text style={[styles.boxTitle, { color: BRAND }]}>Không tìm thấy đơn này</Text>
+                <Ionicons name="search" size={18} color={colors.brand} />
+                <Text style={[styles.boxTitle, { color: colors.brand }]}>
+                  Không tìm thấy đơn này
+                </Text>
               </View>
               <Text style={styles.boxText}>
                 Đơn hàng không tồn tại trên hệ thống, hoặc bạn cần đợi khoảng{" "}
@@ -154,7 +156,7 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
     <View style={[styles.box, styles.foundBox]}>
       <View style={styles.boxHead}>
         <Ionicons name="checkmark-circle" size={18} color={GREEN} />
-        <Text style={[styles.boxTitle, { color: "#047857" }]}>
+        <Text style={[styles.boxTitle, { color: colors.successInk }]}>
           Đã ghi nhận {lines.length} sản phẩm cho mã đơn này
         </Text>
       </View>
@@ -176,30 +178,30 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 12 },
-  intro: { fontSize: 15, lineHeight: 21, color: "#111827" },
-  hint: { fontSize: 12, lineHeight: 17, color: "#6B7280" },
+  intro: { fontSize: 15, lineHeight: 21, color: colors.ink },
+  hint: { fontSize: 12, lineHeight: 17, color: colors.muted },
   input: {
     height: 50,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#fff",
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     fontSize: 16,
-    color: "#111827",
+    color: colors.ink,
   },
   box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10, marginTop: 4 },
-  foundBox: { backgroundColor: "#ECFDF5", borderColor: "#A7F3D0" },
-  missBox: { backgroundColor: "#FFF1F2", borderColor: "#FECDD3" },
+  foundBox: { backgroundColor: colors.successTint, borderColor: colors.successLine },
+  missBox: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
   boxHead: { flexDirection: "row", alignItems: "center", gap: 8 },
   boxTitle: { flex: 1, fontSize: 15, fontWeight: "700" },
-  boxText: { fontSize: 14, lineHeight: 20, color: "#374151" },
+  boxText: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
   bold: { fontWeight: "800" },
   foundRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   foundMiddle: { flex: 1, minWidth: 0, gap: 4 },
-  foundName: { fontSize: 13, color: "#111827" },
+  foundName: { fontSize: 13, color: colors.ink },
   foundCashback: { fontSize: 14, fontWeight: "700", color: GREEN },
-  link: { fontSize: 14, fontWeight: "600", color: "#0068FF", textAlign: "center" },
+  link: { fontSize: 14, fontWeight: "600", color: colors.zalo, textAlign: "center" },
 });

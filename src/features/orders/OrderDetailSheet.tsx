@@ -13,6 +13,7 @@ import {
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   /** The line shown; kept while the sheet slides away so it does not go blank. */
@@ -79,12 +80,17 @@ function DetailBody({ line }: { line: OrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
   product: { alignItems: "center", gap: 10 },
-  title: { fontSize: 16, fontWeight: "700", color: "#111827", textAlign: "center" },
+  title: { fontSize: 16, fontWeight: "700", color: colors.ink, textAlign: "center" },
   statusBox: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
-  description: { fontSize: 14, lineHeight: 20, color: "#374151" },
-  card: { backgroundColor: "#fff", borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E7EB" },
+  description: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** The title bar of the orders tab's page sheets, with its "Đóng" button on the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -23,11 +23,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
+    borderBottomColor: colors.line,
   },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  title: { fontSize: 17, fontWeight: "700", color: colors.ink },
   close: { position: "absolute", right: 16, paddingVertical: 4 },
-  closeText: { fontSize: 16, fontWeight: "600", color: BRAND },
+  closeText: { fontSize: 16, fontWeight: "600", color: colors.brand },
 });

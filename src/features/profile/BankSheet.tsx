@@ -4,7 +4,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { accountDigits } from "./profile";
 import { BankSelect } from "@/components/BankSelect";
 import { GradientButton } from "@/components/GradientButton";
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   visible: boolean;
@@ -51,7 +51,7 @@ export function BankSheet(props: Props) {
             value={props.number}
             onChangeText={(text) => props.onChangeNumber(accountDigits(text))}
             placeholder="Chỉ gồm chữ số"
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colors.faint}
             keyboardType="number-pad"
             autoCorrect={false}
             style={styles.input}
@@ -66,7 +66,7 @@ export function BankSheet(props: Props) {
             value={props.holder}
             onChangeText={props.onChangeHolder}
             placeholder="VD: NGUYEN VAN A"
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colors.faint}
             autoCapitalize="characters"
             autoCorrect={false}
             style={styles.input}
@@ -88,7 +88,7 @@ export function BankSheet(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: "#fff" },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: "row",
     alignItems: "center",
@@ -96,23 +96,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
+    borderBottomColor: colors.line,
   },
-  cancel: { fontSize: 16, color: BRAND, minWidth: 48 },
+  cancel: { fontSize: 16, color: colors.brand, minWidth: 48 },
   headerSide: { minWidth: 48 },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  title: { fontSize: 17, fontWeight: "700", color: colors.ink },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 14, fontWeight: "700", color: "#374151", marginTop: 16, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: "700", color: colors.inkSoft, marginTop: 16, marginBottom: 8 },
   input: {
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 16,
-    color: "#111827",
+    color: colors.ink,
   },
-  current: { fontSize: 12, color: GREY, marginTop: 6 },
+  current: { fontSize: 12, color: colors.muted, marginTop: 6 },
   save: { marginTop: 24 },
-  note: { fontSize: 12, color: GREY, marginTop: 12, lineHeight: 18, textAlign: "center" },
+  note: { fontSize: 12, color: colors.muted, marginTop: 12, lineHeight: 18, textAlign: "center" },
 });

@@ -1,10 +1,10 @@
-import { Ionicons } from "@expo/vector-icons";
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BankBadge } from "@/components/BankBadge";
 import { type Bank, resolveBank, searchBanks } from "@/data/banks";
+import { Icon } from "@/ui/Icon";
+import { PageSheet } from "@/ui/PageSheet";
 import { colors } from "@/ui/tokens";
 
 type Props = {
@@ -57,7 +57,7 @@ export function BankSelect({ value, onChange }: Props) {
             {item.name}
           </Text>
         </View>
-        {isSelected ? <Ionicons name="checkmark-circle" size={22} color={colors.brand} /> : null}
+        {isSelected ? <Icon name="checkmark-circle" size={22} color={colors.brand} /> : null}
       </Pressable>
     );
   };
@@ -88,78 +88,61 @@ export function BankSelect({ value, onChange }: Props) {
             Chọn ngân hàng...
           </Text>
         )}
-        <Ionicons name="chevron-down" size={18} color={colors.muted} />
+        <Icon name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
 
-      <Modal
-        visible={open}
-        animationType="slide"
-        presentationStyle="pageSheet"
-        onRequestClose={handleClose}
-      >
-        <SafeAreaView edges={["top", "bottom"]} style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={handleClose}>
-              <Text style={styles.cancel}>Hủy</Text>
-            </Pressable>
-            <Text accessibilityRole="header" style={styles.title}>
-              Chọn ngân hàng
-            </Text>
-            <View style={styles.headerSide} />
-          </View>
-
-          <View style={styles.searchBox}>
-            <Ionicons name="search" size={18} color={colors.muted} />
-            <TextInput
-              accessibilityLabel="Tìm ngân hàng"
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Tìm theo tên (VD: MB, Vietcombank...)"
-              placeholderTextColor={colors.faint}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-            {search ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Xóa tìm kiếm"
-                hitSlop={8}
-                onPress={() => setSearch("")}
-              >
-                <Ionicons name="close-circle" size={18} color={colors.muted} />
-              </Pressable>
-            ) : null}
-          </View>
-
-          <FlatList
-            data={results}
-            keyExtractor={(item) => item.bin}
-            renderItem={renderRow}
-            extraData={selected?.bin}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={20}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="business-outline" size={40} color={colors.lineStrong} />
-                <Text style={styles.emptyText}>Không tìm thấy ngân hàng phù hợp</Text>
-                {canUseFreeText ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => handlePick(trimmed)}
-                    style={({ pressed }) => [styles.freeButton, pressed && styles.rowPressed]}
-                  >
-                    <Text style={styles.freeButtonText}>{`Dùng "${trimmed}"`}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            }
+      <PageSheet visible={open} title="Chọn ngân hàng" closeLabel="Hủy" onClose={handleClose}>
+        <View style={styles.searchBox}>
+          <Icon name="search" size={18} color={colors.muted} />
+          <TextInput
+            accessibilityLabel="Tìm ngân hàng"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Tìm theo tên (VD: MB, Vietcombank...)"
+            placeholderTextColor={colors.faint}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.searchInput}
           />
-        </SafeAreaView>
-      </Modal>
+          {search ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Xóa tìm kiếm"
+              hitSlop={8}
+              onPress={() => setSearch("")}
+            >
+              <Icon name="close-circle" size={18} color={colors.muted} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <FlatList
+          data={results}
+          keyExtractor={(item) => item.bin}
+          renderItem={renderRow}
+          extraData={selected?.bin}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={20}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Icon name="business-outline" size={40} color={colors.lineStrong} />
+              <Text style={styles.emptyText}>Không tìm thấy ngân hàng phù hợp</Text>
+              {canUseFreeText ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => handlePick(trimmed)}
+                  style={({ pressed }) => [styles.freeButton, pressed && styles.rowPressed]}
+                >
+                  <Text style={styles.freeButtonText}>{`Dùng "${trimmed}"`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          }
+        />
+      </PageSheet>
     </>
   );
 }
@@ -179,19 +162,6 @@ const styles = StyleSheet.create({
   },
   freeText: { fontSize: 15, color: colors.ink },
   placeholder: { fontSize: 15, color: colors.muted },
-  sheet: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cancel: { fontSize: 16, color: colors.brand, minWidth: 48 },
-  headerSide: { minWidth: 48 },
-  title: { fontSize: 17, fontWeight: "700", color: colors.ink },
   searchBox: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AlertButton } from "./alertTypes";
+import { Overlay, Scrim } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
 
 export type { AlertButton } from "./alertTypes";
@@ -46,13 +47,8 @@ export function AlertHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === "cancel");
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => dismiss(dialog.id, cancel)}
-    >
-      <View style={styles.backdrop}>
+    <Overlay visible onRequestClose={() => dismiss(dialog.id, cancel)}>
+      <Scrim>
         <View
           style={styles.card}
           accessibilityRole="alert"
@@ -83,19 +79,12 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </View>
-    </Modal>
+      </Scrim>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(17,24,39,0.45)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
   card: {
     width: "100%",
     maxWidth: 360,

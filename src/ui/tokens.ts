@@ -99,6 +99,12 @@ export const colors = {
   /** Dividers and empty-state icons. */
   lineStrong: palette.gray300,
   shadow: palette.slate900,
+  /** The dim behind a dialog. */
+  scrim: "rgba(17,24,39,0.45)",
+  /** The warmer dim behind the welcome card. */
+  scrimWarm: "rgba(17, 12, 22, 0.6)",
+  /** The near-black behind a celebration. */
+  scrimDeep: "rgba(17, 12, 22, 0.88)",
   black: palette.black,
 
   // Meaning.

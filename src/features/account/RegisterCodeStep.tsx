@@ -2,8 +2,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
-import { OtpInput } from "@/components/OtpInput";
+import { GradientButton } from "@/ui/GradientButton";
+import { OtpInput } from "@/ui/OtpInput";
 import { colors } from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
 

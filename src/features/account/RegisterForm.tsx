@@ -1,21 +1,21 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { suggestEmailFix } from "./credentials";
 import {
+  AccountHeading,
   BonusBanner,
-  BrandSquare,
   Divider,
   fieldStyles,
   LoginFooter,
   PLACEHOLDER_COLOR,
   ZnMark,
 } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
-import { PasswordInput } from "@/components/PasswordInput";
+import { GradientButton } from "@/ui/GradientButton";
+import { PasswordInput } from "@/ui/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
 import { SocialAuthButtons } from "@/components/SocialAuthButtons";
+import { Icon } from "@/ui/Icon";
 import { colors } from "@/ui/tokens";
 
 export type RegisterFields = {
@@ -47,13 +47,11 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 
   return (
     <View>
-      <BrandSquare>
-        <ZnMark />
-      </BrandSquare>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tạo tài khoản
-      </Text>
-      <Text style={styles.subtitle}>Miễn phí, chỉ mất 30 giây</Text>
+      <AccountHeading
+        mark={<ZnMark />}
+        title="Tạo tài khoản"
+        subtitle="Miễn phí, chỉ mất 30 giây"
+      />
 
       <BonusBanner />
 
@@ -101,7 +99,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
           onPress={() => onChange({ email: suggestion })}
           style={styles.suggestion}
         >
-          <Ionicons name="bulb-outline" size={16} color={colors.warningInk} />
+          <Icon name="bulb-outline" size={16} color={colors.warningInk} />
           <Text style={styles.suggestionText}>
             Có phải ý bạn là <Text style={styles.bold}>{suggestion}</Text>? Bấm để sửa.
           </Text>
@@ -138,7 +136,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
       />
       {fields.confirmation.length > 0 ? (
         <View style={styles.matchRow}>
-          <Ionicons
+          <Icon
             name={matches ? "checkmark-circle" : "close-circle"}
             size={16}
             color={matches ? colors.success : colors.danger}
@@ -172,7 +170,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         style={styles.button}
       />
       <View style={styles.lockRow}>
-        <Ionicons name="lock-closed-outline" size={13} color={colors.faint} />
+        <Icon name="lock-closed-outline" size={13} color={colors.faint} />
         <Text style={styles.lockText}>Mật khẩu được mã hoá — ZN không đọc được</Text>
       </View>
 
@@ -182,14 +180,6 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 26,
-    fontWeight: "800",
-    color: colors.ink,
-    textAlign: "center",
-    marginTop: 18,
-  },
-  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
   social: { marginTop: 20 },
   gap: { marginTop: 12 },
   suggestion: {

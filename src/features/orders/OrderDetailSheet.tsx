@@ -1,8 +1,7 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DetailRow } from "./DetailRow";
 import { LineThumb, StatusBadge, tint } from "./OrderItems";
-import { SheetHeader } from "./SheetHeader";
 import {
   isTikTok,
   lineTitle,
@@ -13,6 +12,7 @@ import {
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
+import { PageSheet } from "@/ui/PageSheet";
 import { colors } from "@/ui/tokens";
 
 type Props = {
@@ -25,17 +25,14 @@ type Props = {
 /** The page sheet with everything known about one order line. */
 export function OrderDetailSheet({ line, visible, onClose }: Props) {
   return (
-    <Modal
+    <PageSheet
       visible={visible && line !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
+      title="Chi tiết đơn hàng"
+      background="canvas"
+      onClose={onClose}
     >
-      <View style={styles.root}>
-        <SheetHeader title="Chi tiết đơn hàng" onClose={onClose} />
-        {line ? <DetailBody line={line} /> : null}
-      </View>
-    </Modal>
+      {line ? <DetailBody line={line} /> : null}
+    </PageSheet>
   );
 }
 
@@ -80,7 +77,6 @@ function DetailBody({ line }: { line: OrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.canvas },
   body: { padding: 16, gap: 14 },
   product: { alignItems: "center", gap: 10 },
   title: { fontSize: 16, fontWeight: "700", color: colors.ink, textAlign: "center" },

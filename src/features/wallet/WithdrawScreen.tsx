@@ -39,7 +39,7 @@ import {
   withdrawSentMessage,
   withdrawStatusBadge,
 } from "./withdraw";
-import { GradientButton } from "@/components/GradientButton";
+import { GradientButton } from "@/ui/GradientButton";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { forwardRef, useState } from "react";
 import {
   Pressable,
@@ -9,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
+import { Icon } from "@/ui/Icon";
 import { colors } from "@/ui/tokens";
 
 type Props = Omit<TextInputProps, "secureTextEntry" | "style"> & {
@@ -51,7 +51,7 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         onPress={() => setRevealed((value) => !value)}
         style={styles.toggle}
       >
-        <Ionicons
+        <Icon
           name={revealed ? "eye-off-outline" : "eye-outline"}
           size={20}
           color={colors.muted}

@@ -94,7 +94,10 @@ describe("BankSelect sheet", () => {
     const marked = screen.getAllByRole("button", { selected: true });
     expect(marked).toHaveLength(1);
     expect(marked[0]).toHaveTextContent(/Vietcombank/);
-    expect(screen.getAllByTestId("icon-checkmark-circle")).toHaveLength(1);
+    // The mark is drawn for the eye only: icons are hidden from screen readers.
+    expect(
+      screen.getAllByTestId("icon-checkmark-circle", { includeHiddenElements: true }),
+    ).toHaveLength(1);
   });
 
   it("marks no row for a free-text value", () => {

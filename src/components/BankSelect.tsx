@@ -1,11 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo, useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BankBadge } from "@/components/BankBadge";
 import { type Bank, resolveBank, searchBanks } from "@/data/banks";
-import { BRAND, GREY } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
+import { PageSheet } from "@/ui/PageSheet";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */
@@ -57,7 +57,7 @@ export function BankSelect({ value, onChange }: Props) {
             {item.name}
           </Text>
         </View>
-        {isSelected ? <Ionicons name="checkmark-circle" size={22} color={BRAND} /> : null}
+        {isSelected ? <Icon name="checkmark-circle" size={22} color={colors.brand} /> : null}
       </Pressable>
     );
   };
@@ -88,78 +88,61 @@ export function BankSelect({ value, onChange }: Props) {
             Chọn ngân hàng...
           </Text>
         )}
-        <Ionicons name="chevron-down" size={18} color={GREY} />
+        <Icon name="chevron-down" size={18} color={colors.muted} />
       </Pressable>
 
-      <Modal
-        visible={open}
-        animationType="slide"
-        presentationStyle="pageSheet"
-        onRequestClose={handleClose}
-      >
-        <SafeAreaView edges={["top", "bottom"]} style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={handleClose}>
-              <Text style={styles.cancel}>Hủy</Text>
-            </Pressable>
-            <Text accessibilityRole="header" style={styles.title}>
-              Chọn ngân hàng
-            </Text>
-            <View style={styles.headerSide} />
-          </View>
-
-          <View style={styles.searchBox}>
-            <Ionicons name="search" size={18} color={GREY} />
-            <TextInput
-              accessibilityLabel="Tìm ngân hàng"
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Tìm theo tên (VD: MB, Vietcombank...)"
-              placeholderTextColor="#9CA3AF"
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-            {search ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Xóa tìm kiếm"
-                hitSlop={8}
-                onPress={() => setSearch("")}
-              >
-                <Ionicons name="close-circle" size={18} color={GREY} />
-              </Pressable>
-            ) : null}
-          </View>
-
-          <FlatList
-            data={results}
-            keyExtractor={(item) => item.bin}
-            renderItem={renderRow}
-            extraData={selected?.bin}
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            initialNumToRender={20}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="business-outline" size={40} color="#D1D5DB" />
-                <Text style={styles.emptyText}>Không tìm thấy ngân hàng phù hợp</Text>
-                {canUseFreeText ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => handlePick(trimmed)}
-                    style={({ pressed }) => [styles.freeButton, pressed && styles.rowPressed]}
-                  >
-                    <Text style={styles.freeButtonText}>{`Dùng "${trimmed}"`}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            }
+      <PageSheet visible={open} title="Chọn ngân hàng" closeLabel="Hủy" onClose={handleClose}>
+        <View style={styles.searchBox}>
+          <Icon name="search" size={18} color={colors.muted} />
+          <TextInput
+            accessibilityLabel="Tìm ngân hàng"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Tìm theo tên (VD: MB, Vietcombank...)"
+            placeholderTextColor={colors.faint}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.searchInput}
           />
-        </SafeAreaView>
-      </Modal>
+          {search ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Xóa tìm kiếm"
+              hitSlop={8}
+              onPress={() => setSearch("")}
+            >
+              <Icon name="close-circle" size={18} color={colors.muted} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        <FlatList
+          data={results}
+          keyExtractor={(item) => item.bin}
+          renderItem={renderRow}
+          extraData={selected?.bin}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={20}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Icon name="business-outline" size={40} color={colors.lineStrong} />
+              <Text style={styles.emptyText}>Không tìm thấy ngân hàng phù hợp</Text>
+              {canUseFreeText ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => handlePick(trimmed)}
+                  style={({ pressed }) => [styles.freeButton, pressed && styles.rowPressed]}
+                >
+                  <Text style={styles.freeButtonText}>{`Dùng "${trimmed}"`}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          }
+        />
+      </PageSheet>
     </>
   );
 }
@@ -173,25 +156,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
     borderRadius: 12,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
-  freeText: { fontSize: 15, color: "#111827" },
-  placeholder: { fontSize: 15, color: GREY },
-  sheet: { flex: 1, backgroundColor: "#fff" },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
-  },
-  cancel: { fontSize: 16, color: BRAND, minWidth: 48 },
-  headerSide: { minWidth: 48 },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827" },
+  freeText: { fontSize: 15, color: colors.ink },
+  placeholder: { fontSize: 15, color: colors.muted },
   searchBox: {
     flexDirection: "row",
     alignItems: "center",
@@ -200,9 +170,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: "#111827" },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.ink },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: "row",
@@ -212,18 +182,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 12,
   },
-  rowSelected: { backgroundColor: "#FFF1F2" },
+  rowSelected: { backgroundColor: colors.brandTint },
   rowPressed: { opacity: 0.7 },
   rowText: { flex: 1 },
-  short: { fontSize: 15, fontWeight: "700", color: "#111827" },
-  name: { fontSize: 12, color: GREY, marginTop: 2 },
+  short: { fontSize: 15, fontWeight: "700", color: colors.ink },
+  name: { fontSize: 12, color: colors.muted, marginTop: 2 },
   empty: { alignItems: "center", paddingVertical: 40, gap: 12 },
-  emptyText: { fontSize: 14, color: GREY, textAlign: "center" },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
   freeButton: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
   },
-  freeButtonText: { fontSize: 14, fontWeight: "600", color: BRAND },
+  freeButtonText: { fontSize: 14, fontWeight: "600", color: colors.brand },
 });

@@ -1,11 +1,15 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
+import { colors } from "@/ui/tokens";
+
+/** The ring of a rule not yet met: between the faint grey and the lines. */
+const UNMET_ICON = "#C4C8CE";
 
 const LEVELS = [
-  { label: "Yếu", color: "#EF4444" },
-  { label: "Trung bình", color: "#F59E0B" },
+  { label: "Yếu", color: colors.danger },
+  { label: "Trung bình", color: colors.warning },
   { label: "Khá", color: "#84CC16" },
-  { label: "Mạnh", color: "#10B981" },
+  { label: "Mạnh", color: colors.success },
 ] as const;
 
 /** The four tests of the meter; the first two are also the rules a password must meet. */
@@ -29,9 +33,11 @@ function Rule({ met, text }: { met: boolean; text: string }) {
       <Ionicons
         name={met ? "checkmark-circle" : "ellipse-outline"}
         size={16}
-        color={met ? "#10B981" : "#C4C8CE"}
+        color={met ? colors.success : UNMET_ICON}
       />
-      <Text style={[styles.ruleText, { color: met ? "#059669" : "#9CA3AF" }]}>{text}</Text>
+      <Text style={[styles.ruleText, { color: met ? colors.successStrong : colors.faint }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -50,7 +56,7 @@ export function PasswordStrength({ value }: { value: string }) {
             <View
               key={index}
               testID={index < level ? "strength-segment-on" : "strength-segment-off"}
-              style={[styles.segment, { backgroundColor: index < level ? color : "#E5E7EB" }]}
+              style={[styles.segment, { backgroundColor: index < level ? color : colors.line }]}
             />
           ))}
         </View>

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { formatVnd } from "@/core/format";
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { vibrate } from "@/platform/vibration";
 
 /**
@@ -98,10 +98,23 @@ export function celebrationLook(amount: number, customValueText?: string): Celeb
   return amount > 0 ? "win" : "miss";
 }
 
+/** The light end of the gold coin. */
+const GOLD = "#FDE047";
+
 const LOOKS = {
-  win: { coin: ["#FDE047", "#F59E0B"], ring: "#F59E0B", emoji: "💰", lines: WIN_LINES },
-  custom: { coin: ["#FDE047", "#F59E0B"], ring: "#F59E0B", emoji: "💰", lines: [CUSTOM_LINE] },
-  miss: { coin: ["#6EE7B7", "#10B981"], ring: "#10B981", emoji: "🍀", lines: MISS_LINES },
+  win: { coin: [GOLD, colors.warning], ring: colors.warning, emoji: "💰", lines: WIN_LINES },
+  custom: {
+    coin: [GOLD, colors.warning],
+    ring: colors.warning,
+    emoji: "💰",
+    lines: [CUSTOM_LINE],
+  },
+  miss: {
+    coin: [colors.successSoftLine, colors.success],
+    ring: colors.success,
+    emoji: "🍀",
+    lines: MISS_LINES,
+  },
 } as const;
 
 export const COUNT_DELAY_MS = 350;
@@ -289,7 +302,7 @@ function CelebrationInner({
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <LinearGradient
-                colors={[BRAND, BRAND_END]}
+                colors={[colors.brand, colors.brandEnd]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.buttonFill}
@@ -378,13 +391,13 @@ const styles = StyleSheet.create({
   card: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingTop: 28,
     paddingBottom: 22,
     alignItems: "center",
-    shadowColor: "#000",
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 10 },
@@ -406,14 +419,14 @@ const styles = StyleSheet.create({
     marginTop: 14,
     fontSize: 20,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
   },
   value: {
     marginTop: 8,
     fontSize: 38,
     fontWeight: "900",
-    color: BRAND,
+    color: colors.brand,
     fontVariant: ["tabular-nums"],
   },
   chip: {
@@ -421,14 +434,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: "#ECFDF5",
+    backgroundColor: colors.successTint,
   },
-  chipText: { color: "#047857", fontSize: 13, fontWeight: "700", textAlign: "center" },
+  chipText: { color: colors.successInk, fontSize: 13, fontWeight: "700", textAlign: "center" },
   subtitle: {
     marginTop: 12,
     fontSize: 14,
     lineHeight: 20,
-    color: "#374151",
+    color: colors.inkSoft,
     textAlign: "center",
   },
   line: {
@@ -436,11 +449,11 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 18,
     fontStyle: "italic",
-    color: "#6B7280",
+    color: colors.muted,
     textAlign: "center",
   },
   button: { alignSelf: "stretch", marginTop: 20, borderRadius: 14, overflow: "hidden" },
   buttonFill: { height: 50, alignItems: "center", justifyContent: "center", borderRadius: 14 },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "800" },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "800" },
   pressed: { opacity: 0.85 },
 });

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { GoogleLogo } from "./GoogleLogo";
 import { AuthCancelledError, loginWithGoogle, useFinishSignIn } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { colors } from "@/ui/tokens";
 
 /**
  * Runs the Google sign-in with the referral code (trimmed, sent as typed; blank means none).
@@ -46,7 +47,7 @@ export function GoogleButton({ label, busy, disabled, onPress }: GoogleButtonPro
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#111827" />
+        <ActivityIndicator color={colors.ink} />
       ) : (
         <>
           <GoogleLogo size={20} />
@@ -84,14 +85,14 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#fff",
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: 10,
   },
-  label: { fontSize: 16, fontWeight: "700", color: "#111827" },
+  label: { fontSize: 16, fontWeight: "700", color: colors.ink },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 
 import type { Boost } from "@/core/contract";
+import { colors } from "@/ui/tokens";
 
 /**
  * Money, dates and order statuses as the whole app writes them. The Vietnamese forms are built
@@ -129,7 +130,7 @@ export function formatDateTime(value: DateInput): string {
 export type OrderStatus = "PENDING" | "CONFIRMED" | "REJECTED" | "PROCESSING" | "DONE";
 
 /** Grey used for a status code outside the five. */
-export const UNKNOWN_STATUS_COLOR = "#6B7280";
+export const UNKNOWN_STATUS_COLOR = colors.statusUnknown;
 
 // Null-prototype tables, so that a code such as "constructor" finds nothing rather than a
 // function inherited from Object.
@@ -146,11 +147,11 @@ export const STATUS_LABELS: Readonly<Record<OrderStatus, string>> = frozenTable(
 });
 
 export const STATUS_COLORS: Readonly<Record<OrderStatus, string>> = frozenTable({
-  PENDING: "#F59E0B",
-  CONFIRMED: "#10B981",
-  REJECTED: "#EF4444",
-  PROCESSING: "#3B82F6",
-  DONE: "#10B981",
+  PENDING: colors.statusPending,
+  CONFIRMED: colors.statusConfirmed,
+  REJECTED: colors.statusRejected,
+  PROCESSING: colors.statusProcessing,
+  DONE: colors.statusDone,
 });
 
 /** The label of a status code; a code outside the five is shown as it came. */

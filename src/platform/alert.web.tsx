@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AlertButton } from "./alertTypes";
+import { Overlay, Scrim } from "@/ui/Overlay";
+import { colors } from "@/ui/tokens";
 
 export type { AlertButton } from "./alertTypes";
 
@@ -45,13 +47,8 @@ export function AlertHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === "cancel");
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => dismiss(dialog.id, cancel)}
-    >
-      <View style={styles.backdrop}>
+    <Overlay visible onRequestClose={() => dismiss(dialog.id, cancel)}>
+      <Scrim>
         <View
           style={styles.card}
           accessibilityRole="alert"
@@ -82,28 +79,21 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-      </View>
-    </Modal>
+      </Scrim>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(17,24,39,0.45)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
   card: {
     width: "100%",
     maxWidth: 360,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 20,
   },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827", marginBottom: 6 },
-  message: { fontSize: 15, color: "#374151", lineHeight: 21 },
+  title: { fontSize: 17, fontWeight: "700", color: colors.ink, marginBottom: 6 },
+  message: { fontSize: 15, color: colors.inkSoft, lineHeight: 21 },
   buttons: {
     flexDirection: "row",
     justifyContent: "flex-end",
@@ -112,7 +102,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  buttonText: { fontSize: 15, fontWeight: "700", color: "#E11D48" },
-  cancelText: { color: "#6B7280", fontWeight: "600" },
-  destructiveText: { color: "#DC2626" },
+  buttonText: { fontSize: 15, fontWeight: "700", color: colors.brand },
+  cancelText: { color: colors.muted, fontWeight: "600" },
+  destructiveText: { color: colors.dangerInk },
 });

@@ -1,20 +1,228 @@
 import type { ViewStyle } from "react-native";
 
-export const BRAND = "#E11D48";
-export const BRAND_END = "#F43F8E";
-export const GREY = "#6B7280";
+/**
+ * The app's look in one place: colours by role, the brand gradient, spacing, radii and type
+ * sizes. Screens take every value from here, so that a new screen starts from the same scales
+ * and a change of shade is made once.
+ */
 
-/** The white, softly raised card that the dashboard's blocks sit on. */
-export const CARD: ViewStyle = {
-  backgroundColor: "#fff",
-  borderRadius: 18,
-  padding: 16,
-  shadowColor: "#0F172A",
+/** Every shade the app draws, by hue and strength; screens use `colors`, which names them by role. */
+const palette = {
+  white: "#fff",
+  black: "#000",
+  gray50: "#F9FAFB",
+  gray100: "#F3F4F6",
+  gray200: "#E5E7EB",
+  gray300: "#D1D5DB",
+  gray400: "#9CA3AF",
+  gray500: "#6B7280",
+  gray600: "#4B5563",
+  gray700: "#374151",
+  gray900: "#111827",
+  slate900: "#0F172A",
+  rose50: "#FFF1F2",
+  rose50Warm: "#FFF1F3",
+  rose100: "#FFE4E6",
+  rose200: "#FECDD3",
+  rose600: "#E11D48",
+  rose800: "#9F1239",
+  pink500: "#F43F8E",
+  amber50: "#FFFBEB",
+  amber100: "#FEF3C7",
+  amber200: "#FDE68A",
+  amber500: "#F59E0B",
+  amber600: "#D97706",
+  amber700: "#B45309",
+  amber800: "#92400E",
+  amber900: "#78350F",
+  emerald50: "#ECFDF5",
+  emerald100: "#D1FAE5",
+  emerald200: "#A7F3D0",
+  emerald300: "#6EE7B7",
+  emerald500: "#10B981",
+  emerald600: "#059669",
+  emerald700: "#047857",
+  emerald800: "#065F46",
+  green50: "#F0FDF4",
+  red50: "#FEF2F2",
+  red200: "#FECACA",
+  red300: "#FCA5A5",
+  red500: "#EF4444",
+  red600: "#DC2626",
+  red700: "#B91C1C",
+  red800: "#991B1B",
+  orange50: "#FFF7ED",
+  orange200: "#FED7AA",
+  orange300: "#FDBA74",
+  orange700: "#C2410C",
+  orange800: "#9A3412",
+  blue500: "#3B82F6",
+  sky500: "#0EA5E9",
+  violet500: "#8B5CF6",
+  zaloBlue: "#0068FF",
+} as const;
+
+export const colors = {
+  // The brand: rose, with its gradient to pink on primary buttons and header bands.
+  brand: palette.rose600,
+  brandEnd: palette.pink500,
+  /** Dark rose for headings on a brand tint. */
+  brandInk: palette.rose800,
+  /** The palest rose: selected rows, tinted boxes. */
+  brandTint: palette.rose50,
+  /** A warmer pale rose: filled code boxes, the sign-up strip. */
+  brandWash: palette.rose50Warm,
+  /** Light rose: soft badges, and secondary text on the gradient. */
+  brandSoft: palette.rose100,
+  /** The border of a rose-tinted box. */
+  brandLine: palette.rose200,
+  onBrand: palette.white,
+  onBrandSoft: palette.rose100,
+
+  // Text.
+  ink: palette.gray900,
+  /** Body text: paragraphs and notes, a step lighter than headings. */
+  inkSoft: palette.gray700,
+  inkMuted: palette.gray600,
+  /** Secondary text and inactive tabs. */
+  muted: palette.gray500,
+  /** Placeholders, hints, locked items. */
+  faint: palette.gray400,
+
+  // Surfaces and lines.
+  surface: palette.white,
+  /** The page behind the cards, and the fill of sunken fields. */
+  canvas: palette.gray50,
+  /** Tracks, thumbnails' empty state, hairlines between rows. */
+  subtle: palette.gray100,
+  line: palette.gray200,
+  /** Dividers and empty-state icons. */
+  lineStrong: palette.gray300,
+  shadow: palette.slate900,
+  /** The dim behind a dialog. */
+  scrim: "rgba(17,24,39,0.45)",
+  /** The warmer dim behind the welcome card. */
+  scrimWarm: "rgba(17, 12, 22, 0.6)",
+  /** The near-black behind a celebration. */
+  scrimDeep: "rgba(17, 12, 22, 0.88)",
+  black: palette.black,
+
+  // Meaning.
+  success: palette.emerald500,
+  successStrong: palette.emerald600,
+  successInk: palette.emerald700,
+  successDeep: palette.emerald800,
+  successTint: palette.emerald50,
+  successSoft: palette.emerald100,
+  successPale: palette.green50,
+  successLine: palette.emerald200,
+  successSoftLine: palette.emerald300,
+  warning: palette.amber500,
+  warningStrong: palette.amber600,
+  warningInk: palette.amber700,
+  warningDeep: palette.amber800,
+  warningDarkest: palette.amber900,
+  warningTint: palette.amber50,
+  warningSoft: palette.amber100,
+  warningLine: palette.amber200,
+  danger: palette.red500,
+  dangerInk: palette.red600,
+  dangerStrong: palette.red700,
+  dangerDeep: palette.red800,
+  dangerTint: palette.red50,
+  dangerLine: palette.red200,
+  dangerSoftLine: palette.red300,
+  info: palette.blue500,
+  // A running boost or a streak: orange.
+  hotTint: palette.orange50,
+  hotSoftLine: palette.orange200,
+  hotLine: palette.orange300,
+  hotInk: palette.orange700,
+  hotDeep: palette.orange800,
+  sky: palette.sky500,
+  violet: palette.violet500,
+  /** The support chat's own blue, on its links. */
+  zalo: palette.zaloBlue,
+
+  // Order and withdrawal statuses: the badge colour of each state; unknown codes are grey.
+  statusPending: palette.amber500,
+  statusConfirmed: palette.emerald500,
+  statusRejected: palette.red500,
+  statusProcessing: palette.blue500,
+  statusDone: palette.emerald500,
+  statusUnknown: palette.gray500,
+  /** The tint behind an unknown status, grey at a fifth of full strength. */
+  statusUnknownTint: palette.gray400,
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** The brand's diagonal gradient, top left to bottom right, as every gradient fill draws it. */
+export const brandGradient = {
+  colors: [colors.brand, colors.brandEnd],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+} as const;
+
+/** The same colours running left to right, for wide, short strips. */
+export const brandGradientAcross = {
+  colors: brandGradient.colors,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export const radii = {
+  sm: 8,
+  md: 12,
+  lg: 14,
+  xl: 16,
+  card: 18,
+  sheet: 24,
+  pill: 999,
+} as const;
+
+export const fontSizes = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  field: 15,
+  button: 16,
+  heading: 17,
+  title: 20,
+  display: 26,
+} as const;
+
+/** The soft lift of a white card over the page. */
+export const cardShadow = {
+  shadowColor: colors.shadow,
   shadowOpacity: 0.06,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },
   elevation: 2,
+} as const satisfies ViewStyle;
+
+/** The white, softly raised card that the dashboard's blocks sit on. */
+export const CARD: ViewStyle = {
+  backgroundColor: colors.surface,
+  borderRadius: radii.card,
+  padding: spacing.lg,
+  ...cardShadow,
 };
 
-export const INK = "#111827";
-export const AMBER = "#F59E0B";
+// The names the screens used before the role names; kept for the files that still read them.
+export const BRAND = colors.brand;
+export const BRAND_END = colors.brandEnd;
+export const GREY = colors.muted;
+export const INK = colors.ink;
+export const AMBER = colors.warning;

@@ -1,14 +1,14 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, TextInput } from "react-native";
 
-import { BrandSquare, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
+import { AccountHeading, AccountPage, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
+import { GradientButton } from "@/ui/GradientButton";
 import { api } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
@@ -40,64 +40,43 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BrandSquare>
-          <Ionicons name="lock-open" size={34} color="#fff" />
-        </BrandSquare>
-        <Text accessibilityRole="header" style={styles.title}>
-          Quên mật khẩu
-        </Text>
-        <Text style={styles.subtitle}>
-          Nhập email đăng ký, chúng tôi sẽ gửi link đặt lại mật khẩu (hiệu lực 30 phút).
-        </Text>
-        <TextInput
-          accessibilityLabel="Email"
-          placeholder="Email"
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="send"
-          onSubmitEditing={() => void handleSubmit()}
-          style={fieldStyles.field}
-        />
-        <GradientButton
-          title="Gửi link đặt lại"
-          onPress={() => void handleSubmit()}
-          loading={sending}
-          style={styles.button}
-        />
-        <TextLink onPress={backToLogin} style={styles.back}>
-          ← Quay lại đăng nhập
-        </TextLink>
-      </ScrollView>
-    </SafeAreaView>
+    <AccountPage top={56}>
+      <AccountHeading
+        kind="step"
+        mark={<Icon name="lock-open" size={34} color={colors.onBrand} />}
+        title="Quên mật khẩu"
+        subtitle="Nhập email đăng ký, chúng tôi sẽ gửi link đặt lại mật khẩu (hiệu lực 30 phút)."
+        spaceBelow={24}
+      />
+      <TextInput
+        accessibilityLabel="Email"
+        placeholder="Email"
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="send"
+        onSubmitEditing={() => void handleSubmit()}
+        style={fieldStyles.field}
+      />
+      <GradientButton
+        title="Gửi link đặt lại"
+        onPress={() => void handleSubmit()}
+        loading={sending}
+        style={styles.button}
+      />
+      <TextLink onPress={backToLogin} style={styles.back}>
+        ← Quay lại đăng nhập
+      </TextLink>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
-  content: { padding: 24, paddingTop: 56, paddingBottom: 48 },
-  title: {
-    fontSize: 24,
-    fontWeight: "800",
-    color: "#111827",
-    textAlign: "center",
-    marginTop: 18,
-  },
-  subtitle: {
-    fontSize: 15,
-    lineHeight: 22,
-    color: "#6B7280",
-    textAlign: "center",
-    marginTop: 8,
-    marginBottom: 24,
-  },
   button: { marginTop: 18 },
   back: { alignSelf: "center", marginTop: 20 },
 });

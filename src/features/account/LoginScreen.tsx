@@ -1,14 +1,21 @@
 import { type Href, useLocalSearchParams, useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View, Pressable } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { StyleSheet, Text, TextInput, View, Pressable } from "react-native";
 
-import { BrandSquare, Divider, fieldStyles, PLACEHOLDER_COLOR, TextLink, ZnMark } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
-import { PasswordInput } from "@/components/PasswordInput";
+import {
+  AccountHeading,
+  AccountPage,
+  Divider,
+  fieldStyles,
+  PLACEHOLDER_COLOR,
+  TextLink,
+  ZnMark,
+} from "./parts";
+import { GradientButton } from "@/ui/GradientButton";
+import { PasswordInput } from "@/ui/PasswordInput";
 import { GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
 import { loginWithPassword, useFinishSignIn, verifyAdminOtp } from "@/core/session";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 type Busy = "none" | "email" | "google";
@@ -92,150 +99,137 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BrandSquare>
-          <ZnMark />
-        </BrandSquare>
-        <Text accessibilityRole="header" style={styles.title}>
-          Chào mừng đến ZN
-        </Text>
-        <Text style={styles.subtitle}>Ví hoàn tiền cho mỗi đơn mua sắm</Text>
+    <AccountPage top={40}>
+      <AccountHeading
+        mark={<ZnMark />}
+        title="Chào mừng đến ZN"
+        subtitle="Ví hoàn tiền cho mỗi đơn mua sắm"
+        spaceBelow={28}
+      />
 
-        {adminEmail === null ? (
-          <View>
-            <GoogleButton
-              label="Đăng nhập với Google"
-              busy={busy === "google"}
-              disabled={running}
-              onPress={() => void handleGoogle()}
-            />
-            <TextLink
-              role="button"
-              onPress={() => setReferralShown((shown) => !shown)}
-              style={styles.referralToggle}
-              textStyle={styles.smallLink}
-            >
-              {referralShown ? "Ẩn mã giới thiệu" : "Bạn có mã giới thiệu? (người mới)"}
-            </TextLink>
-            {referralShown ? (
-              <TextInput
-                accessibilityLabel="Mã giới thiệu"
-                placeholder="Nhập mã giới thiệu (tùy chọn)"
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                value={referralCode}
-                onChangeText={setReferralCode}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                style={[fieldStyles.field, styles.referralField]}
-              />
-            ) : null}
-
-            <Divider text="hoặc" />
-
+      {adminEmail === null ? (
+        <View>
+          <GoogleButton
+            label="Đăng nhập với Google"
+            busy={busy === "google"}
+            disabled={running}
+            onPress={() => void handleGoogle()}
+          />
+          <TextLink
+            role="button"
+            onPress={() => setReferralShown((shown) => !shown)}
+            style={styles.referralToggle}
+            textStyle={styles.smallLink}
+          >
+            {referralShown ? "Ẩn mã giới thiệu" : "Bạn có mã giới thiệu? (người mới)"}
+          </TextLink>
+          {referralShown ? (
             <TextInput
-              accessibilityLabel="Email"
-              placeholder="Email"
+              accessibilityLabel="Mã giới thiệu"
+              placeholder="Nhập mã giới thiệu (tùy chọn)"
               placeholderTextColor={PLACEHOLDER_COLOR}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
+              value={referralCode}
+              onChangeText={setReferralCode}
+              autoCapitalize="characters"
               autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              style={fieldStyles.field}
+              style={[fieldStyles.field, styles.referralField]}
             />
-            <PasswordInput
-              ref={passwordField}
-              placeholder="Mật khẩu"
-              value={password}
-              onChangeText={setPassword}
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={() => void handleEmail()}
-              style={[fieldStyles.row, styles.gap]}
-            />
-            <TextLink
-              onPress={() => router.push("/(auth)/forgot-password")}
-              style={styles.forgot}
-              textStyle={styles.smallLink}
-            >
-              Quên mật khẩu?
-            </TextLink>
-            <GradientButton
-              title="Đăng nhập"
-              onPress={() => void handleEmail()}
-              loading={busy === "email"}
-              disabled={running}
-            />
+          ) : null}
 
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Đăng ký nhận ngay 30.000đ"
-              onPress={() => router.push(registerHref(referralCode))}
-              style={styles.strip}
-            >
-              <Text style={styles.stripText}>
-                🎁 Đăng ký nhận ngay <Text style={styles.stripAmount}>30.000đ</Text>
-                {"  →"}
-              </Text>
-            </Pressable>
+          <Divider text="hoặc" />
 
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>Chưa có tài khoản? </Text>
-              <TextLink onPress={() => router.push(registerHref(referralCode))}>Đăng ký</TextLink>
-            </View>
-          </View>
-        ) : (
-          <View>
-            <Text style={styles.adminText}>
-              Đây là tài khoản quản trị. Nhập mã 6 số vừa gửi tới email quản trị để hoàn tất đăng
-              nhập.
+          <TextInput
+            accessibilityLabel="Email"
+            placeholder="Email"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={fieldStyles.field}
+          />
+          <PasswordInput
+            ref={passwordField}
+            placeholder="Mật khẩu"
+            value={password}
+            onChangeText={setPassword}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void handleEmail()}
+            style={[fieldStyles.row, styles.gap]}
+          />
+          <TextLink
+            onPress={() => router.push("/(auth)/forgot-password")}
+            style={styles.forgot}
+            textStyle={styles.smallLink}
+          >
+            Quên mật khẩu?
+          </TextLink>
+          <GradientButton
+            title="Đăng nhập"
+            onPress={() => void handleEmail()}
+            loading={busy === "email"}
+            disabled={running}
+          />
+
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Đăng ký nhận ngay 30.000đ"
+            onPress={() => router.push(registerHref(referralCode))}
+            style={styles.strip}
+          >
+            <Text style={styles.stripText}>
+              🎁 Đăng ký nhận ngay <Text style={styles.stripAmount}>30.000đ</Text>
+              {"  →"}
             </Text>
-            <TextInput
-              accessibilityLabel="Mã quản trị"
-              placeholder="______"
-              placeholderTextColor={PLACEHOLDER_COLOR}
-              value={adminCode}
-              onChangeText={(text) => setAdminCode(text.replace(/\D/g, "").slice(0, 6))}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              autoFocus
-              style={[fieldStyles.field, styles.codeField]}
-            />
-            <GradientButton
-              title="Xác minh & đăng nhập"
-              onPress={() => void handleAdminOtp()}
-              loading={busy === "email"}
-              disabled={adminCode.length !== 6 || running}
-            />
-            <TextLink onPress={leaveAdminStep} role="button" style={styles.back}>
-              ← Quay lại
-            </TextLink>
+          </Pressable>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>Chưa có tài khoản? </Text>
+            <TextLink onPress={() => router.push(registerHref(referralCode))}>Đăng ký</TextLink>
           </View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+        </View>
+      ) : (
+        <View>
+          <Text style={styles.adminText}>
+            Đây là tài khoản quản trị. Nhập mã 6 số vừa gửi tới email quản trị để hoàn tất đăng
+            nhập.
+          </Text>
+          <TextInput
+            accessibilityLabel="Mã quản trị"
+            placeholder="______"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            value={adminCode}
+            onChangeText={(text) => setAdminCode(text.replace(/\D/g, "").slice(0, 6))}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoFocus
+            style={[fieldStyles.field, styles.codeField]}
+          />
+          <GradientButton
+            title="Xác minh & đăng nhập"
+            onPress={() => void handleAdminOtp()}
+            loading={busy === "email"}
+            disabled={adminCode.length !== 6 || running}
+          />
+          <TextLink onPress={leaveAdminStep} role="button" style={styles.back}>
+            ← Quay lại
+          </TextLink>
+        </View>
+      )}
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
-  content: { padding: 24, paddingTop: 40, paddingBottom: 48 },
-  title: {
-    fontSize: 26,
-    fontWeight: "800",
-    color: "#111827",
-    textAlign: "center",
-    marginTop: 18,
-  },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6, marginBottom: 28 },
   referralToggle: { alignSelf: "center", marginTop: 14 },
   smallLink: { fontSize: 13 },
   referralField: { marginTop: 10 },
@@ -244,17 +238,17 @@ const styles = StyleSheet.create({
   strip: {
     marginTop: 20,
     borderRadius: 14,
-    backgroundColor: "#FFF1F3",
+    backgroundColor: colors.brandWash,
     borderWidth: 1,
-    borderColor: "#FECDD3",
+    borderColor: colors.brandLine,
     paddingVertical: 14,
     alignItems: "center",
   },
-  stripText: { fontSize: 15, fontWeight: "700", color: "#111827" },
-  stripAmount: { color: BRAND, fontWeight: "900" },
+  stripText: { fontSize: 15, fontWeight: "700", color: colors.ink },
+  stripAmount: { color: colors.brand, fontWeight: "900" },
   footer: { flexDirection: "row", justifyContent: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: "#6B7280" },
-  adminText: { fontSize: 15, color: "#374151", lineHeight: 22, textAlign: "center" },
+  footerText: { fontSize: 14, color: colors.muted },
+  adminText: { fontSize: 15, color: colors.inkSoft, lineHeight: 22, textAlign: "center" },
   codeField: {
     marginVertical: 18,
     height: 60,

@@ -1,8 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 
-import { BonusBanner, BrandSquare, LoginFooter } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
+import { AccountHeading, BonusBanner, LoginFooter } from "./parts";
+import { GradientButton } from "@/ui/GradientButton";
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
 
 type Props = { referralCode: string; onContinue: () => void; onLogin: () => void };
 
@@ -11,18 +12,16 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
   const code = referralCode.trim().toUpperCase();
   return (
     <View>
-      <BrandSquare>
-        <Ionicons name="shield-checkmark" size={36} color="#fff" />
-      </BrandSquare>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tạo tài khoản
-      </Text>
-      <Text style={styles.subtitle}>Miễn phí, chỉ mất 10 giây</Text>
+      <AccountHeading
+        mark={<Icon name="shield-checkmark" size={36} color={colors.onBrand} />}
+        title="Tạo tài khoản"
+        subtitle="Miễn phí, chỉ mất 10 giây"
+      />
 
       <BonusBanner />
 
       <View style={styles.notice}>
-        <Ionicons name="flash" size={18} color="#D97706" />
+        <Icon name="flash" size={18} color={colors.warningStrong} />
         <Text style={styles.noticeText}>
           ZN đang ưu tiên đăng ký nhanh bằng <Text style={styles.bold}>Google</Text> hoặc{" "}
           <Text style={styles.bold}>Apple</Text> — 1 chạm, không cần nhớ mật khẩu, an toàn hơn.
@@ -52,27 +51,19 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 26,
-    fontWeight: "800",
-    color: "#111827",
-    textAlign: "center",
-    marginTop: 18,
-  },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
   notice: {
     flexDirection: "row",
     gap: 10,
     marginTop: 20,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: "#78350F" },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.warningDarkest },
   bold: { fontWeight: "800" },
   button: { marginTop: 22 },
-  hint: { fontSize: 13, lineHeight: 19, color: "#6B7280", textAlign: "center", marginTop: 14 },
-  code: { fontWeight: "800", color: "#111827" },
+  hint: { fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center", marginTop: 14 },
+  code: { fontWeight: "800", color: colors.ink },
 });

@@ -2,9 +2,9 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
-import { OtpInput } from "@/components/OtpInput";
-import { BRAND } from "@/ui/tokens";
+import { GradientButton } from "@/ui/GradientButton";
+import { OtpInput } from "@/ui/OtpInput";
+import { colors } from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
 
 type Props = {
@@ -46,14 +46,14 @@ export function RegisterCodeStep(props: Props) {
   return (
     <View>
       <BrandSquare>
-        <Ionicons name="mail-open-outline" size={36} color="#fff" />
+        <Ionicons name="mail-open-outline" size={36} color={colors.onBrand} />
       </BrandSquare>
       <Text accessibilityRole="header" style={styles.title}>
         Nhập mã xác minh
       </Text>
       <Text style={styles.subtitle}>ZN vừa gửi mã 6 số tới</Text>
       <View style={styles.pill}>
-        <Ionicons name="mail-outline" size={15} color={BRAND} />
+        <Ionicons name="mail-outline" size={15} color={colors.brand} />
         <Text style={styles.pillText} numberOfLines={1}>
           {email}
         </Text>
@@ -98,7 +98,7 @@ export function RegisterCodeStep(props: Props) {
           onPress={() => void openMailbox()}
           style={styles.mailButton}
         >
-          <Ionicons name="mail-outline" size={16} color={BRAND} />
+          <Ionicons name="mail-outline" size={16} color={colors.brand} />
           <Text style={styles.mailText}>Mở hộp thư</Text>
         </Pressable>
       </View>
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 24,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
     textAlign: "center",
     marginTop: 18,
   },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
+  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
   pill: {
     flexDirection: "row",
     alignItems: "center",
@@ -131,24 +131,24 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 999,
-    backgroundColor: "#FFF1F3",
+    backgroundColor: colors.brandWash,
   },
-  pillText: { fontSize: 14, fontWeight: "700", color: "#111827", flexShrink: 1 },
+  pillText: { fontSize: 14, fontWeight: "700", color: colors.ink, flexShrink: 1 },
   otp: { marginVertical: 24 },
   resendRow: { alignSelf: "center", marginTop: 16, padding: 4 },
-  resend: { color: BRAND, fontSize: 14, fontWeight: "700" },
-  waiting: { color: "#9CA3AF", fontSize: 14, fontWeight: "600" },
+  resend: { color: colors.brand, fontSize: 14, fontWeight: "700" },
+  waiting: { color: colors.faint, fontSize: 14, fontWeight: "600" },
   help: {
     marginTop: 20,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: "#F9FAFB",
+    backgroundColor: colors.canvas,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
   },
-  helpTitle: { fontSize: 14, fontWeight: "800", color: "#111827" },
-  helpText: { fontSize: 13, lineHeight: 19, color: "#4B5563", marginTop: 6 },
-  bold: { fontWeight: "800", color: "#111827" },
+  helpTitle: { fontSize: 14, fontWeight: "800", color: colors.ink },
+  helpText: { fontSize: 13, lineHeight: 19, color: colors.inkMuted, marginTop: 6 },
+  bold: { fontWeight: "800", color: colors.ink },
   mailButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -159,9 +159,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: "#FECDD3",
-    backgroundColor: "#fff",
+    borderColor: colors.brandLine,
+    backgroundColor: colors.surface,
   },
-  mailText: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  mailText: { color: colors.brand, fontSize: 14, fontWeight: "700" },
   edit: { alignSelf: "center", marginTop: 20 },
 });

@@ -1,21 +1,22 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { suggestEmailFix } from "./credentials";
 import {
+  AccountHeading,
   BonusBanner,
-  BrandSquare,
   Divider,
   fieldStyles,
   LoginFooter,
   PLACEHOLDER_COLOR,
   ZnMark,
 } from "./parts";
-import { GradientButton } from "@/components/GradientButton";
-import { PasswordInput } from "@/components/PasswordInput";
+import { GradientButton } from "@/ui/GradientButton";
+import { PasswordInput } from "@/ui/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
 import { SocialAuthButtons } from "@/components/SocialAuthButtons";
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
 
 export type RegisterFields = {
   name: string;
@@ -46,13 +47,11 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 
   return (
     <View>
-      <BrandSquare>
-        <ZnMark />
-      </BrandSquare>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tạo tài khoản
-      </Text>
-      <Text style={styles.subtitle}>Miễn phí, chỉ mất 30 giây</Text>
+      <AccountHeading
+        mark={<ZnMark />}
+        title="Tạo tài khoản"
+        subtitle="Miễn phí, chỉ mất 30 giây"
+      />
 
       <BonusBanner />
 
@@ -100,7 +99,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
           onPress={() => onChange({ email: suggestion })}
           style={styles.suggestion}
         >
-          <Ionicons name="bulb-outline" size={16} color="#B45309" />
+          <Icon name="bulb-outline" size={16} color={colors.warningInk} />
           <Text style={styles.suggestionText}>
             Có phải ý bạn là <Text style={styles.bold}>{suggestion}</Text>? Bấm để sửa.
           </Text>
@@ -137,12 +136,14 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
       />
       {fields.confirmation.length > 0 ? (
         <View style={styles.matchRow}>
-          <Ionicons
+          <Icon
             name={matches ? "checkmark-circle" : "close-circle"}
             size={16}
-            color={matches ? "#10B981" : "#EF4444"}
+            color={matches ? colors.success : colors.danger}
           />
-          <Text style={[styles.matchText, { color: matches ? "#059669" : "#DC2626" }]}>
+          <Text
+            style={[styles.matchText, { color: matches ? colors.successStrong : colors.dangerInk }]}
+          >
             {matches ? "Mật khẩu khớp" : "Mật khẩu chưa khớp"}
           </Text>
         </View>
@@ -169,7 +170,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         style={styles.button}
       />
       <View style={styles.lockRow}>
-        <Ionicons name="lock-closed-outline" size={13} color="#9CA3AF" />
+        <Icon name="lock-closed-outline" size={13} color={colors.faint} />
         <Text style={styles.lockText}>Mật khẩu được mã hoá — ZN không đọc được</Text>
       </View>
 
@@ -179,14 +180,6 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 26,
-    fontWeight: "800",
-    color: "#111827",
-    textAlign: "center",
-    marginTop: 18,
-  },
-  subtitle: { fontSize: 15, color: "#6B7280", textAlign: "center", marginTop: 6 },
   social: { marginTop: 20 },
   gap: { marginTop: 12 },
   suggestion: {
@@ -197,14 +190,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  suggestionText: { flex: 1, fontSize: 13, color: "#92400E" },
+  suggestionText: { flex: 1, fontSize: 13, color: colors.warningDeep },
   bold: { fontWeight: "800" },
-  differs: { borderColor: "#FCA5A5", backgroundColor: "#FEF2F2" },
-  matches: { borderColor: "#6EE7B7", backgroundColor: "#F0FDF4" },
+  differs: { borderColor: colors.dangerSoftLine, backgroundColor: colors.dangerTint },
+  matches: { borderColor: colors.successSoftLine, backgroundColor: colors.successPale },
   matchRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
   matchText: { fontSize: 12, fontWeight: "600" },
   button: { marginTop: 20 },
@@ -215,5 +208,5 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: 10,
   },
-  lockText: { fontSize: 12, color: "#9CA3AF" },
+  lockText: { fontSize: 12, color: colors.faint },
 });

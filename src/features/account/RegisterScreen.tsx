@@ -1,9 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
 
 import { emailLooksValid, passwordValid } from "./credentials";
+import { AccountPage } from "./parts";
 import { QuickSignupView } from "./QuickSignupView";
 import { RegisterCodeStep } from "./RegisterCodeStep";
 import { RegisterForm, type RegisterFields } from "./RegisterForm";
@@ -170,16 +169,5 @@ export function RegisterScreen() {
     );
   }
 
-  return (
-    <SafeAreaView style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {view}
-      </ScrollView>
-    </SafeAreaView>
-  );
+  return <AccountPage top={32}>{view}</AccountPage>;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
-  content: { padding: 24, paddingTop: 32, paddingBottom: 48 },
-});

@@ -1,15 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
-import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { GradientButton } from "@/components/GradientButton";
+import { AccountHeading, AccountPage } from "./parts";
+
+import { GradientButton } from "@/ui/GradientButton";
 import { api } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
 import { invalidateMe, useMe } from "@/core/session";
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
+import { Overlay } from "@/ui/Overlay";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 function messageOf(error: unknown, fallback: string): string {
@@ -66,115 +67,92 @@ export function VerifyEmailGate() {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={stayOpen} statusBarTranslucent>
-      <SafeAreaView style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <LinearGradient
-            colors={[BRAND, BRAND_END]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.square}
-          >
-            <Ionicons name="mail-open-outline" size={36} color="#fff" />
-          </LinearGradient>
-          <Text accessibilityRole="header" style={styles.title}>
-            Xác minh email của bạn
+    <Overlay visible opaque animation="slide" underStatusBar onRequestClose={stayOpen}>
+      <AccountPage top={56}>
+        <AccountHeading
+          kind="step"
+          raised={false}
+          mark={<Icon name="mail-open-outline" size={36} color={colors.onBrand} />}
+          title="Xác minh email của bạn"
+          subtitle={
+            <>
+              ZN vừa gửi mã 6 số tới{"\n"}
+              <Text style={styles.email}>{email}</Text>
+            </>
+          }
+        />
+
+        <TextInput
+          accessibilityLabel="Mã xác minh"
+          placeholder="000000"
+          placeholderTextColor={colors.lineStrong}
+          value={code}
+          onChangeText={(text) => setCode(text.replace(/\D/g, "").slice(0, 6))}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={() => void handleVerify()}
+          style={styles.code}
+        />
+
+        <GradientButton
+          title="Xác minh"
+          onPress={() => void handleVerify()}
+          loading={verifying}
+          style={styles.button}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: resending }}
+          disabled={resending}
+          onPress={() => void handleResend()}
+          style={styles.resend}
+        >
+          <Text style={styles.resendText}>
+            {resending ? "Đang gửi..." : "Không thấy email? Gửi lại mã"}
           </Text>
-          <Text style={styles.text}>
-            ZN vừa gửi mã 6 số tới{"\n"}
-            <Text style={styles.email}>{email}</Text>
+        </Pressable>
+
+        <View style={styles.note}>
+          <Icon name="information-circle-outline" size={18} color={colors.muted} />
+          <Text style={styles.noteText}>
+            Kiểm tra cả mục Spam / Quảng cáo. Xác minh xong bạn mới điểm danh, quay số và rút tiền
+            được.
           </Text>
-
-          <TextInput
-            accessibilityLabel="Mã xác minh"
-            placeholder="000000"
-            placeholderTextColor="#D1D5DB"
-            value={code}
-            onChangeText={(text) => setCode(text.replace(/\D/g, "").slice(0, 6))}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            autoFocus
-            returnKeyType="done"
-            onSubmitEditing={() => void handleVerify()}
-            style={styles.code}
-          />
-
-          <GradientButton
-            title="Xác minh"
-            onPress={() => void handleVerify()}
-            loading={verifying}
-            style={styles.button}
-          />
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: resending }}
-            disabled={resending}
-            onPress={() => void handleResend()}
-            style={styles.resend}
-          >
-            <Text style={styles.resendText}>
-              {resending ? "Đang gửi..." : "Không thấy email? Gửi lại mã"}
-            </Text>
-          </Pressable>
-
-          <View style={styles.note}>
-            <Ionicons name="information-circle-outline" size={18} color="#6B7280" />
-            <Text style={styles.noteText}>
-              Kiểm tra cả mục Spam / Quảng cáo. Xác minh xong bạn mới điểm danh, quay số và rút tiền
-              được.
-            </Text>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+        </View>
+      </AccountPage>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff" },
-  content: { padding: 24, paddingTop: 56, paddingBottom: 48 },
-  square: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    alignSelf: "center",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  title: {
-    fontSize: 24,
-    fontWeight: "800",
-    color: "#111827",
-    textAlign: "center",
-    marginTop: 18,
-  },
-  text: { fontSize: 15, lineHeight: 22, color: "#6B7280", textAlign: "center", marginTop: 8 },
-  email: { fontWeight: "800", color: "#111827" },
+  email: { fontWeight: "800", color: colors.ink },
   code: {
     marginTop: 24,
     height: 64,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
     textAlign: "center",
     fontSize: 30,
     fontWeight: "800",
     letterSpacing: 12,
-    color: "#111827",
+    color: colors.ink,
   },
   button: { marginTop: 18, alignSelf: "stretch" },
   resend: { alignSelf: "center", marginTop: 16, padding: 4 },
-  resendText: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  resendText: { color: colors.brand, fontSize: 14, fontWeight: "700" },
   note: {
     flexDirection: "row",
     gap: 8,
     marginTop: 24,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: "#F9FAFB",
+    backgroundColor: colors.canvas,
   },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: "#4B5563" },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.inkMuted },
 });

@@ -1,7 +1,7 @@
-import { LinearGradient } from "expo-linear-gradient";
 import type { ReactNode } from "react";
 import {
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -10,19 +10,83 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { BrandGradient } from "@/ui/BrandGradient";
+import { fieldStyles as uiFieldStyles } from "@/ui/TextField";
+import { colors } from "@/ui/tokens";
+
+/**
+ * The white, scrolling page of the account screens, `top` px of air above its content. Taps on
+ * the page's buttons count while the keyboard is up.
+ */
+export function AccountPage({ top, children }: { top: number; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.root}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: top }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
 
 /** The rounded brand-gradient square at the top of the account screens. */
-export function BrandSquare({ children, size = 72 }: { children: ReactNode; size?: number }) {
+export function BrandSquare({
+  children,
+  size = 72,
+  raised = true,
+}: {
+  children: ReactNode;
+  size?: number;
+  /** Lifted off the page by a rose glow. */
+  raised?: boolean;
+}) {
   return (
-    <LinearGradient
-      colors={[BRAND, BRAND_END]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.square, { width: size, height: size, borderRadius: size * 0.28 }]}
+    <BrandGradient
+      style={[
+        styles.square,
+        raised && styles.raised,
+        { width: size, height: size, borderRadius: size * 0.28 },
+      ]}
     >
       {children}
-    </LinearGradient>
+    </BrandGradient>
+  );
+}
+
+/**
+ * The top of an account screen: the brand square with its mark, the title and the line under
+ * it. A "welcome" greets (sign-in, registration); a "step" explains one step in a few lines.
+ */
+export function AccountHeading({
+  mark,
+  title,
+  subtitle,
+  kind = "welcome",
+  raised = true,
+  spaceBelow = 0,
+}: {
+  mark: ReactNode;
+  title: string;
+  subtitle: ReactNode;
+  kind?: "welcome" | "step";
+  raised?: boolean;
+  spaceBelow?: number;
+}) {
+  const step = kind === "step";
+  return (
+    <>
+      <BrandSquare raised={raised}>{mark}</BrandSquare>
+      <Text accessibilityRole="header" style={[styles.title, step && styles.stepTitle]}>
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, step && styles.stepSubtitle, { marginBottom: spaceBelow }]}>
+        {subtitle}
+      </Text>
+    </>
   );
 }
 
@@ -74,62 +138,48 @@ export function Divider({ text }: { text: string }) {
 }
 
 /** Field frame shared by the account screens' text inputs. */
-export const fieldStyles = StyleSheet.create({
-  field: {
-    height: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
-    paddingHorizontal: 16,
-    fontSize: 16,
-    color: "#111827",
-  },
-  row: {
-    height: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
-    paddingHorizontal: 16,
-  },
-});
+export const fieldStyles = { field: uiFieldStyles.filled, row: uiFieldStyles.filledRow };
 
-export const PLACEHOLDER_COLOR = "#9CA3AF";
+export const PLACEHOLDER_COLOR = colors.faint;
 
 const styles = StyleSheet.create({
-  square: {
-    alignItems: "center",
-    justifyContent: "center",
-    alignSelf: "center",
-    shadowColor: BRAND,
+  root: { flex: 1, backgroundColor: colors.surface },
+  content: { padding: 24, paddingBottom: 48 },
+  square: { alignItems: "center", justifyContent: "center", alignSelf: "center" },
+  raised: {
+    shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  zn: { color: "#fff", fontSize: 26, fontWeight: "900", letterSpacing: 1 },
-  link: { color: BRAND, fontSize: 14, fontWeight: "700" },
+  title: {
+    fontSize: 26,
+    fontWeight: "800",
+    color: colors.ink,
+    textAlign: "center",
+    marginTop: 18,
+  },
+  stepTitle: { fontSize: 24 },
+  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
+  stepSubtitle: { lineHeight: 22, marginTop: 8 },
+  zn: { color: colors.onBrand, fontSize: 26, fontWeight: "900", letterSpacing: 1 },
+  link: { color: colors.brand, fontSize: 14, fontWeight: "700" },
   divider: { flexDirection: "row", alignItems: "center", gap: 12, marginVertical: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: "#D1D5DB" },
-  dividerText: { color: "#9CA3AF", fontSize: 13 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.lineStrong },
+  dividerText: { color: colors.faint, fontSize: 13 },
 });
 
 /** The new-user bonus shown on both registration views. */
 export function BonusBanner() {
   return (
-    <LinearGradient
-      colors={[BRAND, BRAND_END]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={bannerStyles.banner}
-    >
+    <BrandGradient across style={bannerStyles.banner}>
       <Text style={bannerStyles.gift}>🎁</Text>
       <View style={bannerStyles.texts}>
         <Text style={bannerStyles.kicker}>★ THƯỞNG NGƯỜI MỚI ★</Text>
         <Text style={bannerStyles.amount}>+30.000đ vào ví khi đăng ký</Text>
       </View>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 
@@ -155,8 +205,8 @@ const bannerStyles = StyleSheet.create({
   },
   gift: { fontSize: 30 },
   texts: { flex: 1 },
-  kicker: { color: "#FFE4E6", fontSize: 12, fontWeight: "800", letterSpacing: 1 },
-  amount: { color: "#fff", fontSize: 16, fontWeight: "800", marginTop: 2 },
+  kicker: { color: colors.onBrandSoft, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
+  amount: { color: colors.onBrand, fontSize: 16, fontWeight: "800", marginTop: 2 },
   footer: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: "#6B7280" },
+  footerText: { fontSize: 14, color: colors.muted },
 });

@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
-import { AMBER, CARD, INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { CARD, colors } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
 import { invalidateMe } from "@/core/session";
@@ -71,13 +71,13 @@ export function CheckinCard() {
             </View>
           ) : (
             <LinearGradient
-              colors={[BRAND, BRAND_END]}
+              colors={[colors.brand, colors.brandEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.buttonFill}
             >
               {busy ? (
-                <ActivityIndicator color="#fff" />
+                <ActivityIndicator color={colors.onBrand} />
               ) : (
                 <Text style={styles.buttonText}>Điểm danh</Text>
               )}
@@ -93,7 +93,7 @@ export function CheckinCard() {
             <View key={label} style={styles.day} testID={on ? "dot-lit" : "dot-unlit"}>
               <View style={[styles.dot, on && styles.dotLit]}>
                 {on ? (
-                  <Ionicons name="flame" size={16} color="#fff" />
+                  <Ionicons name="flame" size={16} color={colors.onBrand} />
                 ) : (
                   <Text style={styles.dotNumber}>{i + 1}</Text>
                 )}
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
   card: { ...CARD, gap: 14 },
   top: { flexDirection: "row", alignItems: "center", gap: 12 },
   flex: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "800", color: INK },
-  streak: { marginTop: 3, fontSize: 13, color: "#B45309", fontWeight: "700" },
+  title: { fontSize: 16, fontWeight: "800", color: colors.ink },
+  streak: { marginTop: 3, fontSize: 13, color: colors.warningInk, fontWeight: "700" },
   button: { borderRadius: 999, overflow: "hidden" },
   buttonFill: {
     height: 40,
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  buttonDone: { backgroundColor: "#E5E7EB" },
-  buttonText: { color: "#fff", fontWeight: "800", fontSize: 14 },
-  buttonDoneText: { color: GREY },
+  buttonDone: { backgroundColor: colors.line },
+  buttonText: { color: colors.onBrand, fontWeight: "800", fontSize: 14 },
+  buttonDoneText: { color: colors.muted },
   pressed: { opacity: 0.8 },
   week: { flexDirection: "row", justifyContent: "space-between" },
   day: { alignItems: "center", gap: 4 },
@@ -144,13 +144,13 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
     alignItems: "center",
     justifyContent: "center",
   },
-  dotLit: { backgroundColor: AMBER },
-  dotNumber: { color: GREY, fontWeight: "700", fontSize: 13 },
-  dayLabel: { fontSize: 11, color: GREY, fontWeight: "600" },
-  dayLabelLit: { color: "#B45309" },
-  note: { fontSize: 12, color: GREY },
+  dotLit: { backgroundColor: colors.warning },
+  dotNumber: { color: colors.muted, fontWeight: "700", fontSize: 13 },
+  dayLabel: { fontSize: 11, color: colors.muted, fontWeight: "600" },
+  dayLabelLit: { color: colors.warningInk },
+  note: { fontSize: 12, color: colors.muted },
 });

@@ -3,7 +3,7 @@ import { useIsFocused, useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
-import { INK, BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { useUnreadCount } from "@/core/queries";
 import { useMe } from "@/core/session";
 
@@ -24,7 +24,7 @@ export function GreetingHeader() {
           {greetingLine(user?.name, hour)}
         </Text>
         <View style={[styles.tier, vip && styles.tierVip]}>
-          <Ionicons name="ribbon" size={12} color={vip ? "#fff" : GREY} />
+          <Ionicons name="ribbon" size={12} color={vip ? colors.onBrand : colors.muted} />
           <Text style={[styles.tierText, vip && styles.tierTextVip]}>{tierLabel(user)}</Text>
         </View>
       </View>
@@ -35,7 +35,7 @@ export function GreetingHeader() {
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         hitSlop={6}
       >
-        <Ionicons name="notifications-outline" size={22} color={INK} />
+        <Ionicons name="notifications-outline" size={22} color={colors.ink} />
         {badge ? (
           <View style={styles.badge} testID="unread-badge">
             <Text style={styles.badgeText}>{badge}</Text>
@@ -49,7 +49,7 @@ export function GreetingHeader() {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   left: { flex: 1, gap: 6 },
-  greeting: { fontSize: 20, fontWeight: "800", color: INK },
+  greeting: { fontSize: 20, fontWeight: "800", color: colors.ink },
   tier: {
     alignSelf: "flex-start",
     flexDirection: "row",
@@ -58,19 +58,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
   },
-  tierVip: { backgroundColor: BRAND },
-  tierText: { fontSize: 11, fontWeight: "800", color: GREY, letterSpacing: 0.5 },
-  tierTextVip: { color: "#fff" },
+  tierVip: { backgroundColor: colors.brand },
+  tierText: { fontSize: 11, fontWeight: "800", color: colors.muted, letterSpacing: 0.5 },
+  tierTextVip: { color: colors.onBrand },
   bell: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: "#0F172A",
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     borderWidth: 2,
-    borderColor: "#fff",
+    borderColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontSize: 9, fontWeight: "800" },
+  badgeText: { color: colors.onBrand, fontSize: 9, fontWeight: "800" },
 });

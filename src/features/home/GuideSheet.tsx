@@ -1,14 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { type ComponentProps } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { CARD, INK, BRAND, GREY } from "@/ui/tokens";
+import { Card } from "@/ui/Card";
+import { Icon, type IconName } from "@/ui/Icon";
+import { PageSheet } from "@/ui/PageSheet";
+import { CARD, colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 const STEPS: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -65,124 +63,102 @@ const CHIPS = ["Cùng một giá", "Miễn phí 100%", "Rút về ngân hàng"] 
 /** The user's guide: what cash-back is, the tutorial video, the four steps and the FAQ. */
 export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
+    <PageSheet
       visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
+      title="Hướng dẫn sử dụng"
+      titleAlign="start"
+      background="canvas"
+      onClose={onClose}
     >
-      <SafeAreaView style={styles.root} edges={["top", "bottom"]}>
-        <View style={styles.header}>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            Hướng dẫn sử dụng
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.intro}>
+          <Text style={styles.introTitle}>Mua hàng hoàn tiền là gì?</Text>
+          <Text style={styles.paragraph}>
+            Bạn mua trên Shopee hoặc TikTok qua cổng Zunaro: dán link sản phẩm vào ô ở trang chủ,
+            rồi bấm <Text style={styles.bold}>Mua ngay</Text>.
           </Text>
-          <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10}>
-            <Text style={styles.close}>Đóng</Text>
-          </Pressable>
+          <Text style={styles.paragraph}>
+            Sàn trả cho Zunaro một khoản hoa hồng giới thiệu, và Zunaro chuyển phần lớn khoản đó lại
+            vào ví của bạn.
+          </Text>
+          <Text style={styles.paragraph}>
+            Cùng món hàng, cùng giá, không mất phí — lại có thêm tiền mặt rút về ngân hàng.
+          </Text>
+          <View style={styles.chips}>
+            {CHIPS.map((chip) => (
+              <View key={chip} style={styles.chip}>
+                <Icon name="checkmark-circle" size={13} color={colors.successInk} />
+                <Text style={styles.chipText}>{chip}</Text>
+              </View>
+            ))}
+          </View>
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.intro}>
-            <Text style={styles.introTitle}>Mua hàng hoàn tiền là gì?</Text>
-            <Text style={styles.paragraph}>
-              Bạn mua trên Shopee hoặc TikTok qua cổng Zunaro: dán link sản phẩm vào ô ở trang chủ,
-              rồi bấm <Text style={styles.bold}>Mua ngay</Text>.
-            </Text>
-            <Text style={styles.paragraph}>
-              Sàn trả cho Zunaro một khoản hoa hồng giới thiệu, và Zunaro chuyển phần lớn khoản đó
-              lại vào ví của bạn.
-            </Text>
-            <Text style={styles.paragraph}>
-              Cùng món hàng, cùng giá, không mất phí — lại có thêm tiền mặt rút về ngân hàng.
-            </Text>
-            <View style={styles.chips}>
-              {CHIPS.map((chip) => (
-                <View key={chip} style={styles.chip}>
-                  <Ionicons name="checkmark-circle" size={13} color="#047857" />
-                  <Text style={styles.chipText}>{chip}</Text>
-                </View>
-              ))}
-            </View>
+
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Video hướng dẫn sử dụng: Xem nhanh cách nhận hoàn tiền"
+          onPress={() => void openExternalLink(TUTORIAL_VIDEO_URL)}
+          style={({ pressed }) => [styles.video, pressed && styles.pressed]}
+        >
+          <View style={styles.play}>
+            <Icon name="play" size={20} color={colors.onBrand} />
           </View>
+          <View style={styles.flex}>
+            <Text style={styles.videoTitle}>Video hướng dẫn sử dụng</Text>
+            <Text style={styles.muted}>Xem nhanh cách nhận hoàn tiền</Text>
+          </View>
+          <Icon name="open-outline" size={18} color={colors.muted} />
+        </Pressable>
 
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Video hướng dẫn sử dụng: Xem nhanh cách nhận hoàn tiền"
-            onPress={() => void openExternalLink(TUTORIAL_VIDEO_URL)}
-            style={({ pressed }) => [styles.video, pressed && styles.pressed]}
-          >
-            <View style={styles.play}>
-              <Ionicons name="play" size={20} color="#fff" />
-            </View>
-            <View style={styles.flex}>
-              <Text style={styles.videoTitle}>Video hướng dẫn sử dụng</Text>
-              <Text style={styles.muted}>Xem nhanh cách nhận hoàn tiền</Text>
-            </View>
-            <Ionicons name="open-outline" size={18} color={GREY} />
-          </Pressable>
-
-          <Text style={styles.section} accessibilityRole="header">
-            Các bước nhận hoàn tiền
-          </Text>
-          <View style={styles.card}>
-            {STEPS.map((step, i) => (
-              <View key={step.title} style={styles.step}>
-                <View style={styles.stepNumber}>
-                  <Text style={styles.stepNumberText}>{i + 1}</Text>
-                </View>
-                <View style={styles.flex}>
-                  <View style={styles.stepHead}>
-                    <Ionicons name={step.icon} size={15} color={BRAND} />
-                    <Text style={styles.stepTitle}>{step.title}</Text>
-                  </View>
-                  <Text style={styles.muted}>{step.text}</Text>
-                </View>
+        <Text style={styles.section} accessibilityRole="header">
+          Các bước nhận hoàn tiền
+        </Text>
+        <Card style={styles.card}>
+          {STEPS.map((step, i) => (
+            <View key={step.title} style={styles.step}>
+              <View style={styles.stepNumber}>
+                <Text style={styles.stepNumberText}>{i + 1}</Text>
               </View>
-            ))}
-          </View>
-
-          <Text style={styles.section} accessibilityRole="header">
-            Câu hỏi thường gặp
-          </Text>
-          <View style={styles.card}>
-            {FAQ.map((item) => (
-              <View key={item.q} style={styles.faq}>
-                <Text style={styles.question}>{item.q}</Text>
-                <Text style={styles.muted}>{item.a}</Text>
+              <View style={styles.flex}>
+                <View style={styles.stepHead}>
+                  <Icon name={step.icon} size={15} color={colors.brand} />
+                  <Text style={styles.stepTitle}>{step.title}</Text>
+                </View>
+                <Text style={styles.muted}>{step.text}</Text>
               </View>
-            ))}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+            </View>
+          ))}
+        </Card>
+
+        <Text style={styles.section} accessibilityRole="header">
+          Câu hỏi thường gặp
+        </Text>
+        <Card style={styles.card}>
+          {FAQ.map((item) => (
+            <View key={item.q} style={styles.faq}>
+              <Text style={styles.question}>{item.q}</Text>
+              <Text style={styles.muted}>{item.a}</Text>
+            </View>
+          ))}
+        </Card>
+      </ScrollView>
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: "#fff",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
-  },
-  headerTitle: { fontSize: 17, fontWeight: "800", color: INK },
-  close: { fontSize: 15, fontWeight: "700", color: BRAND },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   intro: {
     borderRadius: 18,
     padding: 16,
     gap: 8,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: "#FECDD3",
+    borderColor: colors.brandLine,
   },
-  introTitle: { fontSize: 16, fontWeight: "800", color: "#9F1239" },
-  paragraph: { fontSize: 14, lineHeight: 20, color: "#374151" },
-  bold: { fontWeight: "800", color: INK },
+  introTitle: { fontSize: 16, fontWeight: "800", color: colors.brandInk },
+  paragraph: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
+  bold: { fontWeight: "800", color: colors.ink },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
   chip: {
     flexDirection: "row",
@@ -191,36 +167,36 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
-  chipText: { fontSize: 12, fontWeight: "700", color: "#047857" },
+  chipText: { fontSize: 12, fontWeight: "700", color: colors.successInk },
   video: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
   play: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
-  videoTitle: { fontSize: 15, fontWeight: "800", color: INK },
-  section: { fontSize: 16, fontWeight: "800", color: INK, marginTop: 6 },
-  card: { ...CARD, gap: 14 },
+  videoTitle: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  section: { fontSize: 16, fontWeight: "800", color: colors.ink, marginTop: 6 },
+  card: { gap: 14 },
   step: { flexDirection: "row", gap: 12 },
   stepNumber: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: "#FFE4E6",
+    backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
-  stepNumberText: { color: BRAND, fontWeight: "800" },
+  stepNumberText: { color: colors.brand, fontWeight: "800" },
   stepHead: { flexDirection: "row", alignItems: "center", gap: 6, marginBottom: 2 },
-  stepTitle: { fontSize: 14, fontWeight: "800", color: INK },
+  stepTitle: { fontSize: 14, fontWeight: "800", color: colors.ink },
   faq: { gap: 3 },
-  question: { fontSize: 14, fontWeight: "800", color: INK },
-  muted: { fontSize: 13, lineHeight: 19, color: GREY },
+  question: { fontSize: 14, fontWeight: "800", color: colors.ink },
+  muted: { fontSize: 13, lineHeight: 19, color: colors.muted },
   flex: { flex: 1 },
   pressed: { opacity: 0.75 },
 });

@@ -10,7 +10,7 @@ import { useHomeDashboard } from "./useHomeDashboard";
 import { WalletCard } from "./WalletCard";
 import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
 import { WelcomeSheet } from "./WelcomeSheet";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -24,7 +24,9 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={<RefreshControl {...refresh} colors={[BRAND]} tintColor={BRAND} />}
+        refreshControl={
+          <RefreshControl {...refresh} colors={[colors.brand]} tintColor={colors.brand} />
+        }
       >
         <GreetingHeader />
         <WalletCard />
@@ -41,6 +43,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: 16, paddingBottom: 32, gap: 16 },
 });

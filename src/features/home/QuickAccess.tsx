@@ -4,7 +4,7 @@ import { type ComponentProps, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GuideSheet } from "./GuideSheet";
-import { CARD, INK, BRAND, GREY } from "@/ui/tokens";
+import { CARD, colors } from "@/ui/tokens";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -15,13 +15,13 @@ export const QUICK_ACTIONS: readonly {
   color: string;
   href: Href;
 }[] = [
-  { label: "Tạo link", icon: "link", color: "#E11D48", href: "/(tabs)/earn" },
-  { label: "Xếp hạng", icon: "trophy", color: "#F59E0B", href: "/leaderboard" },
+  { label: "Tạo link", icon: "link", color: colors.brand, href: "/(tabs)/earn" },
+  { label: "Xếp hạng", icon: "trophy", color: colors.warning, href: "/leaderboard" },
   { label: "Tips & Tricks", icon: "bulb", color: "#EAB308", href: "/tips" },
-  { label: "Giới thiệu", icon: "people", color: "#8B5CF6", href: "/(tabs)/ctv" },
+  { label: "Giới thiệu", icon: "people", color: colors.violet, href: "/(tabs)/ctv" },
   { label: "Vòng quay", icon: "sparkles", color: "#EC4899", href: "/(tabs)/lucky" },
-  { label: "Đã lưu", icon: "bookmark", color: "#0EA5E9", href: "/saved-products?tab=saved" },
-  { label: "Gần đây", icon: "time", color: "#10B981", href: "/saved-products?tab=recent" },
+  { label: "Đã lưu", icon: "bookmark", color: colors.sky, href: "/saved-products?tab=saved" },
+  { label: "Gần đây", icon: "time", color: colors.success, href: "/saved-products?tab=recent" },
 ];
 
 /** "Truy cập nhanh": the guide card (which opens the guide sheet) and the shortcut grid. */
@@ -41,13 +41,13 @@ export function QuickAccess() {
         style={({ pressed }) => [styles.guide, pressed && styles.pressed]}
       >
         <View style={styles.guideIcon}>
-          <Ionicons name="book" size={20} color="#fff" />
+          <Ionicons name="book" size={20} color={colors.onBrand} />
         </View>
         <View style={styles.guideText}>
           <Text style={styles.guideTitle}>Hướng dẫn sử dụng</Text>
           <Text style={styles.guideSubtitle}>Hoàn tiền là gì, cách kiếm tiền & FAQ</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={GREY} />
+        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
       </Pressable>
       <View style={styles.grid}>
         {QUICK_ACTIONS.map((action) => (
@@ -74,19 +74,19 @@ export function QuickAccess() {
 
 const styles = StyleSheet.create({
   root: { gap: 12 },
-  section: { fontSize: 17, fontWeight: "800", color: INK },
+  section: { fontSize: 17, fontWeight: "800", color: colors.ink },
   guide: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
   guideIcon: {
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
   guideText: { flex: 1 },
-  guideTitle: { fontSize: 15, fontWeight: "800", color: INK },
-  guideSubtitle: { fontSize: 12, color: GREY, marginTop: 2 },
+  guideTitle: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  guideSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
   grid: { ...CARD, flexDirection: "row", flexWrap: "wrap", paddingHorizontal: 4, rowGap: 14 },
   action: { width: "25%", alignItems: "center", gap: 6 },
   actionIcon: {
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  actionLabel: { fontSize: 12, color: INK, fontWeight: "600", paddingHorizontal: 2 },
+  actionLabel: { fontSize: 12, color: colors.ink, fontWeight: "600", paddingHorizontal: 2 },
   pressed: { opacity: 0.7 },
 });

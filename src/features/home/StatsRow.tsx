@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { pendingFigure } from "./dashboard";
-import { AMBER, CARD, INK, BRAND, GREY } from "@/ui/tokens";
+import { CARD, colors } from "@/ui/tokens";
 import type { User } from "@/core/contract";
 import { effectiveRate, formatVnd, useBoost } from "@/core/format";
 import { useOrdersSummary } from "@/core/queries";
@@ -58,11 +58,11 @@ function RateTile({ user }: { user: User | undefined }) {
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 10 },
   tile: { ...CARD, flex: 1, padding: 12, borderRadius: 16, gap: 4, justifyContent: "center" },
-  boosted: { backgroundColor: "#FFF7ED", borderWidth: 1, borderColor: "#FED7AA" },
-  label: { fontSize: 12, color: GREY, fontWeight: "600" },
-  value: { fontSize: 16, fontWeight: "800", color: INK, fontVariant: ["tabular-nums"] },
-  pending: { color: AMBER },
-  rate: { color: BRAND, fontSize: 18 },
-  cashback: { fontSize: 12, fontWeight: "700", color: INK, marginTop: -2 },
-  caption: { fontSize: 11, color: GREY },
+  boosted: { backgroundColor: colors.hotTint, borderWidth: 1, borderColor: colors.hotSoftLine },
+  label: { fontSize: 12, color: colors.muted, fontWeight: "600" },
+  value: { fontSize: 16, fontWeight: "800", color: colors.ink, fontVariant: ["tabular-nums"] },
+  pending: { color: colors.warning },
+  rate: { color: colors.brand, fontSize: 18 },
+  cashback: { fontSize: 12, fontWeight: "700", color: colors.ink, marginTop: -2 },
+  caption: { fontSize: 11, color: colors.muted },
 });

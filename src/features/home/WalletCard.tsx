@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatVnd } from "@/core/format";
 import { useMe } from "@/core/session";
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** The wallet balance, with the way to withdraw it and to its history. */
 export function WalletCard() {
@@ -14,14 +14,14 @@ export function WalletCard() {
 
   return (
     <LinearGradient
-      colors={[BRAND, BRAND_END]}
+      colors={[colors.brand, colors.brandEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
       <View style={styles.top}>
         <View style={styles.label}>
-          <Ionicons name="wallet" size={16} color="#FFE4E6" />
+          <Ionicons name="wallet" size={16} color={colors.onBrandSoft} />
           <Text style={styles.labelText}>Số dư ví</Text>
         </View>
         <Pressable
@@ -43,7 +43,7 @@ export function WalletCard() {
         hitSlop={8}
       >
         <Text style={styles.historyText}>Xem biến động số dư</Text>
-        <Ionicons name="chevron-forward" size={14} color="#fff" />
+        <Ionicons name="chevron-forward" size={14} color={colors.onBrand} />
       </Pressable>
     </LinearGradient>
   );
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 18,
     gap: 6,
-    shadowColor: BRAND,
+    shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
@@ -62,16 +62,26 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   label: { flexDirection: "row", alignItems: "center", gap: 6 },
-  labelText: { color: "#FFE4E6", fontSize: 14, fontWeight: "600" },
+  labelText: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
   withdraw: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
   },
-  withdrawText: { color: BRAND, fontWeight: "800", fontSize: 13 },
-  balance: { color: "#fff", fontSize: 34, fontWeight: "900", fontVariant: ["tabular-nums"] },
+  withdrawText: { color: colors.brand, fontWeight: "800", fontSize: 13 },
+  balance: {
+    color: colors.onBrand,
+    fontSize: 34,
+    fontWeight: "900",
+    fontVariant: ["tabular-nums"],
+  },
   history: { flexDirection: "row", alignItems: "center", gap: 2, alignSelf: "flex-start" },
-  historyText: { color: "#fff", fontSize: 13, fontWeight: "600", textDecorationLine: "underline" },
+  historyText: {
+    color: colors.onBrand,
+    fontSize: 13,
+    fontWeight: "600",
+    textDecorationLine: "underline",
+  },
   pressed: { opacity: 0.75 },
 });

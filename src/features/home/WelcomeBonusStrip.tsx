@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { useRewardsStatusQuery } from "@/features/wallet";
 
 /** Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. */
@@ -29,7 +29,7 @@ export function WelcomeBonusStrip() {
           <View key={i} style={[styles.bar, filled && styles.filled]} />
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={16} color={BRAND} />
+      <Ionicons name="chevron-forward" size={16} color={colors.brand} />
     </Pressable>
   );
 }
@@ -42,14 +42,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: "#FECDD3",
+    borderColor: colors.brandLine,
   },
   pressed: { opacity: 0.75 },
   gift: { fontSize: 18 },
-  text: { flex: 1, fontSize: 13, fontWeight: "700", color: "#9F1239" },
+  text: { flex: 1, fontSize: 13, fontWeight: "700", color: colors.brandInk },
   bars: { flexDirection: "row", gap: 2 },
-  bar: { width: 4, height: 14, borderRadius: 2, backgroundColor: "#FECDD3" },
-  filled: { backgroundColor: BRAND },
+  bar: { width: 4, height: 14, borderRadius: 2, backgroundColor: colors.brandLine },
+  filled: { backgroundColor: colors.brand },
 });

@@ -1,9 +1,11 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
-import { INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { BrandGradient } from "@/ui/BrandGradient";
+import { GradientButton } from "@/ui/GradientButton";
+import { Overlay, Scrim } from "@/ui/Overlay";
+import { colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
@@ -55,21 +57,16 @@ export function WelcomeSheet() {
     typeof amount === "number" && Number.isFinite(amount) ? amount : DEFAULT_WELCOME_TOTAL;
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
+    <Overlay visible={open} onRequestClose={close}>
+      <Scrim tone="welcome">
         <View style={styles.card} accessibilityViewIsModal>
-          <LinearGradient
-            colors={[BRAND, BRAND_END]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.header}
-          >
+          <BrandGradient style={styles.header}>
             {/* A JSX string keeps the wide blanks, which plain JSX text would collapse. */}
             <Text style={styles.confetti}>{"🎉   ✨   🎊"}</Text>
             <View style={styles.giftCircle}>
               <Text style={styles.gift}>🎁</Text>
             </View>
-          </LinearGradient>
+          </BrandGradient>
           <View style={styles.body}>
             <View style={styles.pill}>
               <Text style={styles.pillText}>★ THƯỞNG NGƯỜI MỚI ★</Text>
@@ -80,41 +77,26 @@ export function WelcomeSheet() {
             <Text style={styles.amount}>{"+" + formatVnd(shown)}</Text>
             <Text style={styles.waiting}>đang chờ trong ví của bạn</Text>
             <Text style={styles.note}>Mua sắm qua ZN để mở khoá và rút thưởng về ngân hàng.</Text>
-            <Pressable
-              accessibilityRole="button"
+            <GradientButton
+              title={"Bắt đầu mua sắm  🛍️"}
               onPress={close}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <LinearGradient
-                colors={[BRAND, BRAND_END]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.buttonFill}
-              >
-                <Text style={styles.buttonText}>{"Bắt đầu mua sắm  🛍️"}</Text>
-              </LinearGradient>
-            </Pressable>
+              flat
+              style={styles.button}
+            />
           </View>
         </View>
-      </View>
-    </Modal>
+      </Scrim>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(17, 12, 22, 0.6)",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
   card: {
     width: "100%",
     maxWidth: 360,
     borderRadius: 24,
     overflow: "hidden",
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
   header: { alignItems: "center", paddingTop: 18, paddingBottom: 26, gap: 10 },
   confetti: { fontSize: 22 },
@@ -133,17 +115,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: "#FEF3C7",
+    backgroundColor: colors.warningSoft,
     borderWidth: 2,
-    borderColor: "#fff",
+    borderColor: colors.surface,
   },
-  pillText: { fontSize: 11, fontWeight: "900", color: "#B45309", letterSpacing: 1 },
-  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: INK, textAlign: "center" },
-  amount: { fontSize: 36, fontWeight: "900", color: BRAND, fontVariant: ["tabular-nums"] },
-  waiting: { fontSize: 14, color: INK, fontWeight: "600" },
-  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: GREY, textAlign: "center" },
-  button: { alignSelf: "stretch", marginTop: 14, borderRadius: 14, overflow: "hidden" },
-  buttonFill: { height: 50, alignItems: "center", justifyContent: "center" },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "800" },
-  pressed: { opacity: 0.85 },
+  pillText: { fontSize: 11, fontWeight: "900", color: colors.warningInk, letterSpacing: 1 },
+  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
+  amount: { fontSize: 36, fontWeight: "900", color: colors.brand, fontVariant: ["tabular-nums"] },
+  waiting: { fontSize: 14, color: colors.ink, fontWeight: "600" },
+  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center" },
+  button: { alignSelf: "stretch", marginTop: 14 },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { GREEN } from "./OrderItems";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   label: string;
@@ -41,7 +42,7 @@ export function DetailRow({ label, value, highlight = false, copyable = false }:
           <Text style={[styles.value, styles.mono]} numberOfLines={1}>
             {value}
           </Text>
-          <Ionicons name="copy-outline" size={16} color="#6B7280" />
+          <Ionicons name="copy-outline" size={16} color={colors.muted} />
         </View>
       </Pressable>
     );
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, color: "#6B7280" },
-  value: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: "#111827", textAlign: "right" },
+  label: { fontSize: 14, color: colors.muted },
+  value: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink, textAlign: "right" },
   highlight: { color: GREEN, fontSize: 17, fontWeight: "800" },
   copyValue: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
   mono: { fontFamily: MONO },

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   expanded: boolean;
@@ -10,7 +10,7 @@ type Props = {
   onSupport: () => void;
 };
 
-const ZALO_BLUE = "#0068FF";
+const ZALO_BLUE = colors.zalo;
 
 /** Why an order may not show yet, and where to go next. */
 export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
@@ -22,9 +22,9 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
         onPress={onToggle}
         style={styles.head}
       >
-        <Ionicons name="help-circle" size={20} color={BRAND} />
+        <Ionicons name="help-circle" size={20} color={colors.brand} />
         <Text style={styles.headText}>Tại sao đơn hàng chưa hiển thị?</Text>
-        <Ionicons name={expanded ? "chevron-up" : "chevron-down"} size={18} color="#6B7280" />
+        <Ionicons name={expanded ? "chevron-up" : "chevron-down"} size={18} color={colors.muted} />
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
@@ -42,16 +42,20 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
             onPress={onFindLost}
             style={({ pressed }) => [styles.button, styles.findButton, pressed && styles.pressed]}
           >
-            <Ionicons name="search" size={16} color={BRAND} />
-            <Text style={[styles.buttonText, { color: BRAND }]}>Tìm đơn thất lạc theo mã đơn</Text>
+            <Ionicons name="search" size={16} color={colors.brand} />
+            <Text style={[styles.buttonText, { color: colors.brand }]}>
+              Tìm đơn thất lạc theo mã đơn
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={onSupport}
             style={({ pressed }) => [styles.button, styles.zaloButton, pressed && styles.pressed]}
           >
-            <Ionicons name="chatbubbles" size={16} color="#fff" />
-            <Text style={[styles.buttonText, { color: "#fff" }]}>Liên hệ hỗ trợ qua Zalo</Text>
+            <Ionicons name="chatbubbles" size={16} color={colors.onBrand} />
+            <Text style={[styles.buttonText, { color: colors.onBrand }]}>
+              Liên hệ hỗ trợ qua Zalo
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -61,8 +65,8 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "#FFFBEB",
-    borderColor: "#FDE68A",
+    backgroundColor: colors.warningTint,
+    borderColor: colors.warningLine,
     borderWidth: 1,
     borderRadius: 14,
     marginHorizontal: 16,
@@ -70,10 +74,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   head: { flexDirection: "row", alignItems: "center", gap: 8, padding: 12 },
-  headText: { flex: 1, fontSize: 14, fontWeight: "700", color: "#92400E" },
+  headText: { flex: 1, fontSize: 14, fontWeight: "700", color: colors.warningDeep },
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
-  text: { fontSize: 13, lineHeight: 19, color: "#78350F" },
-  bullet: { fontSize: 13, lineHeight: 19, color: "#78350F", paddingLeft: 6 },
+  text: { fontSize: 13, lineHeight: 19, color: colors.warningDarkest },
+  bullet: { fontSize: 13, lineHeight: 19, color: colors.warningDarkest, paddingLeft: 6 },
   button: {
     flexDirection: "row",
     alignItems: "center",
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginTop: 4,
   },
-  findButton: { backgroundColor: "#fff", borderWidth: 1, borderColor: "#FECDD3" },
+  findButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.brandLine },
   zaloButton: { backgroundColor: ZALO_BLUE },
   buttonText: { fontSize: 14, fontWeight: "700" },
   pressed: { opacity: 0.75 },

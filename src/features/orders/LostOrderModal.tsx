@@ -1,18 +1,19 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { fetchPosts, searchOrders } from "./api";
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
-import { SheetHeader } from "./SheetHeader";
-import { GradientButton } from "@/components/GradientButton";
+import { GradientButton } from "@/ui/GradientButton";
 import { ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { BRAND } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
+import { PageSheet } from "@/ui/PageSheet";
+import { TextField } from "@/ui/TextField";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
@@ -92,60 +93,51 @@ export function LostOrderModal({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={handleClose}
-    >
-      <View style={styles.root}>
-        <SheetHeader title="Tìm đơn thất lạc" onClose={handleClose} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.intro}>
-            Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
-          </Text>
-          <Text style={styles.hint}>
-            Xem mã đơn: mở Shopee / TikTok → Đơn mua → bấm vào đơn → &quot;Mã đơn hàng&quot;.
-          </Text>
-          <TextInput
-            accessibilityLabel="Mã đơn hàng"
-            value={code}
-            onChangeText={setCode}
-            placeholder="VD: 250713ABC1XYZ"
-            placeholderTextColor="#9CA3AF"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoComplete="off"
-            returnKeyType="search"
-            onSubmitEditing={handleSearch}
-            style={styles.input}
-          />
-          <GradientButton title="Tìm đơn" onPress={handleSearch} loading={busy} />
+    <PageSheet visible={visible} title="Tìm đơn thất lạc" background="canvas" onClose={handleClose}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>
+          Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
+        </Text>
+        <Text style={styles.hint}>
+          Xem mã đơn: mở Shopee / TikTok → Đơn mua → bấm vào đơn → &quot;Mã đơn hàng&quot;.
+        </Text>
+        <TextField
+          accessibilityLabel="Mã đơn hàng"
+          value={code}
+          onChangeText={setCode}
+          placeholder="VD: 250713ABC1XYZ"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+          returnKeyType="search"
+          onSubmitEditing={handleSearch}
+          inputStyle={styles.input}
+        />
+        <GradientButton title="Tìm đơn" onPress={handleSearch} loading={busy} />
 
-          {searched && found.length > 0 ? <FoundBox lines={found} /> : null}
-          {searched && found.length === 0 ? (
-            <View style={[styles.box, styles.missBox]}>
-              <View style={styles.boxHead}>
-                <Ionicons name="search" size={18} color={BRAND} />
-                <Text style={[styles.boxTitle, { color: BRAND }]}>Không tìm thấy đơn này</Text>
-              </View>
-              <Text style={styles.boxText}>
-                Đơn hàng không tồn tại trên hệ thống, hoặc bạn cần đợi khoảng{" "}
-                <Text style={styles.bold}>1 ngày sau khi đặt</Text> để đơn được ghi nhận.
-              </Text>
-              <Text style={styles.boxText}>
-                Nếu đã quá 24–48 giờ mà vẫn không thấy, rất có thể đơn rơi vào 1 trong{" "}
-                <Text style={styles.bold}>9 lỗi thường gặp</Text> khiến sàn không ghi nhận.
-              </Text>
-              <GradientButton title="📖 Xem 9 lỗi thường gặp" onPress={openNineMistakes} />
-              <Pressable accessibilityRole="link" onPress={openSupport} hitSlop={6}>
-                <Text style={styles.link}>Hoặc liên hệ hỗ trợ Zalo kèm mã đơn →</Text>
-              </Pressable>
+        {searched && found.length > 0 ? <FoundBox lines={found} /> : null}
+        {searched && found.length === 0 ? (
+          <View style={[styles.box, styles.missBox]}>
+            <View style={styles.boxHead}>
+              <Icon name="search" size={18} color={colors.brand} />
+              <Text style={[styles.boxTitle, { color: colors.brand }]}>Không tìm thấy đơn này</Text>
             </View>
-          ) : null}
-        </ScrollView>
-      </View>
-    </Modal>
+            <Text style={styles.boxText}>
+              Đơn hàng không tồn tại trên hệ thống, hoặc bạn cần đợi khoảng{" "}
+              <Text style={styles.bold}>1 ngày sau khi đặt</Text> để đơn được ghi nhận.
+            </Text>
+            <Text style={styles.boxText}>
+              Nếu đã quá 24–48 giờ mà vẫn không thấy, rất có thể đơn rơi vào 1 trong{" "}
+              <Text style={styles.bold}>9 lỗi thường gặp</Text> khiến sàn không ghi nhận.
+            </Text>
+            <GradientButton title="📖 Xem 9 lỗi thường gặp" onPress={openNineMistakes} />
+            <Pressable accessibilityRole="link" onPress={openSupport} hitSlop={6}>
+              <Text style={styles.link}>Hoặc liên hệ hỗ trợ Zalo kèm mã đơn →</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+    </PageSheet>
   );
 }
 
@@ -153,8 +145,8 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
   return (
     <View style={[styles.box, styles.foundBox]}>
       <View style={styles.boxHead}>
-        <Ionicons name="checkmark-circle" size={18} color={GREEN} />
-        <Text style={[styles.boxTitle, { color: "#047857" }]}>
+        <Icon name="checkmark-circle" size={18} color={GREEN} />
+        <Text style={[styles.boxTitle, { color: colors.successInk }]}>
           Đã ghi nhận {lines.length} sản phẩm cho mã đơn này
         </Text>
       </View>
@@ -176,30 +168,20 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
   body: { padding: 16, gap: 12 },
-  intro: { fontSize: 15, lineHeight: 21, color: "#111827" },
-  hint: { fontSize: 12, lineHeight: 17, color: "#6B7280" },
-  input: {
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#fff",
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: "#111827",
-  },
+  intro: { fontSize: 15, lineHeight: 21, color: colors.ink },
+  hint: { fontSize: 12, lineHeight: 17, color: colors.muted },
+  input: { height: 50, paddingVertical: 0, backgroundColor: colors.surface },
   box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10, marginTop: 4 },
-  foundBox: { backgroundColor: "#ECFDF5", borderColor: "#A7F3D0" },
-  missBox: { backgroundColor: "#FFF1F2", borderColor: "#FECDD3" },
+  foundBox: { backgroundColor: colors.successTint, borderColor: colors.successLine },
+  missBox: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
   boxHead: { flexDirection: "row", alignItems: "center", gap: 8 },
   boxTitle: { flex: 1, fontSize: 15, fontWeight: "700" },
-  boxText: { fontSize: 14, lineHeight: 20, color: "#374151" },
+  boxText: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
   bold: { fontWeight: "800" },
   foundRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   foundMiddle: { flex: 1, minWidth: 0, gap: 4 },
-  foundName: { fontSize: 13, color: "#111827" },
+  foundName: { fontSize: 13, color: colors.ink },
   foundCashback: { fontSize: 14, fontWeight: "700", color: GREEN },
-  link: { fontSize: 14, fontWeight: "600", color: "#0068FF", textAlign: "center" },
+  link: { fontSize: 14, fontWeight: "600", color: colors.zalo, textAlign: "center" },
 });

@@ -1,8 +1,7 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { DetailRow } from "./DetailRow";
 import { LineThumb, StatusBadge, tint } from "./OrderItems";
-import { SheetHeader } from "./SheetHeader";
 import {
   isTikTok,
   lineTitle,
@@ -13,6 +12,8 @@ import {
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
+import { PageSheet } from "@/ui/PageSheet";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   /** The line shown; kept while the sheet slides away so it does not go blank. */
@@ -24,17 +25,14 @@ type Props = {
 /** The page sheet with everything known about one order line. */
 export function OrderDetailSheet({ line, visible, onClose }: Props) {
   return (
-    <Modal
+    <PageSheet
       visible={visible && line !== null}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
+      title="Chi tiết đơn hàng"
+      background="canvas"
+      onClose={onClose}
     >
-      <View style={styles.root}>
-        <SheetHeader title="Chi tiết đơn hàng" onClose={onClose} />
-        {line ? <DetailBody line={line} /> : null}
-      </View>
-    </Modal>
+      {line ? <DetailBody line={line} /> : null}
+    </PageSheet>
   );
 }
 
@@ -79,12 +77,16 @@ function DetailBody({ line }: { line: OrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
   body: { padding: 16, gap: 14 },
   product: { alignItems: "center", gap: 10 },
-  title: { fontSize: 16, fontWeight: "700", color: "#111827", textAlign: "center" },
+  title: { fontSize: 16, fontWeight: "700", color: colors.ink, textAlign: "center" },
   statusBox: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
-  description: { fontSize: 14, lineHeight: 20, color: "#374151" },
-  card: { backgroundColor: "#fff", borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E7EB" },
+  description: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

@@ -5,8 +5,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { isTikTok, lineTitle, statusBadge, type OrderGroup } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
-export const GREEN = "#10B981";
+export const GREEN = colors.success;
 
 /** A light tint of a "#RRGGBB" colour, for badge and box backgrounds. */
 export const tint = (colour: string, alpha = "1F") => `${colour}${alpha}`;
@@ -14,7 +15,12 @@ export const tint = (colour: string, alpha = "1F") => `${colour}${alpha}`;
 export function PlatformBadge({ platform }: { platform: string | null | undefined }) {
   const tiktok = isTikTok(platform);
   return (
-    <View style={[styles.badge, { backgroundColor: tiktok ? "#000000" : "#EE4D2D" }]}>
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: tiktok ? PLATFORM_COLORS.tiktok : PLATFORM_COLORS.shopee },
+      ]}
+    >
       <Text style={styles.platformText}>{tiktok ? "TikTok" : "Shopee"}</Text>
     </View>
   );
@@ -39,7 +45,7 @@ export function LineThumb({ uri, size }: { uri: string | null | undefined; size:
   }
   return (
     <View style={[styles.thumb, styles.placeholder, box]}>
-      <Ionicons name="cube-outline" size={size / 2.2} color="#9CA3AF" />
+      <Ionicons name="cube-outline" size={size / 2.2} color={colors.faint} />
     </View>
   );
 }
@@ -72,7 +78,7 @@ function SingleRow({ line, onOpen }: { line: OrderLine; onOpen: OpenLine }) {
         <Text style={styles.gross}>{formatVnd(line.grossAmount)}</Text>
         <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#9CA3AF" />
+      <Ionicons name="chevron-forward" size={18} color={colors.faint} />
     </Pressable>
   );
 }
@@ -140,36 +146,39 @@ export const OrderGroupItem = memo(function OrderGroupItem({
   );
 });
 
+/** Each marketplace's own colour, behind its name on an order. */
+const PLATFORM_COLORS = { tiktok: "#000000", shopee: "#EE4D2D" } as const;
+
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 14,
     marginHorizontal: 16,
     marginBottom: 10,
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
   },
   row: { flexDirection: "row", alignItems: "center", gap: 10 },
   pressed: { opacity: 0.7 },
-  thumb: { backgroundColor: "#F3F4F6" },
+  thumb: { backgroundColor: colors.subtle },
   placeholder: { alignItems: "center", justifyContent: "center" },
   middle: { flex: 1, minWidth: 0, gap: 3 },
-  title: { fontSize: 14, fontWeight: "600", color: "#111827" },
-  date: { fontSize: 12, color: "#6B7280" },
+  title: { fontSize: 14, fontWeight: "600", color: colors.ink },
+  date: { fontSize: 12, color: colors.muted },
   badges: { flexDirection: "row", gap: 6, marginTop: 2 },
   badge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6, alignSelf: "flex-start" },
-  platformText: { color: "#fff", fontSize: 11, fontWeight: "700" },
+  platformText: { color: colors.onBrand, fontSize: 11, fontWeight: "700" },
   statusText: { fontSize: 11, fontWeight: "700" },
   amounts: { alignItems: "flex-end", gap: 3 },
-  gross: { fontSize: 13, color: "#374151", fontWeight: "600" },
+  gross: { fontSize: 13, color: colors.inkSoft, fontWeight: "600" },
   cashback: { fontSize: 13, color: GREEN, fontWeight: "700" },
   head: { flexDirection: "row", alignItems: "center", gap: 8 },
-  headText: { flex: 1, fontSize: 13, fontWeight: "700", color: "#111827" },
+  headText: { flex: 1, fontSize: 13, fontWeight: "700", color: colors.ink },
   cardDate: { marginTop: 4, marginBottom: 4 },
   subRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#E5E7EB" },
-  subName: { fontSize: 13, color: "#111827" },
+  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  subName: { fontSize: 13, color: colors.ink },
   subStatus: { fontSize: 11, fontWeight: "700" },
   foot: {
     flexDirection: "row",
@@ -177,6 +186,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingTop: 8,
   },
-  footLabel: { fontSize: 13, color: "#6B7280" },
+  footLabel: { fontSize: 13, color: colors.muted },
   footValue: { fontSize: 15, color: GREEN, fontWeight: "800" },
 });

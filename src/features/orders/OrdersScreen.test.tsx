@@ -110,13 +110,15 @@ it("shows the empty view under an expanded help card that toggles and leads on",
   await renderOrders(null);
   expect(await screen.findByText("Chưa có đơn hàng nào")).toBeTruthy();
   const help = screen.getByRole("button", { name: "Tại sao đơn hàng chưa hiển thị?" });
-  expect(within(help).getByTestId("icon-chevron-up")).toBeTruthy();
+  expect(within(help).getByTestId("icon-chevron-up", { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Liên hệ hỗ trợ qua Zalo" }));
   expect(openUrlQuietly).toHaveBeenCalledWith(SUPPORT_ZALO_URL);
 
   fireEvent.press(help);
   expect(screen.queryByText("Liên hệ hỗ trợ qua Zalo")).toBeNull();
-  expect(within(help).getByTestId("icon-chevron-down")).toBeTruthy();
+  expect(
+    within(help).getByTestId("icon-chevron-down", { includeHiddenElements: true }),
+  ).toBeTruthy();
 
   fireEvent.press(screen.getByRole("button", { name: "Tìm đơn thất lạc" }));
   expect(screen.getByRole("header", { name: "Tìm đơn thất lạc" })).toBeTruthy();

@@ -34,7 +34,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
@@ -91,11 +91,11 @@ export function OrdersScreen() {
 
   const empty = orders.isPending ? (
     <View style={styles.empty} accessibilityLabel="Đang tải đơn hàng">
-      <ActivityIndicator color={BRAND} />
+      <ActivityIndicator color={colors.brand} />
     </View>
   ) : (
     <View style={styles.empty}>
-      <Ionicons name="receipt-outline" size={48} color="#D1D5DB" />
+      <Ionicons name="receipt-outline" size={48} color={colors.lineStrong} />
       <Text style={styles.emptyTitle}>Chưa có đơn hàng nào</Text>
       <Text style={styles.emptyText}>Mua sắm qua link ZN để đơn hàng xuất hiện ở đây.</Text>
       <Pressable
@@ -111,7 +111,7 @@ export function OrdersScreen() {
   return (
     <View style={styles.root}>
       <LinearGradient
-        colors={[BRAND, BRAND_END]}
+        colors={[colors.brand, colors.brandEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.header, { paddingTop: insets.top + 14 }]}
@@ -122,7 +122,7 @@ export function OrdersScreen() {
         <View style={styles.figures}>
           <View style={styles.figure}>
             <View style={styles.figureLabelRow}>
-              <Ionicons name="wallet-outline" size={15} color="#FFE4E6" />
+              <Ionicons name="wallet-outline" size={15} color={colors.onBrandSoft} />
               <Text style={styles.figureLabel}>Đã nhận</Text>
             </View>
             <Text
@@ -136,7 +136,7 @@ export function OrdersScreen() {
           </View>
           <View style={styles.figure}>
             <View style={styles.figureLabelRow}>
-              <Ionicons name="time-outline" size={15} color="#FFE4E6" />
+              <Ionicons name="time-outline" size={15} color={colors.onBrandSoft} />
               <Text style={styles.figureLabel}>Chờ duyệt</Text>
             </View>
             <Text
@@ -199,8 +199,8 @@ export function OrdersScreen() {
           <RefreshControl
             refreshing={orders.isRefetching}
             onRefresh={handleRefresh}
-            colors={[BRAND]}
-            tintColor={BRAND}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
           />
         }
         initialNumToRender={10}
@@ -217,10 +217,13 @@ export function OrdersScreen() {
 
 const EMPTY: readonly OrderLine[] = Object.freeze([]);
 
+/** Pending money on the gradient: a pale yellow that reads as not yet paid. */
+const PENDING_ON_BRAND = "#FEF08A";
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   header: { paddingHorizontal: 16, paddingBottom: 16 },
-  headerTitle: { fontSize: 22, fontWeight: "800", color: "#fff" },
+  headerTitle: { fontSize: 22, fontWeight: "800", color: colors.onBrand },
   figures: { flexDirection: "row", gap: 12, marginTop: 12 },
   figure: {
     flex: 1,
@@ -230,14 +233,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   figureLabelRow: { flexDirection: "row", alignItems: "center", gap: 5 },
-  figureLabel: { fontSize: 13, color: "#FFE4E6", fontWeight: "600" },
-  figureValue: { fontSize: 20, fontWeight: "800", color: "#fff", marginTop: 4 },
-  pendingValue: { color: "#FEF08A" },
+  figureLabel: { fontSize: 13, color: colors.onBrandSoft, fontWeight: "600" },
+  figureValue: { fontSize: 20, fontWeight: "800", color: colors.onBrand, marginTop: 4 },
+  pendingValue: { color: PENDING_ON_BRAND },
   tabsBar: {
     flexGrow: 0,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
+    borderBottomColor: colors.line,
   },
   tabs: { flexDirection: "row", gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
   pill: {
@@ -247,35 +250,35 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 11,
     borderRadius: 999,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
   },
-  pillSelected: { backgroundColor: BRAND },
-  pillText: { fontSize: 13, fontWeight: "600", color: GREY },
-  pillTextSelected: { color: "#fff" },
+  pillSelected: { backgroundColor: colors.brand },
+  pillText: { fontSize: 13, fontWeight: "600", color: colors.muted },
+  pillTextSelected: { color: colors.onBrand },
   count: {
     minWidth: 18,
     paddingHorizontal: 5,
     height: 18,
     borderRadius: 9,
-    backgroundColor: "#E5E7EB",
+    backgroundColor: colors.line,
     alignItems: "center",
     justifyContent: "center",
   },
-  countSelected: { backgroundColor: "#fff" },
-  countText: { fontSize: 11, fontWeight: "700", color: "#374151" },
-  countTextSelected: { color: BRAND },
+  countSelected: { backgroundColor: colors.surface },
+  countText: { fontSize: 11, fontWeight: "700", color: colors.inkSoft },
+  countTextSelected: { color: colors.brand },
   listContent: { paddingBottom: 24, flexGrow: 1 },
   empty: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: "#111827" },
-  emptyText: { fontSize: 14, color: "#6B7280", textAlign: "center" },
+  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
   emptyButton: {
     marginTop: 8,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: colors.brand,
   },
-  emptyButtonText: { color: BRAND, fontWeight: "700" },
+  emptyButtonText: { color: colors.brand, fontWeight: "700" },
   pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,6 @@
 import type { OrderLine, PostSummary } from "@/core/contract";
 import { STATUS_COLORS, STATUS_LABELS } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
 /**
  * What the orders tab derives from the service's list of order lines: the header totals, the
@@ -146,8 +147,8 @@ export function quantityOf(line: OrderLine): number {
   return typeof q === "number" && Number.isFinite(q) ? q : 1;
 }
 
-const UNKNOWN_TEXT = "#6B7280";
-const UNKNOWN_TINT = "#9CA3AF";
+const UNKNOWN_TEXT = colors.statusUnknown;
+const UNKNOWN_TINT = colors.statusUnknownTint;
 
 export type BadgeColors = { label: string; text: string; tint: string };
 

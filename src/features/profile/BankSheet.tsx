@@ -1,10 +1,11 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { accountDigits } from "./profile";
 import { BankSelect } from "@/components/BankSelect";
-import { GradientButton } from "@/components/GradientButton";
-import { BRAND, GREY } from "@/ui/tokens";
+import { GradientButton } from "@/ui/GradientButton";
+import { PageSheet } from "@/ui/PageSheet";
+import { FieldLabel, TextField } from "@/ui/TextField";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   visible: boolean;
@@ -24,95 +25,51 @@ type Props = {
 /** The page sheet where the bank account that withdrawals are paid to is entered. */
 export function BankSheet(props: Props) {
   return (
-    <Modal
+    <PageSheet
       visible={props.visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={props.onClose}
+      title="Thông tin ngân hàng"
+      closeLabel="Hủy"
+      onClose={props.onClose}
     >
-      <SafeAreaView edges={["top", "bottom"]} style={styles.sheet}>
-        <View style={styles.header}>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={props.onClose}>
-            <Text style={styles.cancel}>Hủy</Text>
-          </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
-            Thông tin ngân hàng
-          </Text>
-          <View style={styles.headerSide} />
-        </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <FieldLabel>Ngân hàng</FieldLabel>
+        <BankSelect value={props.bank} onChange={props.onChangeBank} />
 
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.label}>Ngân hàng</Text>
-          <BankSelect value={props.bank} onChange={props.onChangeBank} />
+        <TextField
+          label="Số tài khoản"
+          value={props.number}
+          onChangeText={(text) => props.onChangeNumber(accountDigits(text))}
+          placeholder="Chỉ gồm chữ số"
+          keyboardType="number-pad"
+          autoCorrect={false}
+          note={props.currentNumber ? "Hiện tại: " + props.currentNumber : undefined}
+        />
 
-          <Text style={styles.label}>Số tài khoản</Text>
-          <TextInput
-            accessibilityLabel="Số tài khoản"
-            value={props.number}
-            onChangeText={(text) => props.onChangeNumber(accountDigits(text))}
-            placeholder="Chỉ gồm chữ số"
-            placeholderTextColor="#9CA3AF"
-            keyboardType="number-pad"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          {props.currentNumber ? (
-            <Text style={styles.current}>{"Hiện tại: " + props.currentNumber}</Text>
-          ) : null}
+        <TextField
+          label="Tên chủ tài khoản"
+          value={props.holder}
+          onChangeText={props.onChangeHolder}
+          placeholder="VD: NGUYEN VAN A"
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
 
-          <Text style={styles.label}>Tên chủ tài khoản</Text>
-          <TextInput
-            accessibilityLabel="Tên chủ tài khoản"
-            value={props.holder}
-            onChangeText={props.onChangeHolder}
-            placeholder="VD: NGUYEN VAN A"
-            placeholderTextColor="#9CA3AF"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={styles.input}
-          />
-
-          <GradientButton
-            title="Lưu thông tin"
-            loading={props.saving}
-            onPress={props.onSave}
-            style={styles.save}
-          />
-          <Text style={styles.note}>
-            Thông tin ngân hàng dùng để chuyển tiền khi bạn rút. Hãy kiểm tra kỹ trước khi lưu.
-          </Text>
-        </ScrollView>
-      </SafeAreaView>
-    </Modal>
+        <GradientButton
+          title="Lưu thông tin"
+          loading={props.saving}
+          onPress={props.onSave}
+          style={styles.save}
+        />
+        <Text style={styles.note}>
+          Thông tin ngân hàng dùng để chuyển tiền khi bạn rút. Hãy kiểm tra kỹ trước khi lưu.
+        </Text>
+      </ScrollView>
+    </PageSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: "#fff" },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
-  },
-  cancel: { fontSize: 16, color: BRAND, minWidth: 48 },
-  headerSide: { minWidth: 48 },
-  title: { fontSize: 17, fontWeight: "700", color: "#111827" },
   body: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 14, fontWeight: "700", color: "#374151", marginTop: 16, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: "#E5E7EB",
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: "#111827",
-  },
-  current: { fontSize: 12, color: GREY, marginTop: 6 },
   save: { marginTop: 24 },
-  note: { fontSize: 12, color: GREY, marginTop: 12, lineHeight: 18, textAlign: "center" },
+  note: { fontSize: 12, color: colors.muted, marginTop: 12, lineHeight: 18, textAlign: "center" },
 });

@@ -2,7 +2,7 @@ import { usePathname, useRouter } from "expo-router";
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** A path that matches no route goes back through the start gate. */
 export function NotFound() {
@@ -13,11 +13,16 @@ export function NotFound() {
   }, [router, pathname]);
   return (
     <View style={styles.root}>
-      <ActivityIndicator color={BRAND} />
+      <ActivityIndicator color={colors.brand} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#fff", alignItems: "center", justifyContent: "center" },
+  root: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

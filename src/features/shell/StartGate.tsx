@@ -1,7 +1,7 @@
 import { Redirect } from "expo-router";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isSignedOutError, useMe } from "@/core/session";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
@@ -14,7 +14,7 @@ export function StartGate() {
   if (me.isPending) {
     return (
       <View style={styles.splash} accessibilityLabel="Đang tải">
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     );
   }
@@ -63,7 +63,7 @@ function OfflineScreen({ retrying, onRetry }: { retrying: boolean; onRetry: () =
         onPress={onRetry}
       >
         {retrying ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onBrand} />
         ) : (
           <Text style={styles.buttonText}>Thử lại</Text>
         )}
@@ -73,19 +73,24 @@ function OfflineScreen({ retrying, onRetry }: { retrying: boolean; onRetry: () =
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: BRAND, alignItems: "center", justifyContent: "center" },
+  splash: {
+    flex: 1,
+    backgroundColor: colors.brand,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   page: {
     flex: 1,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
     padding: 28,
   },
   icon: { fontSize: 64, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: "800", color: "#111827", textAlign: "center" },
+  title: { fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
   message: {
     fontSize: 15,
-    color: "#4B5563",
+    color: colors.inkMuted,
     textAlign: "center",
     marginTop: 10,
     lineHeight: 22,
@@ -95,10 +100,10 @@ const styles = StyleSheet.create({
     minWidth: 180,
     height: 48,
     borderRadius: 14,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 24,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "700" },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "700" },
 });

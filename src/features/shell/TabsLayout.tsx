@@ -4,7 +4,7 @@ import { Tabs } from "expo-router/js-tabs";
 import { type ComponentProps, useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
 import { isSignedOutError, useMe } from "@/core/session";
 
@@ -37,7 +37,7 @@ export function TabsLayout() {
   if (me.isPending) {
     return (
       <View style={styles.loading} accessibilityLabel="Đang tải">
-        <ActivityIndicator size="large" color={BRAND} />
+        <ActivityIndicator size="large" color={colors.brand} />
       </View>
     );
   }
@@ -47,8 +47,8 @@ export function TabsLayout() {
       <Tabs
         screenOptions={{
           headerShown: false,
-          tabBarActiveTintColor: BRAND,
-          tabBarInactiveTintColor: GREY,
+          tabBarActiveTintColor: colors.brand,
+          tabBarInactiveTintColor: colors.muted,
           tabBarLabelStyle: styles.label,
         }}
       >
@@ -85,6 +85,11 @@ export function TabsLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surface,
+  },
   label: { fontSize: 10, fontWeight: "600" },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { Boost } from "@/core/contract";
 import { useBoost } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
 /**
  * The running boost with its live countdown. It is its own component because the countdown
@@ -29,13 +30,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 12,
-    backgroundColor: "#FFF7ED",
+    backgroundColor: colors.hotTint,
     borderWidth: 1,
-    borderColor: "#FDBA74",
+    borderColor: colors.hotLine,
   },
-  text: { flex: 1, color: "#C2410C", fontSize: 13, fontWeight: "700" },
+  text: { flex: 1, color: colors.hotInk, fontSize: 13, fontWeight: "700" },
   countdown: {
-    color: "#9A3412",
+    color: colors.hotDeep,
     fontSize: 13,
     fontWeight: "800",
     fontVariant: ["tabular-nums"],

@@ -11,7 +11,7 @@ import {
   View,
 } from "react-native";
 
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 import { BoostBanner } from "./BoostBanner";
 import { pct } from "./conversion";
@@ -53,7 +53,7 @@ export function ConvertCard() {
 
         {showHint ? (
           <View style={styles.hint}>
-            <Ionicons name="clipboard-outline" size={16} color={BRAND} />
+            <Ionicons name="clipboard-outline" size={16} color={colors.brand} />
             <Text style={styles.hintText}>Phát hiện link trong clipboard</Text>
             <Pressable
               accessibilityRole="button"
@@ -68,12 +68,12 @@ export function ConvertCard() {
 
         <View style={styles.fieldRow}>
           <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
-            <Ionicons name="link-outline" size={18} color={GREY} />
+            <Ionicons name="link-outline" size={18} color={colors.muted} />
             <TextInput
               value={c.linkText}
               onChangeText={c.handleChangeText}
               placeholder="Dán link Shopee hoặc TikTok..."
-              placeholderTextColor="#9CA3AF"
+              placeholderTextColor={colors.faint}
               autoCapitalize="none"
               autoCorrect={false}
               spellCheck={false}
@@ -90,7 +90,7 @@ export function ConvertCard() {
                 onPress={c.handleClear}
                 hitSlop={10}
               >
-                <Ionicons name="close-circle" size={20} color="#9CA3AF" />
+                <Ionicons name="close-circle" size={20} color={colors.faint} />
               </Pressable>
             ) : null}
           </View>
@@ -100,21 +100,21 @@ export function ConvertCard() {
             onPress={() => void c.handlePaste()}
             style={({ pressed }) => [styles.paste, pressed && styles.pressed]}
           >
-            <Ionicons name="clipboard" size={16} color="#fff" />
+            <Ionicons name="clipboard" size={16} color={colors.onBrand} />
             <Text style={styles.pasteText}>Dán</Text>
           </Pressable>
         </View>
 
         {c.loading ? (
           <View style={styles.loading} accessibilityLiveRegion="polite">
-            <ActivityIndicator color={BRAND} />
+            <ActivityIndicator color={colors.brand} />
             <Text style={styles.loadingText}>Đang lấy thông tin sản phẩm...</Text>
           </View>
         ) : null}
 
         {!c.loading && c.previewError && c.trimmed !== "" ? (
           <View style={styles.error} accessibilityRole="alert" testID="preview-error">
-            <Ionicons name="alert-circle" size={18} color="#B91C1C" />
+            <Ionicons name="alert-circle" size={18} color={colors.dangerStrong} />
             <Text style={styles.errorText}>{c.previewError}</Text>
           </View>
         ) : null}
@@ -147,19 +147,22 @@ export function ConvertCard() {
   );
 }
 
+/** The link field's faint rose fill, paler than any tint. */
+const FIELD_WASH = "#FFFBFB";
+
 const styles = StyleSheet.create({
   card: {
     padding: 16,
     borderRadius: 18,
-    backgroundColor: "#fff",
-    shadowColor: "#000",
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  title: { fontSize: 16, fontWeight: "700", color: "#111827", lineHeight: 22 },
-  rate: { color: BRAND, fontWeight: "900" },
+  title: { fontSize: 16, fontWeight: "700", color: colors.ink, lineHeight: 22 },
+  rate: { color: colors.brand, fontWeight: "900" },
   hint: {
     flexDirection: "row",
     alignItems: "center",
@@ -168,10 +171,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
   },
-  hintText: { flex: 1, fontSize: 13, color: "#9F1239" },
-  hintAction: { fontSize: 13, fontWeight: "800", color: BRAND },
+  hintText: { flex: 1, fontSize: 13, color: colors.brandInk },
+  hintAction: { fontSize: 13, fontWeight: "800", color: colors.brand },
   fieldRow: { flexDirection: "row", gap: 8, marginTop: 12 },
   field: {
     flex: 1,
@@ -181,15 +184,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: "#FECDD3",
-    backgroundColor: "#FFFBFB",
+    borderColor: colors.brandLine,
+    backgroundColor: FIELD_WASH,
   },
-  fieldFocused: { borderColor: BRAND },
+  fieldFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
     height: 46,
     fontSize: 14,
-    color: "#111827",
+    color: colors.ink,
     // The whole field shows the focus (above); the browser's own ring around the bare input would
     // draw a second box inside it.
     ...(Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : null),
@@ -200,24 +203,24 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
   },
-  pasteText: { color: "#fff", fontWeight: "700", fontSize: 14 },
+  pasteText: { color: colors.onBrand, fontWeight: "700", fontSize: 14 },
   pressed: { opacity: 0.85 },
   loading: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 14 },
-  loadingText: { fontSize: 13, color: GREY },
+  loadingText: { fontSize: 13, color: colors.muted },
   error: {
     flexDirection: "row",
     gap: 8,
     marginTop: 14,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: "#FEF2F2",
+    backgroundColor: colors.dangerTint,
     borderWidth: 1,
-    borderColor: "#FECACA",
+    borderColor: colors.dangerLine,
   },
-  errorText: { flex: 1, fontSize: 13, color: "#B91C1C", lineHeight: 18 },
-  idle: { marginTop: 12, fontSize: 13, color: GREY, lineHeight: 18 },
-  note: { marginTop: 10, paddingHorizontal: 4, fontSize: 12, color: GREY, lineHeight: 17 },
-  noteLead: { fontWeight: "800", color: "#374151" },
+  errorText: { flex: 1, fontSize: 13, color: colors.dangerStrong, lineHeight: 18 },
+  idle: { marginTop: 12, fontSize: 13, color: colors.muted, lineHeight: 18 },
+  note: { marginTop: 10, paddingHorizontal: 4, fontSize: 12, color: colors.muted, lineHeight: 17 },
+  noteLead: { fontWeight: "800", color: colors.inkSoft },
 });

@@ -8,7 +8,7 @@ import type { CreateLinkBody, CreateLinkResponse, Numeric } from "@/core/contrac
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /**
  * The home screen's row of Shopee products with high cash-back, picked by the service. A tap
@@ -84,7 +84,7 @@ export function FeaturedProducts() {
     <View style={styles.root}>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <Ionicons name="compass" size={18} color={BRAND} />
+          <Ionicons name="compass" size={18} color={colors.brand} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -136,12 +136,12 @@ function FeaturedCard({ item, cashback }: { item: FeaturedProduct; cashback: num
         </Text>
         <Text style={styles.price}>{formatVnd(item.priceMin)}</Text>
         <View style={styles.cashback}>
-          <Ionicons name="wallet" size={12} color="#047857" />
+          <Ionicons name="wallet" size={12} color={colors.successInk} />
           <Text style={styles.cashbackText}>{formatVnd(cashback)}</Text>
         </View>
       </View>
       <View style={styles.buy}>
-        <Ionicons name="cart" size={14} color="#fff" />
+        <Ionicons name="cart" size={14} color={colors.onBrand} />
         <Text style={styles.buyText}>Mua ngay</Text>
       </View>
     </Pressable>
@@ -150,6 +150,9 @@ function FeaturedCard({ item, cashback }: { item: FeaturedProduct; cashback: num
 
 const CARD_WIDTH = 150;
 
+/** A barely visible edge around a product card, lighter than the app's lines. */
+const CARD_EDGE = "#F1F5F9";
+
 const styles = StyleSheet.create({
   root: { gap: 10 },
   header: { flexDirection: "row", alignItems: "center", gap: 10 },
@@ -157,24 +160,24 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 10,
-    backgroundColor: "#FFE4E6",
+    backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
   headerText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "800", color: "#111827" },
-  subtitle: { fontSize: 12, color: "#6B7280", marginTop: 1 },
+  title: { fontSize: 16, fontWeight: "800", color: colors.ink },
+  subtitle: { fontSize: 12, color: colors.muted, marginTop: 1 },
   row: { gap: 10, paddingRight: 4, paddingBottom: 4 },
   card: {
     width: CARD_WIDTH,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 14,
     overflow: "hidden",
     borderWidth: 1,
-    borderColor: "#F1F5F9",
+    borderColor: CARD_EDGE,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.97 }] },
-  picture: { width: CARD_WIDTH, height: CARD_WIDTH, backgroundColor: "#E5E7EB" },
+  picture: { width: CARD_WIDTH, height: CARD_WIDTH, backgroundColor: colors.line },
   image: { width: "100%", height: "100%" },
   pill: {
     position: "absolute",
@@ -184,12 +187,12 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 999,
   },
-  flash: { backgroundColor: "#F59E0B" },
-  hot: { backgroundColor: BRAND },
-  pillText: { color: "#fff", fontSize: 10, fontWeight: "800" },
+  flash: { backgroundColor: colors.warning },
+  hot: { backgroundColor: colors.brand },
+  pillText: { color: colors.onBrand, fontSize: 10, fontWeight: "800" },
   body: { padding: 10, gap: 4, flexGrow: 1 },
-  name: { fontSize: 13, color: "#111827", lineHeight: 18, minHeight: 36 },
-  price: { fontSize: 14, fontWeight: "800", color: "#111827" },
+  name: { fontSize: 13, color: colors.ink, lineHeight: 18, minHeight: 36 },
+  price: { fontSize: 14, fontWeight: "800", color: colors.ink },
   cashback: {
     alignSelf: "flex-start",
     flexDirection: "row",
@@ -198,16 +201,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: "#D1FAE5",
+    backgroundColor: colors.successSoft,
   },
-  cashbackText: { color: "#047857", fontSize: 12, fontWeight: "800" },
+  cashbackText: { color: colors.successInk, fontSize: 12, fontWeight: "800" },
   buy: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: 6,
     paddingVertical: 8,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
   },
-  buyText: { color: "#fff", fontSize: 13, fontWeight: "800" },
+  buyText: { color: colors.onBrand, fontSize: 13, fontWeight: "800" },
 });

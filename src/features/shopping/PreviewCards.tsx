@@ -5,11 +5,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "rea
 import type { CashbackEstimate } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
 
-export const GREEN = "#059669";
+export const GREEN = colors.successStrong;
 
 const SHOPEE_FOOTNOTE =
   "* Số liệu là ước tính dựa trên giá hiển thị + tỷ lệ hoa hồng hiện tại. Số tiền hoàn thực tế được xác nhận khi Shopee duyệt đơn.";
@@ -21,7 +21,7 @@ export function ProductPicture({ uri }: { uri?: string | null }) {
   if (!uri) {
     return (
       <View style={[styles.picture, styles.placeholder]} accessibilityLabel="Chưa có ảnh">
-        <Ionicons name="image-outline" size={28} color="#9CA3AF" />
+        <Ionicons name="image-outline" size={28} color={colors.faint} />
       </View>
     );
   }
@@ -75,16 +75,16 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
         style={({ pressed }) => [styles.buy, buying && styles.dimmed, pressed && styles.pressed]}
       >
         <LinearGradient
-          colors={[BRAND, BRAND_END]}
+          colors={[colors.brand, colors.brandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.buyFill}
         >
           {buying ? (
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator color={colors.onBrand} />
           ) : (
             <>
-              <Ionicons name="bag-handle" size={18} color="#fff" />
+              <Ionicons name="bag-handle" size={18} color={colors.onBrand} />
               <Text style={styles.buyText}>Mua ngay</Text>
             </>
           )}
@@ -99,10 +99,10 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
         style={({ pressed }) => [styles.share, sharing && styles.dimmed, pressed && styles.pressed]}
       >
         {sharing ? (
-          <ActivityIndicator color={BRAND} />
+          <ActivityIndicator color={colors.brand} />
         ) : (
           <>
-            <Ionicons name="share-social-outline" size={18} color={BRAND} />
+            <Ionicons name="share-social-outline" size={18} color={colors.brand} />
             <Text style={styles.shareText}>Chia sẻ</Text>
           </>
         )}
@@ -116,12 +116,12 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
         style={({ pressed }) => [styles.save, saved && styles.saveDone, pressed && styles.pressed]}
       >
         {saving ? (
-          <ActivityIndicator size="small" color={GREY} />
+          <ActivityIndicator size="small" color={colors.muted} />
         ) : (
           <Ionicons
             name={saved ? "bookmark" : "bookmark-outline"}
             size={20}
-            color={saved ? GREEN : GREY}
+            color={saved ? GREEN : colors.muted}
           />
         )}
       </Pressable>
@@ -186,7 +186,7 @@ export function ShopeePreviewCard({
         <Ionicons
           name={breakdownOpen ? "chevron-down" : "chevron-forward"}
           size={16}
-          color={GREY}
+          color={colors.muted}
         />
       </Pressable>
       {breakdownOpen ? (
@@ -251,52 +251,56 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: "#F3F4F6",
-    backgroundColor: "#FFFFFF",
+    borderColor: colors.subtle,
+    backgroundColor: colors.surface,
     gap: 12,
   },
   head: { flexDirection: "row", gap: 12 },
   headText: { flex: 1, gap: 4 },
-  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: "#E5E7EB" },
+  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.line },
   placeholder: { alignItems: "center", justifyContent: "center" },
-  name: { fontSize: 14, fontWeight: "600", color: "#111827" },
-  price: { fontSize: 15, fontWeight: "800", color: BRAND },
-  rates: { fontSize: 12, color: GREY },
+  name: { fontSize: 14, fontWeight: "600", color: colors.ink },
+  price: { fontSize: 15, fontWeight: "800", color: colors.brand },
+  rates: { fontSize: 12, color: colors.muted },
   chip: {
     alignSelf: "flex-start",
-    backgroundColor: "#111827",
+    backgroundColor: colors.ink,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  chipText: { color: "#fff", fontSize: 10, fontWeight: "700" },
+  chipText: { color: colors.onBrand, fontSize: 10, fontWeight: "700" },
   receive: {
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: "#ECFDF5",
+    backgroundColor: colors.successTint,
     borderWidth: 1,
-    borderColor: "#A7F3D0",
+    borderColor: colors.successLine,
   },
   receiveHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  receiveLabel: { fontSize: 13, color: "#065F46", fontWeight: "600" },
+  receiveLabel: { fontSize: 13, color: colors.successDeep, fontWeight: "600" },
   receivePct: { fontSize: 13, color: GREEN, fontWeight: "700" },
   receiveAmount: { marginTop: 2, fontSize: 26, fontWeight: "900", color: GREEN },
   toggle: { flexDirection: "row", alignItems: "center", gap: 4, alignSelf: "flex-start" },
-  toggleText: { fontSize: 13, color: GREY, fontWeight: "600" },
+  toggleText: { fontSize: 13, color: colors.muted, fontWeight: "600" },
   breakdown: {
     gap: 6,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: "#F9FAFB",
+    backgroundColor: colors.canvas,
   },
   row: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  rowLabel: { flex: 1, fontSize: 13, color: "#374151" },
-  rowLabelStrong: { fontWeight: "700", color: "#111827" },
-  rowValue: { fontSize: 13, color: "#111827", fontVariant: ["tabular-nums"] },
+  rowLabel: { flex: 1, fontSize: 13, color: colors.inkSoft },
+  rowLabelStrong: { fontWeight: "700", color: colors.ink },
+  rowValue: { fontSize: 13, color: colors.ink, fontVariant: ["tabular-nums"] },
   rowHighlight: { color: GREEN, fontWeight: "800" },
-  muted: { color: "#9CA3AF" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#D1D5DB", marginVertical: 2 },
+  muted: { color: colors.faint },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lineStrong,
+    marginVertical: 2,
+  },
   actions: { flexDirection: "row", gap: 8, alignItems: "stretch" },
   buy: { flex: 1.4, height: 46, borderRadius: 12 },
   buyFill: {
@@ -307,32 +311,32 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 6,
   },
-  buyText: { color: "#fff", fontSize: 15, fontWeight: "800" },
+  buyText: { color: colors.onBrand, fontSize: 15, fontWeight: "800" },
   share: {
     flex: 1,
     height: 46,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: BRAND,
+    borderColor: colors.brand,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: 6,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
   },
-  shareText: { color: BRAND, fontSize: 15, fontWeight: "700" },
+  shareText: { color: colors.brand, fontSize: 15, fontWeight: "700" },
   save: {
     width: 46,
     height: 46,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
   },
-  saveDone: { borderColor: "#A7F3D0", backgroundColor: "#ECFDF5" },
+  saveDone: { borderColor: colors.successLine, backgroundColor: colors.successTint },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  footnote: { fontSize: 11, color: GREY, lineHeight: 16 },
+  footnote: { fontSize: 11, color: colors.muted, lineHeight: 16 },
 });

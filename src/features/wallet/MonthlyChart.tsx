@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { CHART_HEIGHT, chartBars } from "./walletHistory";
 import type { WalletMonth } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
-const CTV_COLOR = "#8B5CF6";
+const CTV_COLOR = colors.violet;
 
 /** "Thu nhập 6 tháng gần nhất": one bar per month the service sends, the referral part in purple. */
 export function MonthlyChart({
@@ -20,7 +20,7 @@ export function MonthlyChart({
     <View style={styles.card}>
       <Text style={styles.title}>Thu nhập 6 tháng gần nhất</Text>
       {loading ? (
-        <ActivityIndicator color={BRAND} style={styles.spinner} />
+        <ActivityIndicator color={colors.brand} style={styles.spinner} />
       ) : (
         <View style={styles.bars}>
           {bars.map((bar, i) => (
@@ -43,7 +43,7 @@ export function MonthlyChart({
       )}
       <View style={styles.legend}>
         <View style={styles.legendItem}>
-          <View style={[styles.dot, { backgroundColor: BRAND }]} />
+          <View style={[styles.dot, { backgroundColor: colors.brand }]} />
           <Text style={styles.legendText}>Hoàn tiền</Text>
         </View>
         <View style={styles.legendItem}>
@@ -56,8 +56,8 @@ export function MonthlyChart({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16, marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: "800", color: "#111827" },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
+  title: { fontSize: 15, fontWeight: "800", color: colors.ink },
   spinner: { height: CHART_HEIGHT + 36 },
   bars: {
     flexDirection: "row",
@@ -67,18 +67,18 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   column: { flex: 1, alignItems: "center", justifyContent: "flex-end" },
-  value: { fontSize: 11, fontWeight: "700", color: "#374151", marginBottom: 3 },
+  value: { fontSize: 11, fontWeight: "700", color: colors.inkSoft, marginBottom: 3 },
   bar: {
     width: 22,
     borderRadius: 6,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     overflow: "hidden",
     justifyContent: "flex-end",
   },
   ctvPart: { width: "100%", backgroundColor: CTV_COLOR },
-  month: { fontSize: 12, color: GREY, marginTop: 5 },
+  month: { fontSize: 12, color: colors.muted, marginTop: 5 },
   legend: { flexDirection: "row", justifyContent: "center", gap: 18, marginTop: 12 },
   legendItem: { flexDirection: "row", alignItems: "center", gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 12, color: GREY },
+  legendText: { fontSize: 12, color: colors.muted },
 });

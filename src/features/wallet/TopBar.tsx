@@ -2,6 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { colors } from "@/ui/tokens";
 
 /** The wallet screens' own top bar: a back chevron and the title. */
 export function TopBar({ title }: { title: string }) {
@@ -21,7 +22,7 @@ export function TopBar({ title }: { title: string }) {
         onPress={handleBack}
         style={styles.back}
       >
-        <Ionicons name="chevron-back" size={24} color="#111827" />
+        <Ionicons name="chevron-back" size={24} color={colors.ink} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: 8,
     paddingBottom: 8,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#E5E7EB",
+    borderBottomColor: colors.line,
   },
   back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  title: { flex: 1, textAlign: "center", fontSize: 17, fontWeight: "700", color: "#111827" },
+  title: { flex: 1, textAlign: "center", fontSize: 17, fontWeight: "700", color: colors.ink },
 });

@@ -21,7 +21,7 @@ import { MonthlyChart } from "./MonthlyChart";
 import { TopBar } from "./TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
 
@@ -43,11 +43,11 @@ export function WalletHistoryScreen() {
 
   const empty = history.isPending ? (
     <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={BRAND} />
+      <ActivityIndicator color={colors.brand} />
     </View>
   ) : (
     <View style={styles.empty}>
-      <Ionicons name="wallet-outline" size={48} color="#D1D5DB" />
+      <Ionicons name="wallet-outline" size={48} color={colors.lineStrong} />
       <Text style={styles.emptyTitle}>Chưa có biến động nào</Text>
       <Text style={styles.emptyText}>Mua sắm qua ZN để bắt đầu tích lũy nhé.</Text>
     </View>
@@ -69,8 +69,8 @@ export function WalletHistoryScreen() {
           <RefreshControl
             refreshing={history.isRefetching}
             onRefresh={handleRefresh}
-            colors={[BRAND]}
-            tintColor={BRAND}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
           />
         }
         initialNumToRender={15}
@@ -107,24 +107,24 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: 16, paddingBottom: 40 },
   row: {
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 12,
     marginBottom: 8,
   },
   icon: { width: 40, height: 40, borderRadius: 10, alignItems: "center", justifyContent: "center" },
   rowText: { flex: 1 },
-  label: { fontSize: 14, fontWeight: "700", color: "#111827" },
-  details: { fontSize: 12, color: GREY, marginTop: 3 },
+  label: { fontSize: 14, fontWeight: "700", color: colors.ink },
+  details: { fontSize: 12, color: colors.muted, marginTop: 3 },
   amount: { fontSize: 15, fontWeight: "800" },
   returned: { textDecorationLine: "line-through", opacity: 0.5 },
   empty: { alignItems: "center", paddingVertical: 48, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: "#111827", marginTop: 4 },
-  emptyText: { fontSize: 13, color: GREY, textAlign: "center" },
+  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink, marginTop: 4 },
+  emptyText: { fontSize: 13, color: colors.muted, textAlign: "center" },
 });

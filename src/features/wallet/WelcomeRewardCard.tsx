@@ -9,9 +9,9 @@ import {
   type WelcomeBonus,
 } from "./welcomeReward";
 import { formatVnd } from "@/core/format";
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
-const GREEN = "#10B981";
+const GREEN = colors.success;
 const NODE = 26;
 
 type Props = {
@@ -88,7 +88,7 @@ function MilestoneRewardCard({ bonus, claiming, onClaim }: Required<Props>) {
           >
             <View style={[styles.node, node.filled && styles.nodeFilled]}>
               {node.claimed ? (
-                <Ionicons name="checkmark" size={15} color="#fff" />
+                <Ionicons name="checkmark" size={15} color={colors.onBrand} />
               ) : (
                 <Text style={[styles.nodeText, node.filled && styles.nodeTextFilled]}>
                   {node.orders}
@@ -121,15 +121,15 @@ function MilestoneRowView({
   const icon =
     row.icon === "claimed" ? (
       <View style={[styles.rowIcon, { backgroundColor: GREEN }]}>
-        <Ionicons name="checkmark" size={16} color="#fff" />
+        <Ionicons name="checkmark" size={16} color={colors.onBrand} />
       </View>
     ) : row.icon === "claimable" ? (
-      <View style={[styles.rowIcon, { backgroundColor: BRAND }]}>
-        <Ionicons name="gift" size={15} color="#fff" />
+      <View style={[styles.rowIcon, { backgroundColor: colors.brand }]}>
+        <Ionicons name="gift" size={15} color={colors.onBrand} />
       </View>
     ) : (
       <View style={[styles.rowIcon, styles.rowIconLocked]}>
-        <Ionicons name="lock-closed" size={14} color="#9CA3AF" />
+        <Ionicons name="lock-closed" size={14} color={colors.faint} />
       </View>
     );
 
@@ -187,13 +187,16 @@ function MilestoneRowView({
   );
 }
 
+/** The reward card's pink edge. */
+const PINK_EDGE = "#FCE7F3";
+
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     borderWidth: 1,
-    borderColor: "#FCE7F3",
+    borderColor: PINK_EDGE,
   },
   singleHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   milestoneHeader: { flexDirection: "row", alignItems: "center", gap: 10 },
@@ -201,25 +204,25 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
     alignItems: "center",
     justifyContent: "center",
   },
   giftEmoji: { fontSize: 18 },
   headerText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: "800", color: "#111827" },
-  total: { fontSize: 16, fontWeight: "800", color: BRAND },
-  body: { fontSize: 13, color: "#374151", marginTop: 8, lineHeight: 19 },
-  small: { fontSize: 12, color: GREY, marginTop: 2 },
-  strong: { color: BRAND, fontWeight: "700" },
+  title: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  total: { fontSize: 16, fontWeight: "800", color: colors.brand },
+  body: { fontSize: 13, color: colors.inkSoft, marginTop: 8, lineHeight: 19 },
+  small: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  strong: { color: colors.brand, fontWeight: "700" },
   progress: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
     marginTop: 12,
     overflow: "hidden",
   },
-  progressFill: { height: 8, borderRadius: 4, backgroundColor: BRAND },
+  progressFill: { height: 8, borderRadius: 4, backgroundColor: colors.brand },
   progressLabels: { flexDirection: "row", justifyContent: "space-between", marginTop: 6 },
   track: { height: NODE + 22, marginTop: 18, marginHorizontal: NODE / 2 },
   trackBar: {
@@ -229,27 +232,27 @@ const styles = StyleSheet.create({
     right: 0,
     height: 8,
     borderRadius: 4,
-    backgroundColor: "#F3F4F6",
+    backgroundColor: colors.subtle,
     overflow: "hidden",
   },
-  trackFill: { height: 8, backgroundColor: BRAND },
+  trackFill: { height: 8, backgroundColor: colors.brand },
   nodeSlot: { position: "absolute", top: 0, width: 44, marginLeft: -22, alignItems: "center" },
   node: {
     width: NODE,
     height: NODE,
     borderRadius: NODE / 2,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderWidth: 2,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
     alignItems: "center",
     justifyContent: "center",
   },
-  nodeFilled: { backgroundColor: BRAND, borderColor: BRAND },
-  nodeText: { fontSize: 11, fontWeight: "800", color: GREY },
-  nodeTextFilled: { color: "#fff" },
-  nodeAmount: { fontSize: 11, fontWeight: "700", color: "#374151", marginTop: 3 },
-  countLine: { fontSize: 12, color: GREY, marginTop: 6, textAlign: "center" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#E5E7EB", marginVertical: 12 },
+  nodeFilled: { backgroundColor: colors.brand, borderColor: colors.brand },
+  nodeText: { fontSize: 11, fontWeight: "800", color: colors.muted },
+  nodeTextFilled: { color: colors.onBrand },
+  nodeAmount: { fontSize: 11, fontWeight: "700", color: colors.inkSoft, marginTop: 3 },
+  countLine: { fontSize: 12, color: colors.muted, marginTop: 6, textAlign: "center" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 12 },
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 7 },
   rowIcon: {
     width: 30,
@@ -258,27 +261,27 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  rowIconLocked: { backgroundColor: "#F3F4F6" },
+  rowIconLocked: { backgroundColor: colors.subtle },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 14, fontWeight: "700", color: "#111827" },
+  rowTitle: { fontSize: 14, fontWeight: "700", color: colors.ink },
   claimedTag: { flexDirection: "row", alignItems: "center", gap: 4 },
   claimedText: { fontSize: 13, fontWeight: "700", color: GREEN },
   claimButton: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
   },
-  claimText: { fontSize: 13, fontWeight: "800", color: "#fff" },
+  claimText: { fontSize: 13, fontWeight: "800", color: colors.onBrand },
   dimmed: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
   waitingChip: {
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: "#FEF3C7",
+    backgroundColor: colors.warningSoft,
   },
-  waitingText: { fontSize: 12, fontWeight: "700", color: "#B45309" },
-  mutedText: { fontSize: 12, color: "#9CA3AF" },
-  remainingText: { fontSize: 12, fontWeight: "700", color: GREY },
+  waitingText: { fontSize: 12, fontWeight: "700", color: colors.warningInk },
+  mutedText: { fontSize: 12, color: colors.faint },
+  remainingText: { fontSize: 12, fontWeight: "700", color: colors.muted },
 });

@@ -39,12 +39,12 @@ import {
   withdrawSentMessage,
   withdrawStatusBadge,
 } from "./withdraw";
-import { GradientButton } from "@/components/GradientButton";
+import { GradientButton } from "@/ui/GradientButton";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
-import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 const messageOf = (error: unknown, fallback: string) =>
@@ -139,13 +139,13 @@ export function WithdrawScreen() {
           <RefreshControl
             refreshing={withdrawals.isRefetching}
             onRefresh={handleRefresh}
-            colors={[BRAND]}
-            tintColor={BRAND}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
           />
         }
       >
         <LinearGradient
-          colors={[BRAND, BRAND_END]}
+          colors={[colors.brand, colors.brandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.balanceCard}
@@ -169,7 +169,7 @@ export function WithdrawScreen() {
             value={amountFieldText(amountText)}
             onChangeText={(text) => setAmountText(amountDigits(text))}
             placeholder="Nhập số tiền"
-            placeholderTextColor="#9CA3AF"
+            placeholderTextColor={colors.faint}
             keyboardType="number-pad"
             style={styles.amountInput}
           />
@@ -216,7 +216,7 @@ export function WithdrawScreen() {
 
           {user?.hasBank ? (
             <View style={styles.bankBox}>
-              <Ionicons name="card-outline" size={22} color={BRAND} />
+              <Ionicons name="card-outline" size={22} color={colors.brand} />
               <View style={styles.bankText}>
                 <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
                 <Text style={styles.bankLine} numberOfLines={1}>
@@ -230,7 +230,7 @@ export function WithdrawScreen() {
               onPress={goToProfile}
               style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
             >
-              <Ionicons name="warning-outline" size={18} color="#B45309" />
+              <Ionicons name="warning-outline" size={18} color={colors.warningInk} />
               <Text style={styles.warningText}>
                 Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
               </Text>
@@ -248,7 +248,7 @@ export function WithdrawScreen() {
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
           {withdrawals.isPending ? (
-            <ActivityIndicator color={BRAND} style={styles.spinner} />
+            <ActivityIndicator color={colors.brand} style={styles.spinner} />
           ) : list.length === 0 ? (
             <Text style={styles.emptyText}>Chưa có yêu cầu rút nào</Text>
           ) : (
@@ -275,23 +275,27 @@ function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
   );
 }
 
+// The amount chips: a pink edge, and paler pink text on a chip above the balance.
+const CHIP_EDGE = "#FBCFE8";
+const CHIP_TEXT_DISABLED = "#F9A8D4";
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#F9FAFB" },
+  root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: 16, gap: 14, paddingBottom: 40 },
   balanceCard: { borderRadius: 18, padding: 20 },
-  balanceLabel: { color: "#FFE4E6", fontSize: 14, fontWeight: "600" },
-  balanceValue: { color: "#fff", fontSize: 32, fontWeight: "900", marginTop: 6 },
-  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: "800", color: "#111827", marginBottom: 10 },
+  balanceLabel: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
+  balanceValue: { color: colors.onBrand, fontSize: 32, fontWeight: "900", marginTop: 6 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
   amountInput: {
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 22,
     fontWeight: "800",
-    color: "#111827",
+    color: colors.ink,
   },
   chips: { flexDirection: "row", gap: 8, marginTop: 12 },
   chip: {
@@ -299,16 +303,16 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: "#FBCFE8",
-    backgroundColor: "#FFF1F2",
+    borderColor: CHIP_EDGE,
+    backgroundColor: colors.brandTint,
   },
-  chipSelected: { backgroundColor: BRAND, borderColor: BRAND },
-  chipText: { fontSize: 14, fontWeight: "700", color: BRAND },
-  chipTextSelected: { color: "#fff" },
-  chipTextDisabled: { color: "#F9A8D4" },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 14, fontWeight: "700", color: colors.brand },
+  chipTextSelected: { color: colors.onBrand },
+  chipTextDisabled: { color: CHIP_TEXT_DISABLED },
   quickChip: { flex: 1 },
   allChip: { marginTop: 8 },
-  note: { fontSize: 12, color: GREY, marginTop: 10 },
+  note: { fontSize: 12, color: colors.muted, marginTop: 10 },
   bankBox: {
     flexDirection: "row",
     alignItems: "center",
@@ -316,13 +320,13 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: "#F9FAFB",
+    backgroundColor: colors.canvas,
     borderWidth: 1,
-    borderColor: "#E5E7EB",
+    borderColor: colors.line,
   },
   bankText: { flex: 1 },
-  bankName: { fontSize: 15, fontWeight: "800", color: "#111827" },
-  bankLine: { fontSize: 13, color: GREY, marginTop: 2 },
+  bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
   warning: {
     flexDirection: "row",
     alignItems: "center",
@@ -330,26 +334,26 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  warningText: { flex: 1, fontSize: 13, color: "#92400E", lineHeight: 18 },
+  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
   pressed: { opacity: 0.8 },
   submit: { marginTop: 16 },
   dimmed: { opacity: 0.6 },
   spinner: { marginVertical: 16 },
-  emptyText: { fontSize: 14, color: GREY, textAlign: "center", paddingVertical: 16 },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center", paddingVertical: 16 },
   historyRow: {
     flexDirection: "row",
     alignItems: "center",
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#F3F4F6",
+    borderTopColor: colors.subtle,
   },
   historyText: { flex: 1 },
-  historyAmount: { fontSize: 15, fontWeight: "800", color: "#111827" },
-  historyDate: { fontSize: 12, color: GREY, marginTop: 2 },
+  historyAmount: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  historyDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
   badgeText: { fontSize: 12, fontWeight: "700" },
 });

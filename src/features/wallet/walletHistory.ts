@@ -3,6 +3,7 @@ import type Ionicons from "@expo/vector-icons/Ionicons";
 
 import type { WalletEntry, WalletMonth } from "@/core/contract";
 import { formatDate, formatVnd } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -11,12 +12,12 @@ export type EntryKind = { icon: IconName; color: string; name: string };
 
 export const ENTRY_KINDS: Readonly<Record<EntryType, EntryKind>> = Object.freeze(
   Object.assign(Object.create(null) as Record<EntryType, EntryKind>, {
-    cashback: { icon: "cash-outline", color: "#10B981", name: "Hoàn tiền" },
-    ctv: { icon: "people-outline", color: "#8B5CF6", name: "Hoa hồng CTV" },
-    withdraw: { icon: "arrow-up-circle-outline", color: "#EF4444", name: "Rút tiền" },
-    lucky: { icon: "sparkles-outline", color: "#0EA5E9", name: "Vòng quay" },
-    checkin: { icon: "calendar-outline", color: "#F59E0B", name: "Điểm danh" },
-    bonus: { icon: "gift-outline", color: "#E11D48", name: "Thưởng" },
+    cashback: { icon: "cash-outline", color: colors.success, name: "Hoàn tiền" },
+    ctv: { icon: "people-outline", color: colors.violet, name: "Hoa hồng CTV" },
+    withdraw: { icon: "arrow-up-circle-outline", color: colors.danger, name: "Rút tiền" },
+    lucky: { icon: "sparkles-outline", color: colors.sky, name: "Vòng quay" },
+    checkin: { icon: "calendar-outline", color: colors.warning, name: "Điểm danh" },
+    bonus: { icon: "gift-outline", color: colors.brand, name: "Thưởng" },
   }),
 );
 
@@ -25,8 +26,8 @@ export function entryKind(type: string | null | undefined): EntryKind {
   return (ENTRY_KINDS as Record<string, EntryKind | undefined>)[type ?? ""] ?? ENTRY_KINDS.bonus;
 }
 
-export const CREDIT_COLOR = "#10B981";
-export const DEBIT_COLOR = "#EF4444";
+export const CREDIT_COLOR = colors.success;
+export const DEBIT_COLOR = colors.danger;
 
 /** A withdrawal that was refused: its money went back to the wallet. */
 export function isReturnedWithdrawal(entry: WalletEntry): boolean {

@@ -1,4 +1,5 @@
 import { formatVnd } from "@/core/format";
+import { colors } from "@/ui/tokens";
 
 /** Smallest amount per request; below it "Rút tất cả" is disabled too. */
 export const MIN_WITHDRAW = 30_000;
@@ -96,10 +97,10 @@ export const WITHDRAW_STATUS_LABELS: Readonly<Record<WithdrawStatus, string>> = 
 });
 
 export const WITHDRAW_STATUS_COLORS: Readonly<Record<WithdrawStatus, string>> = table({
-  PENDING: "#F59E0B",
-  PROCESSING: "#3B82F6",
-  DONE: "#10B981",
-  REJECTED: "#EF4444",
+  PENDING: colors.statusPending,
+  PROCESSING: colors.statusProcessing,
+  DONE: colors.statusDone,
+  REJECTED: colors.statusRejected,
 });
 
 /** The badge of a state: its label and colour on a light tint; an unknown one as raw grey text. */
@@ -112,5 +113,5 @@ export function withdrawStatusBadge(status: string | null | undefined): {
   const label = (WITHDRAW_STATUS_LABELS as Record<string, string | undefined>)[code];
   const color = (WITHDRAW_STATUS_COLORS as Record<string, string | undefined>)[code];
   if (label && color) return { label, color, background: color + "1F" };
-  return { label: code, color: "#6B7280", background: "#9CA3AF33" };
+  return { label: code, color: colors.statusUnknown, background: colors.statusUnknownTint + "33" };
 }

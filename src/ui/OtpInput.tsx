@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 type Props = {
   value: string;
@@ -83,29 +83,29 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: "#E5E7EB",
-    backgroundColor: "#F9FAFB",
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
     alignItems: "center",
     justifyContent: "center",
   },
-  filled: { borderColor: "#FECDD3", backgroundColor: "#FFF1F3" },
+  filled: { borderColor: colors.brandLine, backgroundColor: colors.brandWash },
   active: {
-    borderColor: BRAND,
-    backgroundColor: "#fff",
-    shadowColor: BRAND,
+    borderColor: colors.brand,
+    backgroundColor: colors.surface,
+    shadowColor: colors.brand,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  digit: { fontSize: 24, fontWeight: "800", color: "#111827" },
+  digit: { fontSize: 24, fontWeight: "800", color: colors.ink },
   cursor: {
     position: "absolute",
     bottom: 10,
     width: 16,
     height: 2,
     borderRadius: 1,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
   },
   hidden: {
     position: "absolute",

@@ -1,4 +1,3 @@
-import { LinearGradient } from "expo-linear-gradient";
 import {
   ActivityIndicator,
   Pressable,
@@ -8,13 +7,16 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { BrandGradient } from "@/ui/BrandGradient";
+import { colors, fontSizes, radii } from "@/ui/tokens";
 
 type Props = {
   title: string;
   onPress?: () => void;
   loading?: boolean;
   disabled?: boolean;
+  /** Without the rose glow and a little lower: the closing button of a card laid over the app. */
+  flat?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -24,6 +26,7 @@ export function GradientButton({
   onPress,
   loading = false,
   disabled = false,
+  flat = false,
   style,
 }: Props) {
   const inactive = disabled || loading;
@@ -35,26 +38,21 @@ export function GradientButton({
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.shell,
+        flat ? styles.flatShell : styles.shell,
         disabled && !loading && styles.disabled,
-        pressed && styles.pressed,
+        pressed && (flat ? styles.flatPressed : styles.pressed),
         style,
       ]}
     >
-      <LinearGradient
-        colors={[BRAND, BRAND_END]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.fill}
-      >
+      <BrandGradient style={styles.fill}>
         {loading ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onBrand} />
         ) : (
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         )}
-      </LinearGradient>
+      </BrandGradient>
     </Pressable>
   );
 }
@@ -62,21 +60,23 @@ export function GradientButton({
 const styles = StyleSheet.create({
   shell: {
     height: 52,
-    borderRadius: 14,
-    shadowColor: BRAND,
+    borderRadius: radii.lg,
+    shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
+  flatShell: { height: 50, borderRadius: radii.lg, overflow: "hidden" },
   fill: {
     flex: 1,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 16,
   },
-  title: { color: "#fff", fontSize: 16, fontWeight: "800" },
+  title: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: "800" },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.92 },
+  flatPressed: { opacity: 0.85 },
 });

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { forwardRef, useState } from "react";
 import {
   Pressable,
@@ -9,6 +8,8 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
 
 type Props = Omit<TextInputProps, "secureTextEntry" | "style"> & {
   /** Applied to the row, so that it looks like the screen's other fields. */
@@ -28,7 +29,7 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
       <TextInput
         ref={ref}
         accessibilityLabel={field.placeholder}
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.faint}
         autoCapitalize="none"
         autoCorrect={false}
         {...field}
@@ -50,7 +51,11 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         onPress={() => setRevealed((value) => !value)}
         style={styles.toggle}
       >
-        <Ionicons name={revealed ? "eye-off-outline" : "eye-outline"} size={20} color="#6B7280" />
+        <Icon
+          name={revealed ? "eye-off-outline" : "eye-outline"}
+          size={20}
+          color={colors.muted}
+        />
       </Pressable>
     </View>
   );
@@ -61,13 +66,13 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     fontSize: 16,
-    color: "#111827",
+    color: colors.ink,
     paddingVertical: 0,
     minHeight: 24,
     // A solid outline of no width replaces the browser's focus ring, which the row draws instead.
     outlineStyle: "solid",
     outlineWidth: 0,
   },
-  focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: "#111827" },
+  focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: colors.ink },
   toggle: { paddingLeft: 10 },
 });

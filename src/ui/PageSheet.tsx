@@ -1,0 +1,115 @@
+import type { ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { colors, fontSizes } from "@/ui/tokens";
+
+type HeaderProps = {
+  title: string;
+  onClose: () => void;
+  /**
+   * "Hủy" abandons what the sheet was for and sits before the title; "Đóng" closes a sheet that
+   * only shows something and sits after it.
+   */
+  closeLabel?: "Hủy" | "Đóng";
+  /** A title at the start reads as the page's heading and is set heavier. */
+  titleAlign?: "center" | "start";
+};
+
+/** The title bar of a page sheet, with its close control. */
+export function SheetHeader({
+  title,
+  onClose,
+  closeLabel = "Đóng",
+  titleAlign = "center",
+}: HeaderProps) {
+  const heading = (
+    <Text
+      accessibilityRole="header"
+      style={[styles.title, titleAlign === "start" && styles.leadingTitle]}
+    >
+      {title}
+    </Text>
+  );
+  if (closeLabel === "Hủy") {
+    return (
+      <View style={[styles.header, styles.spread]}>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={onClose}>
+          <Text style={styles.cancel}>{closeLabel}</Text>
+        </Pressable>
+        {heading}
+        <View style={styles.side} />
+      </View>
+    );
+  }
+  if (titleAlign === "start") {
+    return (
+      <View style={[styles.header, styles.spread]}>
+        {heading}
+        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10}>
+          <Text style={styles.leadingClose}>{closeLabel}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.header, styles.centred]}>
+      {heading}
+      <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10} style={styles.close}>
+        <Text style={styles.closeText}>{closeLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Props = HeaderProps & {
+  visible: boolean;
+  /** The page behind the content: white, or the grey that cards sit on. */
+  background?: "surface" | "canvas";
+  children: ReactNode;
+};
+
+/**
+ * A page that slides up over the screen, with its title bar and close control; the system back
+ * button closes it too. Everything a sheet shows goes in `children`.
+ */
+export function PageSheet({ visible, background = "surface", children, ...header }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={header.onClose}
+    >
+      <SafeAreaView
+        edges={["top", "bottom"]}
+        style={[styles.root, { backgroundColor: colors[background] }]}
+      >
+        <SheetHeader {...header} />
+        {children}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  spread: { justifyContent: "space-between" },
+  centred: { justifyContent: "center" },
+  title: { fontSize: fontSizes.heading, fontWeight: "700", color: colors.ink },
+  leadingTitle: { fontWeight: "800" },
+  cancel: { fontSize: fontSizes.button, color: colors.brand, minWidth: 48 },
+  side: { minWidth: 48 },
+  leadingClose: { fontSize: fontSizes.field, fontWeight: "700", color: colors.brand },
+  close: { position: "absolute", right: 16, paddingVertical: 4 },
+  closeText: { fontSize: fontSizes.button, fontWeight: "600", color: colors.brand },
+});

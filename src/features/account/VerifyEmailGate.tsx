@@ -6,15 +6,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { GradientButton } from "@/components/GradientButton";
-import { api } from "@/core/api";
+import { api, errorMessage } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
 import { invalidateMe, useMe } from "@/core/session";
 import { BRAND, BRAND_END } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 // The system back button asks the page to close; it stays until the address is verified.
 const stayOpen = () => {};
@@ -47,7 +43,7 @@ export function VerifyEmailGate() {
       void invalidateMe(queryClient);
       showAlert("Xác minh thành công 🎉", "Tài khoản của bạn đã kích hoạt đầy đủ.");
     } catch (error) {
-      showAlert("Không xác minh được", messageOf(error, "Vui lòng thử lại."));
+      showAlert("Không xác minh được", errorMessage(error, "Vui lòng thử lại."));
     } finally {
       setVerifying(false);
     }
@@ -59,7 +55,7 @@ export function VerifyEmailGate() {
       await api.post("/api/auth/verify-email/send");
       showAlert("Đã gửi lại mã 📧", `Kiểm tra hộp thư ${email} (cả mục Spam/Quảng cáo).`);
     } catch (error) {
-      showAlert("Không gửi được", messageOf(error, "Vui lòng thử lại sau."));
+      showAlert("Không gửi được", errorMessage(error, "Vui lòng thử lại sau."));
     } finally {
       setResending(false);
     }

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { litDots, WEEK_LABELS } from "./dashboard";
 import { AMBER, CARD, INK, BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
+import { errorMessage } from "@/core/api";
 import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
 import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
@@ -37,8 +38,7 @@ export function CheckinCard() {
       void invalidateMe(queryClient);
       void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
     } catch (error) {
-      const message = error instanceof Error ? error.message : "";
-      showAlert("Không điểm danh được", message || "Có thể bạn đã điểm danh hôm nay");
+      showAlert("Không điểm danh được", errorMessage(error, "Có thể bạn đã điểm danh hôm nay"));
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -8,7 +8,7 @@ import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
 import { SheetHeader } from "./SheetHeader";
 import { GradientButton } from "@/components/GradientButton";
-import { ApiError } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
@@ -54,9 +54,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
       setSearched(true);
     } catch (error) {
       if (mine !== session.current) return;
-      // A failure without the service's sentence (no connection) gets the sheet's own words.
-      const message = error instanceof ApiError && error.message ? error.message : "";
-      showAlert("Không tìm được", message || "Có lỗi kết nối, vui lòng thử lại.");
+      showAlert("Không tìm được", errorMessage(error, "Có lỗi kết nối, vui lòng thử lại."));
     } finally {
       if (mine === session.current) {
         running.current = false;

@@ -6,7 +6,7 @@ import { type ComponentProps, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api, clearToken } from "@/core/api";
+import { api, clearToken, errorMessage } from "@/core/api";
 import type { AccountDeletionBody, AvatarUploadBody, ProfileUpdateBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { forgetAccount, invalidateMe, logoutAllDevices, useLogout, useMe } from "@/core/session";
@@ -20,9 +20,6 @@ import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
 import { openUrl } from "@/platform/urlOpener";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
 export function ProfileScreen() {
@@ -59,7 +56,7 @@ export function ProfileScreen() {
       await api.post("/api/profile/avatar", body);
       await invalidateMe(queryClient);
     } catch (error) {
-      showAlert("Không tải được ảnh", messageOf(error, "Thử lại với ảnh khác nhé."));
+      showAlert("Không tải được ảnh", errorMessage(error, "Thử lại với ảnh khác nhé."));
     } finally {
       uploadingRef.current = false;
       setUploading(false);
@@ -89,7 +86,7 @@ export function ProfileScreen() {
       setBankOpen(false);
       showAlert("Đã lưu", "Thông tin ngân hàng đã được cập nhật.");
     } catch (error) {
-      showAlert("Lưu thất bại", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Lưu thất bại", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setSavingBank(false);
     }
@@ -150,7 +147,7 @@ export function ProfileScreen() {
         },
       ]);
     } catch (error) {
-      showAlert("Không xóa được", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Không xóa được", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setDeleting(false);
     }

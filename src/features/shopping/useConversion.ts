@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { ApiError } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import { calcCashback } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { openExternalLink, openShopeeLink } from "@/core/links";
@@ -31,11 +31,6 @@ import {
 import { linkKind, type LinkKind } from "./linkKind";
 import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
 import { useEffectiveRate } from "./useBoostRate";
-
-/** The service's own sentence when it gave one; otherwise the action's fallback text. */
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
-}
 
 /**
  * State and actions of the home screen's conversion card: a pasted or shared link is previewed
@@ -138,7 +133,7 @@ export function useConversion() {
       if (mine !== generation.current) return;
       setProduct(null);
       setTiktok(null);
-      setPreviewError(messageOf(error, PREVIEW_FALLBACK_ERROR));
+      setPreviewError(errorMessage(error, PREVIEW_FALLBACK_ERROR));
     } finally {
       if (mine === generation.current) {
         inFlight.current = false;
@@ -260,7 +255,7 @@ export function useConversion() {
         if (link) await openShopeeLink(link);
       }
     } catch (error) {
-      showAlert(ALERT_TITLES.buy, messageOf(error, ACTION_FALLBACK_ERROR));
+      showAlert(ALERT_TITLES.buy, errorMessage(error, ACTION_FALLBACK_ERROR));
     } finally {
       busy.current.buyOrShare = false;
       setBuying(false);
@@ -287,7 +282,7 @@ export function useConversion() {
       }
       if (link) await shareText(shareMessage(kind ?? "shopee", name, link));
     } catch (error) {
-      showAlert(ALERT_TITLES.share, messageOf(error, ACTION_FALLBACK_ERROR));
+      showAlert(ALERT_TITLES.share, errorMessage(error, ACTION_FALLBACK_ERROR));
     } finally {
       busy.current.buyOrShare = false;
       setSharing(false);
@@ -324,7 +319,7 @@ export function useConversion() {
       setSaved(true);
       void queryClient.invalidateQueries({ queryKey: SAVED_PRODUCTS_KEY });
     } catch (error) {
-      showAlert(ALERT_TITLES.save, messageOf(error, ACTION_FALLBACK_ERROR));
+      showAlert(ALERT_TITLES.save, errorMessage(error, ACTION_FALLBACK_ERROR));
     } finally {
       busy.current.save = false;
       setSaving(false);

@@ -40,15 +40,13 @@ import {
   withdrawStatusBadge,
 } from "./withdraw";
 import { GradientButton } from "@/components/GradientButton";
+import { errorMessage } from "@/core/api";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
 import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
 export function WithdrawScreen() {
@@ -103,7 +101,7 @@ export function WithdrawScreen() {
       void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
       showAlert("Đã gửi yêu cầu rút", withdrawSentMessage(amount));
     } catch (error) {
-      showAlert("Rút tiền thất bại", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Rút tiền thất bại", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -120,7 +118,7 @@ export function WithdrawScreen() {
       void invalidateMe(queryClient);
       void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
     } catch (error) {
-      showAlert("Chưa nhận được thưởng", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Chưa nhận được thưởng", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       claimingRef.current = false;
       setClaiming(false);

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { useState } from "react";
 
 import { GoogleLogo } from "./GoogleLogo";
+import { errorMessage } from "@/core/api";
 import { AuthCancelledError, loginWithGoogle, useFinishSignIn } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { colors } from "@/ui/tokens";
@@ -17,8 +18,7 @@ export async function signInWithGoogle(referralCode: string): Promise<boolean> {
     return true;
   } catch (error) {
     if (error instanceof AuthCancelledError) return false;
-    const message = error instanceof Error && error.message ? error.message : "Vui lòng thử lại";
-    showAlert("Đăng nhập Google thất bại", message);
+    showAlert("Đăng nhập Google thất bại", errorMessage(error, "Vui lòng thử lại"));
     return false;
   }
 }

@@ -1,4 +1,12 @@
-import { api, ApiError, getDeviceId, resetApiClientForTests, TIMEOUT_MESSAGE } from "./api";
+import {
+  api,
+  ApiError,
+  errorMessage,
+  getDeviceId,
+  NETWORK_MESSAGE,
+  resetApiClientForTests,
+  TIMEOUT_MESSAGE,
+} from "./api";
 
 const mockStore = new Map<string, string>();
 let mockStoreFails = false;
@@ -120,13 +128,25 @@ describe("answers and failures", () => {
     expect(error).toMatchObject({ message, status, unauthorized, banned, name: "ApiError" });
   });
 
-  it("passes transport failures through unchanged", async () => {
-    const failure = new TypeError("Network request failed");
-    global.fetch = jest.fn(async () => {
-      throw failure;
-    }) as unknown as typeof fetch;
-    await expect(api.get("/x")).rejects.toBe(failure);
-  });
+  it.each([
+    ["React Native", new TypeError("Network request failed")],
+    ["Chromium", new TypeError("Failed to fetch")],
+  ])(
+    "turns a transport failure (%s) into a Vietnamese ApiError with status 0",
+    async (_, failure) => {
+      global.fetch = jest.fn(async () => {
+        throw failure;
+      }) as unknown as typeof fetch;
+      const error = await api.get("/x").catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({
+        status: 0,
+        message: "Không kết nối được — kiểm tra mạng rồi thử lại.",
+        unauthorized: false,
+        banned: false,
+      });
+    },
+  );
 
   it("times out after 20 s even if the service answers later", async () => {
     jest.useFakeTimers();
@@ -141,6 +161,19 @@ describe("answers and failures", () => {
     const error = await pending;
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 0, message: TIMEOUT_MESSAGE });
+  });
+});
+
+describe("errorMessage", () => {
+  it.each([
+    ["the service's sentence", new ApiError("Số dư không đủ", 400), "Số dư không đủ"],
+    ["the network text", new ApiError(NETWORK_MESSAGE, 0), NETWORK_MESSAGE],
+    ["an app error's own text", new Error("Không đọc được ảnh"), "Không đọc được ảnh"],
+    ["the fallback for an empty message", new ApiError("", 500), "Vui lòng thử lại"],
+    ["the fallback for a thrown text", "boom", "Vui lòng thử lại"],
+    ["the fallback for nothing", undefined, "Vui lòng thử lại"],
+  ])("gives %s", (_name, error, expected) => {
+    expect(errorMessage(error, "Vui lòng thử lại")).toBe(expected);
   });
 });
 

@@ -5,6 +5,8 @@ const TOKEN_KEY = "zunaro_token";
 const DEVICE_KEY = "zn_device_id";
 const TIMEOUT_MS = 20_000;
 export const TIMEOUT_MESSAGE = "Kết nối quá lâu — kiểm tra mạng rồi thử lại.";
+/** A request that never reached the service: no network, a failed name lookup, a refused connection. */
+export const NETWORK_MESSAGE = "Không kết nối được — kiểm tra mạng rồi thử lại.";
 
 export class ApiError extends Error {
   readonly status: number;
@@ -18,6 +20,14 @@ export class ApiError extends Error {
     this.unauthorized = status === 401;
     this.banned = banned;
   }
+}
+
+/**
+ * What an alert says about a failure: its message (the service's own sentence, or the client's
+ * Vietnamese text for a time-out or a lost connection), or the action's fallback when it has none.
+ */
+export function errorMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 let baseUrl: string | undefined;
@@ -125,9 +135,10 @@ async function request<T>(
       body: hasBody && body !== undefined ? JSON.stringify(body) : undefined,
       signal: controller.signal,
     });
-  } catch (error) {
-    if (timedOut) throw new ApiError(TIMEOUT_MESSAGE, 0);
-    throw error;
+  } catch {
+    // The platform's own text for a failed send is English and differs by platform; every
+    // screen reads the same Vietnamese sentence instead.
+    throw new ApiError(timedOut ? TIMEOUT_MESSAGE : NETWORK_MESSAGE, 0);
   } finally {
     clearTimeout(timer);
   }

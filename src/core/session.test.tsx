@@ -61,7 +61,11 @@ describe("the current user's retry rule", () => {
     ["no token", new Error(NO_TOKEN), [false, false]],
     ["time-out", new ApiError("slow", 0), [true, true, false]],
     ["banned", new ApiError("locked", 403, true), [true, true, false]],
-    ["transport", new TypeError("Network request failed"), [true, true, false]],
+    [
+      "transport",
+      new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
+      [true, true, false],
+    ],
   ])("%s", (_name, error, expected) => {
     expect(expected.map((_, failureCount) => meRetry(failureCount, error))).toEqual(expected);
   });
@@ -93,7 +97,9 @@ describe("the current user's retry rule", () => {
 
 describe("logout", () => {
   it("ends on the login screen with the token gone and nothing cached, network down or not", async () => {
-    mocked(api.post).mockRejectedValue(new TypeError("Network request failed"));
+    mocked(api.post).mockRejectedValue(
+      new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
+    );
     const client = appClient();
     client.setQueryData(["me"], { user: { id: "u1" } });
     client.setQueryData(["orders"], [{ id: "o1" }]);

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from "react-native";
 
 import { AccountHeading, AccountPage, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
-import { api } from "@/core/api";
+import { api, errorMessage } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
 import { Icon } from "@/ui/Icon";
@@ -32,8 +32,7 @@ export function ForgotPasswordScreen() {
         [{ text: "OK", onPress: backToLogin }],
       );
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : "Vui lòng thử lại";
-      showAlert("Lỗi", message);
+      showAlert("Lỗi", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setSending(false);
     }

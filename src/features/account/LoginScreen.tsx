@@ -14,15 +14,12 @@ import {
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
 import { GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
+import { errorMessage } from "@/core/api";
 import { loginWithPassword, useFinishSignIn, verifyAdminOtp } from "@/core/session";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 type Busy = "none" | "email" | "google";
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** Registration, carrying the referral code in capitals when one is typed. */
 export function registerHref(referralCode: string): Href {
@@ -65,7 +62,7 @@ export function LoginScreen() {
         finishSignIn();
       }
     } catch (error) {
-      showAlert("Đăng nhập thất bại", messageOf(error, "Email hoặc mật khẩu không đúng"));
+      showAlert("Đăng nhập thất bại", errorMessage(error, "Email hoặc mật khẩu không đúng"));
     } finally {
       setBusy("none");
     }
@@ -78,7 +75,7 @@ export function LoginScreen() {
       await verifyAdminOtp(adminEmail, adminCode);
       finishSignIn();
     } catch (error) {
-      showAlert("Mã không đúng", messageOf(error, "Mã không đúng hoặc đã hết hạn"));
+      showAlert("Mã không đúng", errorMessage(error, "Mã không đúng hoặc đã hết hạn"));
     } finally {
       setBusy("none");
     }

@@ -7,14 +7,11 @@ import { QuickSignupView } from "./QuickSignupView";
 import { RegisterCodeStep } from "./RegisterCodeStep";
 import { RegisterForm, type RegisterFields } from "./RegisterForm";
 import { emailSignupOff, useSignupConfig } from "./signupConfig";
+import { errorMessage } from "@/core/api";
 import { registerWithPassword, useFinishSignIn, verifyRegisterOtp } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 
 const RESEND_WAIT_SECONDS = 60;
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function RegisterScreen() {
   const router = useRouter();
@@ -85,7 +82,7 @@ export function RegisterScreen() {
         setCountdown(RESEND_WAIT_SECONDS);
       }
     } catch (error) {
-      showAlert("Đăng ký thất bại", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Đăng ký thất bại", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setRegistering(false);
     }
@@ -102,7 +99,7 @@ export function RegisterScreen() {
       await verifyRegisterOtp(fields.email.trim(), otp);
       finishSignIn();
     } catch (error) {
-      showAlert("Không xác minh được", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Không xác minh được", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setVerifying(false);
     }
@@ -117,7 +114,7 @@ export function RegisterScreen() {
       setCountdown(RESEND_WAIT_SECONDS);
       showAlert("Đã gửi lại mã 📧", "Kiểm tra hộp thư (cả mục Spam/Quảng cáo).");
     } catch (error) {
-      showAlert("Không gửi được", messageOf(error, "Vui lòng thử lại"));
+      showAlert("Không gửi được", errorMessage(error, "Vui lòng thử lại"));
     } finally {
       setResending(false);
     }

@@ -5,17 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { AccountHeading, AccountPage } from "./parts";
 
 import { GradientButton } from "@/ui/GradientButton";
-import { api } from "@/core/api";
+import { api, errorMessage } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
 import { invalidateMe, useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 import { Overlay } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 // The system back button asks the page to close; it stays until the address is verified.
 const stayOpen = () => {};
@@ -48,7 +44,7 @@ export function VerifyEmailGate() {
       void invalidateMe(queryClient);
       showAlert("Xác minh thành công 🎉", "Tài khoản của bạn đã kích hoạt đầy đủ.");
     } catch (error) {
-      showAlert("Không xác minh được", messageOf(error, "Vui lòng thử lại."));
+      showAlert("Không xác minh được", errorMessage(error, "Vui lòng thử lại."));
     } finally {
       setVerifying(false);
     }
@@ -60,7 +56,7 @@ export function VerifyEmailGate() {
       await api.post("/api/auth/verify-email/send");
       showAlert("Đã gửi lại mã 📧", `Kiểm tra hộp thư ${email} (cả mục Spam/Quảng cáo).`);
     } catch (error) {
-      showAlert("Không gửi được", messageOf(error, "Vui lòng thử lại sau."));
+      showAlert("Không gửi được", errorMessage(error, "Vui lòng thử lại sau."));
     } finally {
       setResending(false);
     }

@@ -1,15 +1,17 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
 import { CARD, colors } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
+import { errorMessage } from "@/core/api";
 import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
 import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 type CheckinResult = { amount: number; streak: number };
 
@@ -19,30 +21,24 @@ export function CheckinCard() {
   const status = useCheckinStatus().data;
   const streak = typeof status?.streak === "number" ? status.streak : 0;
   const doneToday = status?.alreadyCheckedInToday === true;
-  const [busy, setBusy] = useState(false);
-  // The state flag draws the spinner; the ref refuses a second tap before the redraw lands.
-  const busyRef = useRef(false);
+  const { run, busy } = useSingleFlight();
   const [result, setResult] = useState<CheckinResult | null>(null);
 
   const handleCheckin = async () => {
-    if (busyRef.current || doneToday) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await checkIn();
-      setResult({
-        amount: typeof answer.reward === "number" ? answer.reward : 0,
-        streak: typeof answer.streak === "number" ? answer.streak : 0,
-      });
-      void invalidateMe(queryClient);
-      void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
-    } catch (error) {
-      const message = error instanceof Error ? error.message : "";
-      showAlert("Không điểm danh được", message || "Có thể bạn đã điểm danh hôm nay");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    if (doneToday) return;
+    await run(async () => {
+      try {
+        const answer = await checkIn();
+        setResult({
+          amount: typeof answer.reward === "number" ? answer.reward : 0,
+          streak: typeof answer.streak === "number" ? answer.streak : 0,
+        });
+        void invalidateMe(queryClient);
+        void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
+      } catch (error) {
+        showAlert("Không điểm danh được", errorMessage(error, "Có thể bạn đã điểm danh hôm nay"));
+      }
+    });
   };
 
   const lit = litDots(streak);

@@ -126,10 +126,11 @@ describe("handleSearch", () => {
       "Bạn thao tác quá nhanh.",
     ],
     [
-      "the fallback for a lost connection",
-      new TypeError("Network request failed"),
-      "Có lỗi kết nối, vui lòng thử lại.",
+      "the client's text for a lost connection",
+      new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
+      "Không kết nối được — kiểm tra mạng rồi thử lại.",
     ],
+    ["the fallback without a message", new ApiError("", 502), "Có lỗi kết nối, vui lòng thử lại."],
   ])("alerts %s and keeps the previous result", async (_case, error, message) => {
     get.mockResolvedValueOnce({ orders: [line("l1", "DONE", { productName: "Áo khoác" })] });
     renderSheet();

@@ -6,7 +6,7 @@ import { fetchPosts, searchOrders } from "./api";
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
 import { GradientButton } from "@/ui/GradientButton";
-import { ApiError } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
@@ -15,6 +15,7 @@ import { PageSheet } from "@/ui/PageSheet";
 import { TextField } from "@/ui/TextField";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
 /** Shortest order number worth asking about: marketplace numbers are much longer. */
@@ -26,17 +27,15 @@ type Props = { visible: boolean; onClose: () => void };
 export function LostOrderModal({ visible, onClose }: Props) {
   const router = useRouter();
   const [code, setCode] = useState("");
-  const [busy, setBusy] = useState(false);
+  const search = useSingleFlight();
   const [searched, setSearched] = useState(false);
   const [found, setFound] = useState<readonly OrderLine[]>([]);
-  // A tap that lands before the busy state has re-rendered must not start a second search.
-  const running = useRef(false);
   // Bumped on close: an answer for a sheet that has since been closed is dropped, so the sheet
   // always opens empty.
   const session = useRef(0);
 
   const handleSearch = async () => {
-    if (running.current) return;
+    if (search.busy) return;
     const trimmed = code.trim();
     if (trimmed.length < MIN_CODE_LENGTH) {
       showAlert(
@@ -46,30 +45,22 @@ export function LostOrderModal({ visible, onClose }: Props) {
       return;
     }
     const mine = session.current;
-    running.current = true;
-    setBusy(true);
-    try {
-      const lines = await searchOrders(trimmed);
-      if (mine !== session.current) return;
-      setFound(lines);
-      setSearched(true);
-    } catch (error) {
-      if (mine !== session.current) return;
-      // A failure without the service's sentence (no connection) gets the sheet's own words.
-      const message = error instanceof ApiError && error.message ? error.message : "";
-      showAlert("Không tìm được", message || "Có lỗi kết nối, vui lòng thử lại.");
-    } finally {
-      if (mine === session.current) {
-        running.current = false;
-        setBusy(false);
+    await search.run(async () => {
+      try {
+        const lines = await searchOrders(trimmed);
+        if (mine !== session.current) return;
+        setFound(lines);
+        setSearched(true);
+      } catch (error) {
+        if (mine !== session.current) return;
+        showAlert("Không tìm được", errorMessage(error, "Có lỗi kết nối, vui lòng thử lại."));
       }
-    }
+    });
   };
 
   const handleClose = () => {
     session.current += 1;
-    running.current = false;
-    setBusy(false);
+    search.release();
     setCode("");
     setSearched(false);
     setFound([]);
@@ -113,7 +104,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
           onSubmitEditing={handleSearch}
           inputStyle={styles.input}
         />
-        <GradientButton title="Tìm đơn" onPress={handleSearch} loading={busy} />
+        <GradientButton title="Tìm đơn" onPress={handleSearch} loading={search.busy} />
 
         {searched && found.length > 0 ? <FoundBox lines={found} /> : null}
         {searched && found.length === 0 ? (

@@ -2,11 +2,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
-import { type ComponentProps, useRef, useState } from "react";
+import { type ComponentProps, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api, clearToken } from "@/core/api";
+import { api, clearToken, errorMessage } from "@/core/api";
 import type { AccountDeletionBody, AvatarUploadBody, ProfileUpdateBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { forgetAccount, invalidateMe, logoutAllDevices, useLogout, useMe } from "@/core/session";
@@ -18,11 +18,9 @@ import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
 import { openUrl } from "@/platform/urlOpener";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
 export function ProfileScreen() {
@@ -36,33 +34,36 @@ export function ProfileScreen() {
   const [bankValue, setBankValue] = useState("");
   const [accountNumber, setAccountNumber] = useState("");
   const [holderName, setHolderName] = useState("");
-  const [deleting, setDeleting] = useState(false);
-  const [loggingOutAll, setLoggingOutAll] = useState(false);
-  const [savingBank, setSavingBank] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  // A second tap can land before the flag above has redrawn its control.
-  const uploadingRef = useRef(false);
+  const upload = useSingleFlight();
+  const saveBank = useSingleFlight();
+  const logoutAll = useSingleFlight();
+  const deletion = useSingleFlight();
+  const uploading = upload.busy;
+  const savingBank = saveBank.busy;
+  const loggingOutAll = logoutAll.busy;
+  const deleting = deletion.busy;
 
   const rate = user?.cashbackRate ?? DEFAULT_CASHBACK_RATE;
   const hasBank = user?.hasBank === true;
 
-  const pickAvatar = async () => {
-    if (uploadingRef.current) return;
-    try {
-      const uri = await pickSquarePhoto();
-      if (!uri) return;
-      uploadingRef.current = true;
-      setUploading(true);
+  const uploadAvatar = (uri: string) =>
+    upload.run(async () => {
       const base64 = await encodeAvatarJpeg(uri);
       if (!base64) throw new Error("Không đọc được ảnh");
       const body: AvatarUploadBody = { dataUrl: "data:image/jpeg;base64," + base64 };
       await api.post("/api/profile/avatar", body);
       await invalidateMe(queryClient);
+    });
+
+  const pickAvatar = async () => {
+    // The picker covers the screen while it is open, so by the next tap this flag has redrawn;
+    // the upload itself is what a quick second tap must not start twice.
+    if (uploading) return;
+    try {
+      const uri = await pickSquarePhoto();
+      if (uri) await uploadAvatar(uri);
     } catch (error) {
-      showAlert("Không tải được ảnh", messageOf(error, "Thử lại với ảnh khác nhé."));
-    } finally {
-      uploadingRef.current = false;
-      setUploading(false);
+      showAlert("Không tải được ảnh", errorMessage(error, "Thử lại với ảnh khác nhé."));
     }
   };
 
@@ -81,18 +82,17 @@ export function ProfileScreen() {
       showAlert(problem.title, problem.message);
       return;
     }
-    setSavingBank(true);
-    try {
-      const body: ProfileUpdateBody = bankPatch(form);
-      await api.patch("/api/profile", body);
-      void invalidateMe(queryClient);
-      setBankOpen(false);
-      showAlert("Đã lưu", "Thông tin ngân hàng đã được cập nhật.");
-    } catch (error) {
-      showAlert("Lưu thất bại", messageOf(error, "Vui lòng thử lại"));
-    } finally {
-      setSavingBank(false);
-    }
+    await saveBank.run(async () => {
+      try {
+        const body: ProfileUpdateBody = bankPatch(form);
+        await api.patch("/api/profile", body);
+        void invalidateMe(queryClient);
+        setBankOpen(false);
+        showAlert("Đã lưu", "Thông tin ngân hàng đã được cập nhật.");
+      } catch (error) {
+        showAlert("Lưu thất bại", errorMessage(error, "Vui lòng thử lại"));
+      }
+    });
   };
 
   const openSupport = async () => {
@@ -117,44 +117,40 @@ export function ProfileScreen() {
         {
           text: "Đăng xuất mọi thiết bị",
           style: "destructive",
-          onPress: async () => {
-            setLoggingOutAll(true);
-            try {
-              await logoutAllDevices();
-              showAlert("Xong", "Đã đăng xuất tất cả thiết bị khác.");
-            } catch {
-              showAlert("Lỗi", "Không thực hiện được. Thử lại sau.");
-            } finally {
-              setLoggingOutAll(false);
-            }
-          },
+          onPress: () =>
+            logoutAll.run(async () => {
+              try {
+                await logoutAllDevices();
+                showAlert("Xong", "Đã đăng xuất tất cả thiết bị khác.");
+              } catch {
+                showAlert("Lỗi", "Không thực hiện được. Thử lại sau.");
+              }
+            }),
         },
       ],
     );
   };
 
-  const doDelete = async () => {
-    setDeleting(true);
-    try {
-      const body: AccountDeletionBody = { confirm: ACCOUNT_DELETION_PHRASE };
-      await api.del("/api/profile/account", body);
-      await clearToken();
-      showAlert("Đã xóa", "Tài khoản của bạn đã xóa.", [
-        {
-          text: "OK",
-          onPress: () => {
-            // Nothing of the deleted account may show to whoever uses the phone next.
-            forgetAccount(queryClient);
-            router.replace("/(auth)/login");
+  const doDelete = () =>
+    deletion.run(async () => {
+      try {
+        const body: AccountDeletionBody = { confirm: ACCOUNT_DELETION_PHRASE };
+        await api.del("/api/profile/account", body);
+        await clearToken();
+        showAlert("Đã xóa", "Tài khoản của bạn đã xóa.", [
+          {
+            text: "OK",
+            onPress: () => {
+              // Nothing of the deleted account may show to whoever uses the phone next.
+              forgetAccount(queryClient);
+              router.replace("/(auth)/login");
+            },
           },
-        },
-      ]);
-    } catch (error) {
-      showAlert("Không xóa được", messageOf(error, "Vui lòng thử lại"));
-    } finally {
-      setDeleting(false);
-    }
-  };
+        ]);
+      } catch (error) {
+        showAlert("Không xóa được", errorMessage(error, "Vui lòng thử lại"));
+      }
+    });
 
   const promptConfirm = () => {
     showAlert(

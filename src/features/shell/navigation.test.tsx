@@ -81,7 +81,9 @@ describe("the start gate", () => {
 
   it("shows the offline screen after the retries and recovers with Thử lại", async () => {
     mocked(getToken).mockResolvedValue("tok");
-    mocked(api.get).mockRejectedValue(new TypeError("Network request failed"));
+    mocked(api.get).mockRejectedValue(
+      new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
+    );
     renderApp("/");
     expect(await screen.findByText("Không kết nối được máy chủ")).toBeTruthy();
     expect(api.get).toHaveBeenCalledTimes(3);

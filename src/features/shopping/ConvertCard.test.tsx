@@ -260,8 +260,13 @@ describe("preview", () => {
       "Link này không phải link sản phẩm.",
     ],
     [
+      "the client's text for a lost connection",
+      new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
+      "Không kết nối được — kiểm tra mạng rồi thử lại.",
+    ],
+    [
       "the fallback without one",
-      new TypeError("Network request failed"),
+      new ApiError("", 502),
       "Không lấy được thông tin sản phẩm. Kiểm tra lại link.",
     ],
   ])("shows a failed preview's error box with %s", async (_case, error, text) => {
@@ -447,13 +452,7 @@ describe("buy and share", () => {
       "Không tạo được link",
       "Sản phẩm đã ngừng bán.",
     ],
-    [
-      "Chia sẻ",
-      "/api/links",
-      new TypeError("Network request failed"),
-      "Không chia sẻ được",
-      "Vui lòng thử lại",
-    ],
+    ["Chia sẻ", "/api/links", new ApiError("", 502), "Không chia sẻ được", "Vui lòng thử lại"],
     [
       "Lưu sản phẩm",
       "/api/saved",

@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { ApiError } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import { calcCashback } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { openExternalLink, openShopeeLink } from "@/core/links";
@@ -11,6 +11,7 @@ import { consumePendingSharedLink, onPendingSharedLink } from "@/core/sharedLink
 import { showAlert } from "@/platform/alert";
 import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import {
   createLink,
@@ -31,11 +32,6 @@ import {
 import { linkKind, type LinkKind } from "./linkKind";
 import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
 import { useEffectiveRate } from "./useBoostRate";
-
-/** The service's own sentence when it gave one; otherwise the action's fallback text. */
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.message ? error.message : fallback;
-}
 
 /**
  * State and actions of the home screen's conversion card: a pasted or shared link is previewed
@@ -58,9 +54,13 @@ export function useConversion() {
   const [loading, setLoading] = useState(false);
   const [previewError, setPreviewError] = useState<string | null>(null);
   const [lastPreviewed, setLastPreviewed] = useState("");
-  const [buying, setBuying] = useState(false);
-  const [sharing, setSharing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // Buying and sharing both make a link: one runs at a time, and the button pressed spins.
+  const buyOrShare = useSingleFlight();
+  const [linkAction, setLinkAction] = useState<"buy" | "share">("buy");
+  const buying = buyOrShare.busy && linkAction === "buy";
+  const sharing = buyOrShare.busy && linkAction === "share";
+  const save = useSingleFlight();
+  const saving = save.busy;
   const [saved, setSaved] = useState(false);
   const [breakdownOpen, setBreakdownOpen] = useState(false);
   const [clipboardHint, setClipboardHint] = useState(false);
@@ -69,9 +69,6 @@ export function useConversion() {
   // The same value as lastPreviewed, for handlers that must not wait for a redraw to see it.
   const lastPreviewedRef = useRef("");
   const inFlight = useRef(false);
-  // The guards are also kept outside React state, so that two taps landing before the next
-  // redraw still count as one.
-  const busy = useRef({ buyOrShare: false, save: false });
 
   const trimmed = linkText.trim();
   const kind = linkKind(trimmed);
@@ -138,7 +135,7 @@ export function useConversion() {
       if (mine !== generation.current) return;
       setProduct(null);
       setTiktok(null);
-      setPreviewError(messageOf(error, PREVIEW_FALLBACK_ERROR));
+      setPreviewError(errorMessage(error, PREVIEW_FALLBACK_ERROR));
     } finally {
       if (mine === generation.current) {
         inFlight.current = false;
@@ -238,64 +235,54 @@ export function useConversion() {
     return answer.link?.shortUrl || answer.link?.longUrl || "";
   };
 
-  const startBuyOrShare = (): boolean => {
-    if (busy.current.buyOrShare) return false;
-    busy.current.buyOrShare = true;
-    return true;
-  };
-
   const handleBuy = async () => {
     const preview = tiktok;
     const info = product;
     if (kind === "tiktok" ? !preview : !info) return;
-    if (!startBuyOrShare()) return;
-    setBuying(true);
-    try {
-      if (kind === "tiktok" && preview) {
-        const answer = await createTikTokLink(tiktokLinkBody(preview));
-        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
-        await openExternalLink(answer.openUrl);
-      } else {
-        const link = await createShopeeLink();
-        if (link) await openShopeeLink(link);
+    await buyOrShare.run(async () => {
+      setLinkAction("buy");
+      try {
+        if (kind === "tiktok" && preview) {
+          const answer = await createTikTokLink(tiktokLinkBody(preview));
+          void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
+          await openExternalLink(answer.openUrl);
+        } else {
+          const link = await createShopeeLink();
+          if (link) await openShopeeLink(link);
+        }
+      } catch (error) {
+        showAlert(ALERT_TITLES.buy, errorMessage(error, ACTION_FALLBACK_ERROR));
       }
-    } catch (error) {
-      showAlert(ALERT_TITLES.buy, messageOf(error, ACTION_FALLBACK_ERROR));
-    } finally {
-      busy.current.buyOrShare = false;
-      setBuying(false);
-    }
+    });
   };
 
   const handleShare = async () => {
     const preview = tiktok;
     const info = product;
     if (kind === "tiktok" ? !preview : !info) return;
-    if (!startBuyOrShare()) return;
-    setSharing(true);
-    try {
-      let link = "";
-      let name: string | undefined;
-      if (kind === "tiktok" && preview) {
-        const answer = await createTikTokLink(tiktokLinkBody(preview));
-        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
-        link = answer.shareLink || answer.openUrl || "";
-        name = preview.product?.title;
-      } else {
-        link = await createShopeeLink();
-        name = info?.productName;
+    await buyOrShare.run(async () => {
+      setLinkAction("share");
+      try {
+        let link = "";
+        let name: string | undefined;
+        if (kind === "tiktok" && preview) {
+          const answer = await createTikTokLink(tiktokLinkBody(preview));
+          void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
+          link = answer.shareLink || answer.openUrl || "";
+          name = preview.product?.title;
+        } else {
+          link = await createShopeeLink();
+          name = info?.productName;
+        }
+        if (link) await shareText(shareMessage(kind ?? "shopee", name, link));
+      } catch (error) {
+        showAlert(ALERT_TITLES.share, errorMessage(error, ACTION_FALLBACK_ERROR));
       }
-      if (link) await shareText(shareMessage(kind ?? "shopee", name, link));
-    } catch (error) {
-      showAlert(ALERT_TITLES.share, messageOf(error, ACTION_FALLBACK_ERROR));
-    } finally {
-      busy.current.buyOrShare = false;
-      setSharing(false);
-    }
+    });
   };
 
   const handleSave = async () => {
-    if (!trimmed || busy.current.save || saved) return;
+    if (!trimmed || saving || saved) return;
     let body: Parameters<typeof saveProduct>[0] | null = null;
     if (kind === "tiktok" && tiktok) {
       body = {
@@ -316,19 +303,17 @@ export function useConversion() {
         cashbackEst: estimate?.cashback ?? 0,
       };
     }
-    busy.current.save = true;
-    setSaving(true);
-    try {
-      if (!body) return;
-      await saveProduct(body);
-      setSaved(true);
-      void queryClient.invalidateQueries({ queryKey: SAVED_PRODUCTS_KEY });
-    } catch (error) {
-      showAlert(ALERT_TITLES.save, messageOf(error, ACTION_FALLBACK_ERROR));
-    } finally {
-      busy.current.save = false;
-      setSaving(false);
-    }
+    const toSave = body;
+    await save.run(async () => {
+      try {
+        if (!toSave) return;
+        await saveProduct(toSave);
+        setSaved(true);
+        void queryClient.invalidateQueries({ queryKey: SAVED_PRODUCTS_KEY });
+      } catch (error) {
+        showAlert(ALERT_TITLES.save, errorMessage(error, ACTION_FALLBACK_ERROR));
+      }
+    });
   };
 
   return {

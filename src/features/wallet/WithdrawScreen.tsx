@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -40,15 +40,14 @@ import {
   withdrawStatusBadge,
 } from "./withdraw";
 import { GradientButton } from "@/ui/GradientButton";
+import { errorMessage } from "@/core/api";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 /** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
 export function WithdrawScreen() {
@@ -59,11 +58,10 @@ export function WithdrawScreen() {
   const rewards = useRewardsStatusQuery();
 
   const [amountText, setAmountText] = useState("");
-  const [sending, setSending] = useState(false);
-  const [claiming, setClaiming] = useState(false);
-  // The flags above redraw the buttons; these refs stop a second tap that lands before the redraw.
-  const sendingRef = useRef(false);
-  const claimingRef = useRef(false);
+  const send = useSingleFlight();
+  const claim = useSingleFlight();
+  const sending = send.busy;
+  const claiming = claim.busy;
 
   const balance = wholeDong(user?.balance);
   const amount = parseAmount(amountText);
@@ -76,7 +74,7 @@ export function WithdrawScreen() {
   };
 
   const handleSubmit = async () => {
-    if (sendingRef.current) return;
+    if (sending) return;
     const problem = withdrawProblem({ hasBank: user?.hasBank, amount, balance });
     if (problem) {
       const alert = withdrawProblemAlert(problem, balance);
@@ -92,40 +90,32 @@ export function WithdrawScreen() {
       );
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await requestWithdrawal(amount);
-      setAmountText("");
-      void invalidateMe(queryClient);
-      void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
-      // The debit is a new line of the wallet history as well.
-      void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
-      showAlert("Đã gửi yêu cầu rút", withdrawSentMessage(amount));
-    } catch (error) {
-      showAlert("Rút tiền thất bại", messageOf(error, "Vui lòng thử lại"));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    await send.run(async () => {
+      try {
+        await requestWithdrawal(amount);
+        setAmountText("");
+        void invalidateMe(queryClient);
+        void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+        // The debit is a new line of the wallet history as well.
+        void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+        showAlert("Đã gửi yêu cầu rút", withdrawSentMessage(amount));
+      } catch (error) {
+        showAlert("Rút tiền thất bại", errorMessage(error, "Vui lòng thử lại"));
+      }
+    });
   };
 
-  const handleClaim = async () => {
-    if (claimingRef.current) return;
-    claimingRef.current = true;
-    setClaiming(true);
-    try {
-      const result = await claimWelcomeReward();
-      showAlert("🎉 Nhận thưởng thành công", claimedMessage(result.amount));
-      void invalidateMe(queryClient);
-      void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
-    } catch (error) {
-      showAlert("Chưa nhận được thưởng", messageOf(error, "Vui lòng thử lại"));
-    } finally {
-      claimingRef.current = false;
-      setClaiming(false);
-    }
-  };
+  const handleClaim = () =>
+    claim.run(async () => {
+      try {
+        const result = await claimWelcomeReward();
+        showAlert("🎉 Nhận thưởng thành công", claimedMessage(result.amount));
+        void invalidateMe(queryClient);
+        void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+      } catch (error) {
+        showAlert("Chưa nhận được thưởng", errorMessage(error, "Vui lòng thử lại"));
+      }
+    });
 
   const list = withdrawals.data ?? [];
 

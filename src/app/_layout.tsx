@@ -1,3 +1,4 @@
 import { RootLayout } from "@/features/shell";
 
 export default RootLayout;
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

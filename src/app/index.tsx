@@ -1,3 +1,4 @@
 import { StartGate } from "@/features/shell";
 
 export default StartGate;
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,3 +1,4 @@
 import { WithdrawScreen } from "@/features/wallet";
 
 export default WithdrawScreen;
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -25,6 +25,23 @@ export function buildCrashReport(error: unknown, fatal: boolean): CrashReport {
   };
 }
 
+/**
+ * Sends one error to the service, without the client's headers or token; never throws. Used by
+ * the global handler and by the screens' error boundaries, which catch what it would not see.
+ */
+export function reportCrash(error: unknown, fatal: boolean): void {
+  try {
+    const report = buildCrashReport(error, fatal);
+    fetch(CRASH_ENDPOINT, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(report),
+    }).catch(() => {});
+  } catch {
+    // a report that cannot be built or sent is lost
+  }
+}
+
 /** Sends every uncaught error to the service, then lets the platform's own handler run. */
 export function installCrashReporter(): void {
   if (installed) return;
@@ -34,16 +51,7 @@ export function installCrashReporter(): void {
     if (!utils || typeof utils.setGlobalHandler !== "function") return;
     const previous = utils.getGlobalHandler?.();
     utils.setGlobalHandler((error, isFatal) => {
-      try {
-        const report = buildCrashReport(error, Boolean(isFatal));
-        fetch(CRASH_ENDPOINT, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(report),
-        }).catch(() => {});
-      } catch {
-        // a report that cannot be built is lost
-      }
+      reportCrash(error, Boolean(isFatal));
       previous?.(error, isFatal);
     });
   } catch {

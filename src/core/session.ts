@@ -5,6 +5,7 @@ import { useCallback } from "react";
 import { api, ApiError, clearToken, getToken, setToken } from "./api";
 import { googleIosClientId, googleWebClientId } from "./config";
 import type { AuthResponse, MeResponse } from "./contract";
+import { normalizeAuthResponse, normalizeMe } from "./normalizeSession";
 import { logCompleteRegistration } from "@/platform/analytics";
 import {
   checkPlayServices,
@@ -23,7 +24,8 @@ export class AuthCancelledError extends Error {
   }
 }
 
-async function keepToken(response: AuthResponse): Promise<AuthResponse> {
+async function keepToken(answer: unknown): Promise<AuthResponse> {
+  const response = normalizeAuthResponse(answer);
   if (typeof response.token === "string" && response.token.length > 0) {
     await setToken(response.token);
   }
@@ -40,11 +42,11 @@ function compact<T extends Record<string, unknown>>(body: T): T {
 }
 
 export async function loginWithPassword(email: string, password: string): Promise<AuthResponse> {
-  return keepToken(await api.post<AuthResponse>("/api/auth/login", { email, password }));
+  return keepToken(await api.post<unknown>("/api/auth/login", { email, password }));
 }
 
 export async function verifyAdminOtp(email: string, otp: string): Promise<AuthResponse> {
-  return keepToken(await api.post<AuthResponse>("/api/auth/admin-otp", { email, otp }));
+  return keepToken(await api.post<unknown>("/api/auth/admin-otp", { email, otp }));
 }
 
 export async function registerWithPassword(form: {
@@ -59,12 +61,12 @@ export async function registerWithPassword(form: {
     name: form.name,
     referralCode: form.referralCode ? form.referralCode : undefined,
   });
-  return keepToken(await api.post<AuthResponse>("/api/auth/register", body));
+  return keepToken(await api.post<unknown>("/api/auth/register", body));
 }
 
 export async function verifyRegisterOtp(email: string, otp: string): Promise<AuthResponse> {
   const response = await keepToken(
-    await api.post<AuthResponse>("/api/auth/register/verify", { email, otp }),
+    await api.post<unknown>("/api/auth/register/verify", { email, otp }),
   );
   logCompleteRegistration();
   return response;
@@ -111,7 +113,7 @@ export async function loginWithGoogle(referralCode?: string): Promise<AuthRespon
   if (!idToken) throw new Error("Google id_token rỗng");
 
   const body = compact({ credential: idToken, referralCode: referralCode || undefined });
-  return keepToken(await api.post<AuthResponse>("/api/auth/google", body));
+  return keepToken(await api.post<unknown>("/api/auth/google", body));
 }
 
 /** This Android build never offers Apple sign-in. */
@@ -124,13 +126,13 @@ export async function loginWithApple(_referralCode?: string): Promise<AuthRespon
 }
 
 export async function logoutAllDevices(): Promise<void> {
-  await keepToken(await api.post<AuthResponse>("/api/auth/logout-all"));
+  await keepToken(await api.post<unknown>("/api/auth/logout-all"));
 }
 
 export async function fetchMe(): Promise<MeResponse> {
   const token = await getToken();
   if (!token) throw new Error(NO_TOKEN);
-  return api.get<MeResponse>("/api/auth/me");
+  return normalizeMe(await api.get<unknown>("/api/auth/me"));
 }
 
 export function isSignedOutError(error: unknown): boolean {

@@ -1,3 +1,4 @@
 import { LoginScreen } from "@/features/account";
 
 export default LoginScreen;
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

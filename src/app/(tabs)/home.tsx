@@ -3,3 +3,4 @@ import { HomeScreen } from "@/features/home";
 export default function HomeRoute() {
   return <HomeScreen />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

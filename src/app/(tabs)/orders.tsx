@@ -1,3 +1,4 @@
 import { OrdersScreen } from "@/features/orders";
 
 export default OrdersScreen;
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -3,3 +3,4 @@ import { PlaceholderScreen } from "@/features/shell";
 export default function VouchersRoute() {
   return <PlaceholderScreen title="Mã giảm giá" />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

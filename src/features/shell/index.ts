@@ -4,3 +4,4 @@ export { PlaceholderScreen } from "./PlaceholderScreen";
 export { RootLayout } from "./RootLayout";
 export { StartGate } from "./StartGate";
 export { TabsLayout } from "./TabsLayout";
+export { RouteErrorBoundary } from "./RouteErrorBoundary";

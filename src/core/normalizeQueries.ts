@@ -1,0 +1,53 @@
+import type { OrderStatusSummary, OrdersSummaryResponse } from "./contract";
+import { bool, defined, num, obj, type Raw } from "./normalize";
+import type { CheckinResult, CheckinStatus, UnreadCount } from "./queries";
+
+/** The answers of the entries that several screens share: summary, check-in and unread count. */
+
+function readStatusSummary(raw: Raw): OrderStatusSummary {
+  return defined({
+    count: num(raw.count),
+    orders: num(raw.orders),
+    cashback: num(raw.cashback),
+    commission: num(raw.commission),
+    grossAmount: num(raw.grossAmount),
+  });
+}
+
+/** GET /api/orders/summary: a status whose figures are not an object is left out. */
+export function normalizeOrdersSummary(value: unknown): OrdersSummaryResponse {
+  const raw = obj(value) ?? {};
+  const byStatusRaw = obj(raw.byStatus);
+  let byStatus: Record<string, OrderStatusSummary> | undefined;
+  if (byStatusRaw) {
+    byStatus = {};
+    for (const [status, figures] of Object.entries(byStatusRaw)) {
+      const entry = obj(figures);
+      // An own "__proto__" member of parsed JSON would become the prototype if assigned.
+      if (entry && status !== "__proto__") byStatus[status] = readStatusSummary(entry);
+    }
+  }
+  const total = obj(raw.total);
+  return defined({ byStatus, total: total ? readStatusSummary(total) : undefined });
+}
+
+/** GET /api/checkin/status. */
+export function normalizeCheckinStatus(value: unknown): CheckinStatus {
+  const raw = obj(value) ?? {};
+  return defined({
+    streak: num(raw.streak),
+    alreadyCheckedInToday: bool(raw.alreadyCheckedInToday),
+  });
+}
+
+/** POST /api/checkin. */
+export function normalizeCheckinResult(value: unknown): CheckinResult {
+  const raw = obj(value) ?? {};
+  return defined({ reward: num(raw.reward), streak: num(raw.streak) });
+}
+
+/** GET /api/notifications/unread-count. */
+export function normalizeUnreadCount(value: unknown): UnreadCount {
+  const raw = obj(value) ?? {};
+  return defined({ unreadCount: num(raw.unreadCount) });
+}

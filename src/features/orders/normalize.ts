@@ -1,0 +1,68 @@
+import type {
+  OrderLine,
+  OrderSearchResponse,
+  OrdersResponse,
+  PostSummary,
+  PostsResponse,
+} from "@/core/contract";
+import { bool, defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
+
+/**
+ * The orders answers made safe to draw. A line that is not an object, or has no identifier to
+ * key it by, is dropped; a member of the wrong kind is left out, so the screens' defaults apply
+ * (the marketplace's generic title, 0đ, one unit). A `status` that is not a text reads as "",
+ * which the badge shows as an unknown status, as it did for a line without one.
+ */
+
+function readLine(raw: Raw): OrderLine | undefined {
+  const lineId = id(raw.id);
+  if (lineId === undefined) return undefined;
+  return defined({
+    id: lineId,
+    shopeeOrderId: text(raw.shopeeOrderId),
+    platform: text(raw.platform),
+    status: text(raw.status) ?? "",
+    createdAt: text(raw.createdAt),
+    updatedAt: text(raw.updatedAt),
+    productName: text(raw.productName),
+    imageUrl: text(raw.imageUrl),
+    grossAmount: num(raw.grossAmount),
+    commission: num(raw.commission),
+    cashback: num(raw.cashback),
+    shopName: text(raw.shopName),
+    quantity: num(raw.quantity),
+    price: num(raw.price),
+    itemId: text(raw.itemId),
+    linkId: text(raw.linkId),
+  });
+}
+
+/** GET /api/orders. */
+export function normalizeOrders(value: unknown): OrdersResponse {
+  const raw = obj(value) ?? {};
+  return defined({ orders: list(raw.orders, readLine) });
+}
+
+/** GET /api/orders/search?code=: the same lines, for one marketplace order number. */
+export function normalizeOrderSearch(value: unknown): OrderSearchResponse {
+  return normalizeOrders(value);
+}
+
+function readPostSummary(raw: Raw): PostSummary | undefined {
+  const postId = id(raw.id);
+  if (postId === undefined) return undefined;
+  return defined({
+    id: postId,
+    title: text(raw.title),
+    emoji: text(raw.emoji),
+    excerpt: text(raw.excerpt),
+    publishedAt: text(raw.publishedAt),
+    pinned: bool(raw.pinned),
+  });
+}
+
+/** GET /api/posts. */
+export function normalizePosts(value: unknown): PostsResponse {
+  const raw = obj(value) ?? {};
+  return defined({ posts: list(raw.posts, readPostSummary) });
+}

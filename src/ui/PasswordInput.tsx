@@ -51,11 +51,7 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
         onPress={() => setRevealed((value) => !value)}
         style={styles.toggle}
       >
-        <Icon
-          name={revealed ? "eye-off-outline" : "eye-outline"}
-          size={20}
-          color={colors.muted}
-        />
+        <Icon name={revealed ? "eye-off-outline" : "eye-outline"} size={20} color={colors.muted} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -6,6 +5,7 @@ import { isTikTok, lineTitle, statusBadge, type OrderGroup } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 export const GREEN = colors.success;
 
@@ -45,7 +45,7 @@ export function LineThumb({ uri, size }: { uri: string | null | undefined; size:
   }
   return (
     <View style={[styles.thumb, styles.placeholder, box]}>
-      <Ionicons name="cube-outline" size={size / 2.2} color={colors.faint} />
+      <Icon name="cube-outline" size={size / 2.2} color={colors.faint} />
     </View>
   );
 }
@@ -78,7 +78,7 @@ function SingleRow({ line, onOpen }: { line: OrderLine; onOpen: OpenLine }) {
         <Text style={styles.gross}>{formatVnd(line.grossAmount)}</Text>
         <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.faint} />
+      <Icon name="chevron-forward" size={18} color={colors.faint} />
     </Pressable>
   );
 }

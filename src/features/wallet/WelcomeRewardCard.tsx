@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -10,6 +9,7 @@ import {
 } from "./welcomeReward";
 import { formatVnd } from "@/core/format";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 const GREEN = colors.success;
 const NODE = 26;
@@ -88,7 +88,7 @@ function MilestoneRewardCard({ bonus, claiming, onClaim }: Required<Props>) {
           >
             <View style={[styles.node, node.filled && styles.nodeFilled]}>
               {node.claimed ? (
-                <Ionicons name="checkmark" size={15} color={colors.onBrand} />
+                <Icon name="checkmark" size={15} color={colors.onBrand} />
               ) : (
                 <Text style={[styles.nodeText, node.filled && styles.nodeTextFilled]}>
                   {node.orders}
@@ -121,15 +121,15 @@ function MilestoneRowView({
   const icon =
     row.icon === "claimed" ? (
       <View style={[styles.rowIcon, { backgroundColor: GREEN }]}>
-        <Ionicons name="checkmark" size={16} color={colors.onBrand} />
+        <Icon name="checkmark" size={16} color={colors.onBrand} />
       </View>
     ) : row.icon === "claimable" ? (
       <View style={[styles.rowIcon, { backgroundColor: colors.brand }]}>
-        <Ionicons name="gift" size={15} color={colors.onBrand} />
+        <Icon name="gift" size={15} color={colors.onBrand} />
       </View>
     ) : (
       <View style={[styles.rowIcon, styles.rowIconLocked]}>
-        <Ionicons name="lock-closed" size={14} color={colors.faint} />
+        <Icon name="lock-closed" size={14} color={colors.faint} />
       </View>
     );
 
@@ -138,7 +138,7 @@ function MilestoneRowView({
     case "claimed":
       right = (
         <View style={styles.claimedTag}>
-          <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+          <Icon name="checkmark-circle" size={16} color={GREEN} />
           <Text style={styles.claimedText}>Đã nhận</Text>
         </View>
       );

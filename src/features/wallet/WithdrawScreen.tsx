@@ -1,6 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import {
@@ -44,8 +42,10 @@ import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
+import { BrandGradient } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
+import { Icon } from "@/ui/Icon";
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -144,17 +144,12 @@ export function WithdrawScreen() {
           />
         }
       >
-        <LinearGradient
-          colors={[colors.brand, colors.brandEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.balanceCard}
-        >
+        <BrandGradient style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Số dư khả dụng</Text>
           <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
             {formatVnd(balance)}
           </Text>
-        </LinearGradient>
+        </BrandGradient>
 
         <WelcomeRewardCard
           bonus={rewards.data?.welcomeBonus}
@@ -216,7 +211,7 @@ export function WithdrawScreen() {
 
           {user?.hasBank ? (
             <View style={styles.bankBox}>
-              <Ionicons name="card-outline" size={22} color={colors.brand} />
+              <Icon name="card-outline" size={22} color={colors.brand} />
               <View style={styles.bankText}>
                 <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
                 <Text style={styles.bankLine} numberOfLines={1}>
@@ -230,7 +225,7 @@ export function WithdrawScreen() {
               onPress={goToProfile}
               style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
             >
-              <Ionicons name="warning-outline" size={18} color={colors.warningInk} />
+              <Icon name="warning-outline" size={18} color={colors.warningInk} />
               <Text style={styles.warningText}>
                 Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
               </Text>

@@ -90,12 +90,17 @@ function MilestoneRewardCard({ bonus, claiming, onClaim }: Required<Props>) {
               {node.claimed ? (
                 <Icon name="checkmark" size={15} color={colors.onBrand} />
               ) : (
-                <Text style={[styles.nodeText, node.filled && styles.nodeTextFilled]}>
+                <Text
+                  style={[styles.nodeText, node.filled && styles.nodeTextFilled]}
+                  numberOfLines={1}
+                >
                   {node.orders}
                 </Text>
               )}
             </View>
-            <Text style={styles.nodeAmount}>{node.amountLabel}</Text>
+            <Text style={styles.nodeAmount} numberOfLines={1}>
+              {node.amountLabel}
+            </Text>
           </View>
         ))}
       </View>
@@ -171,7 +176,9 @@ function MilestoneRowView({
       right = <Text style={styles.mutedText}>Mở sau mốc trước</Text>;
       break;
     case "remaining":
-      right = <Text style={styles.remainingText}>{`Còn ${row.state.orders} đơn`}</Text>;
+      right = (
+        <Text style={styles.remainingText} numberOfLines={1}>{`Còn ${row.state.orders} đơn`}</Text>
+      );
       break;
   }
 
@@ -248,9 +255,16 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   nodeFilled: { backgroundColor: colors.brand, borderColor: colors.brand },
-  nodeText: { fontSize: 11, fontWeight: "800", color: colors.muted },
+  // A count far beyond any milestone stays inside its circle, cut with an ellipsis.
+  nodeText: { maxWidth: NODE - 6, fontSize: 11, fontWeight: "800", color: colors.muted },
   nodeTextFilled: { color: colors.onBrand },
-  nodeAmount: { fontSize: 11, fontWeight: "700", color: colors.inkSoft, marginTop: 3 },
+  nodeAmount: {
+    maxWidth: "100%",
+    fontSize: 11,
+    fontWeight: "700",
+    color: colors.inkSoft,
+    marginTop: 3,
+  },
   countLine: { fontSize: 12, color: colors.muted, marginTop: 6, textAlign: "center" },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 12 },
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 7 },
@@ -283,5 +297,11 @@ const styles = StyleSheet.create({
   },
   waitingText: { fontSize: 12, fontWeight: "700", color: colors.warningInk },
   mutedText: { fontSize: 12, color: colors.faint },
-  remainingText: { fontSize: 12, fontWeight: "700", color: colors.muted },
+  remainingText: {
+    flexShrink: 1,
+    maxWidth: "40%",
+    fontSize: 12,
+    fontWeight: "700",
+    color: colors.muted,
+  },
 });

@@ -264,7 +264,9 @@ function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
         <Text style={styles.historyDate}>{formatDateTime(item.createdAt)}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: badge.background }]}>
-        <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={1}>
+          {badge.label}
+        </Text>
       </View>
     </View>
   );
@@ -349,6 +351,13 @@ const styles = StyleSheet.create({
   historyText: { flex: 1 },
   historyAmount: { fontSize: 15, fontWeight: "800", color: colors.ink },
   historyDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  // An unknown state is shown as it came: on one line, never wider than half the row.
+  badge: {
+    flexShrink: 1,
+    maxWidth: "50%",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
   badgeText: { fontSize: 12, fontWeight: "700" },
 });

@@ -13,27 +13,76 @@ const FEATURES = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-const featureBoundaries = FEATURES.map((feature) => ({
-  files: [`src/features/${feature}/**`],
-  rules: {
-    "no-restricted-imports": [
-      "error",
-      {
-        patterns: [
-          {
-            regex: `^@/features/(?!${feature}/)[^/]+/`,
-            message: "Import another feature through its index.ts (@/features/<area>).",
-          },
-          {
-            regex: "^\\.\\./",
-            message:
-              "Use the @/ alias: a relative path out of the folder hides a cross-feature import.",
-          },
-        ],
-      },
-    ],
-  },
+// Imports no file under src/ makes: a raw Modal (src/ui holds the page sheet and the overlay,
+// which draw the app's header, backdrop and close control) and the icon package's root, which
+// loads every icon set.
+const RAW_MODAL = {
+  name: "react-native",
+  importNames: ["Modal"],
+  message: "Use PageSheet or Overlay from src/ui: they are the only places that open a Modal.",
+};
+const ICON_ROOT = {
+  name: "@expo/vector-icons",
+  message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
+};
+
+// Packages that cost the Android bundle far more than they give: gesture-handler pulls in
+// reanimated and worklets (about 1 MB of bytecode). Add one back only for a screen that needs a
+// gesture component or a worklet.
+const HEAVY_PACKAGES = [
+  "react-native-gesture-handler",
+  "react-native-reanimated",
+  "react-native-worklets",
+].map((name) => ({
+  name,
+  message: "Not a dependency of the app: it adds about 1 MB of bytecode to the Android bundle.",
 }));
+
+const ICON_SETS = {
+  group: ["@expo/vector-icons/*"],
+  message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
+};
+
+// One rule entry per file group, since a later entry replaces an earlier one's options.
+// Tests may name Modal to find a sheet in the rendered tree.
+function restrictedImports(patterns, { modal = true } = {}) {
+  return [
+    "error",
+    {
+      paths: modal ? [RAW_MODAL, ICON_ROOT, ...HEAVY_PACKAGES] : [ICON_ROOT, ...HEAVY_PACKAGES],
+      patterns: [...patterns, ICON_SETS],
+    },
+  ];
+}
+
+const SHARED_CODE_PATTERN = {
+  group: ["@/features", "@/features/*"],
+  message: "Shared code knows no feature: move what both need to src/ui or src/components.",
+};
+
+const featurePatterns = (feature) => [
+  {
+    regex: `^@/features/(?!${feature}/)[^/]+/`,
+    message: "Import another feature through its index.ts (@/features/<area>).",
+  },
+  {
+    regex: "^\\.\\./",
+    message: "Use the @/ alias: a relative path out of the folder hides a cross-feature import.",
+  },
+];
+
+const featureBoundaries = FEATURES.flatMap((feature) => [
+  {
+    files: [`src/features/${feature}/**`],
+    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature)) },
+  },
+  {
+    files: [`src/features/${feature}/**/*.test.{ts,tsx}`],
+    rules: {
+      "no-restricted-imports": restrictedImports(featurePatterns(feature), { modal: false }),
+    },
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,50 +97,28 @@ module.exports = defineConfig([
       "test-results/*",
     ],
   },
+  {
+    files: ["src/**"],
+    rules: { "no-restricted-imports": restrictedImports([]) },
+  },
   ...featureBoundaries,
   {
-    files: ["src/ui/**", "src/components/**", "src/core/**", "src/platform/**", "src/data/**"],
+    files: ["src/components/**", "src/core/**", "src/platform/**", "src/data/**"],
+    rules: { "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN]) },
+  },
+  {
+    files: ["src/ui/**", "src/components/**/*.test.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: ["@/features", "@/features/*"],
-              message:
-                "Shared code knows no feature: move what both need to src/ui or src/components.",
-            },
-          ],
-        },
-      ],
+      "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN], { modal: false }),
     },
   },
   {
-    // Imports that cost the Android bundle far more than they give.
+    // Icon is the one place that draws the icon font.
+    files: ["src/ui/Icon.tsx", "src/test/**"],
     rules: {
       "no-restricted-imports": [
         "error",
-        {
-          paths: [
-            {
-              name: "@expo/vector-icons",
-              message:
-                "The package root loads the glyph map of every icon set (about 340 KB of " +
-                "bytecode); import the set by its path, e.g. @expo/vector-icons/Ionicons.",
-            },
-            ...[
-              "react-native-gesture-handler",
-              "react-native-reanimated",
-              "react-native-worklets",
-            ].map((name) => ({
-              name,
-              message:
-                "Not a dependency of the app: gesture-handler with reanimated and worklets adds " +
-                "about 1 MB of bytecode. Add it to package.json only for a screen that needs a " +
-                "gesture component or a worklet.",
-            })),
-          ],
-        },
+        { paths: HEAVY_PACKAGES, patterns: [SHARED_CODE_PATTERN] },
       ],
     },
   },

@@ -23,6 +23,30 @@ async function unnamedControls(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Controls whose accessible name holds an icon font's glyph (Unicode's private-use area): a
+ * screen reader reads those out as unreadable characters. The name is worked out as a browser
+ * does for these controls: a label wins, else the text of what is not hidden from readers.
+ */
+async function namesWithGlyphs(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      "[role=button], [role=link], [role=tab], [role=switch], [role=checkbox], [role=header], [role=heading], a[href], button";
+    const visibleText = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? "";
+      if (!(node instanceof HTMLElement)) return "";
+      if (node.getAttribute("aria-hidden") === "true") return "";
+      return Array.from(node.childNodes).map(visibleText).join("");
+    };
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const name = el.getAttribute("aria-label") || visibleText(el);
+      if (/[\uE000-\uF8FF]/.test(name)) found.push(name.replace(/[\uE000-\uF8FF]/g, "<glyph>"));
+    }
+    return found;
+  });
+}
+
 const SCREENS: [string, string][] = [
   ["home", "/home"],
   ["orders", "/orders"],
@@ -36,6 +60,7 @@ test("every control of the signed-out screens has a name", async ({ page }) => {
     await page.goto(path);
     await expect(page.getByRole("button").first()).toBeVisible();
     expect(await unnamedControls(page), path).toEqual([]);
+    expect(await namesWithGlyphs(page), path).toEqual([]);
   }
 });
 
@@ -47,5 +72,6 @@ test("every control of the main signed-in screens has a name", async ({ page, re
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByRole("button").first()).toBeVisible();
     expect(await unnamedControls(page), name).toEqual([]);
+    expect(await namesWithGlyphs(page), name).toEqual([]);
   }
 });

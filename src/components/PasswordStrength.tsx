@@ -1,6 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 /** The ring of a rule not yet met: between the faint grey and the lines. */
 const UNMET_ICON = "#C4C8CE";
@@ -30,7 +30,7 @@ export function strengthLevel(value: string): number {
 function Rule({ met, text }: { met: boolean; text: string }) {
   return (
     <View style={styles.rule} accessibilityLabel={`${text}: ${met ? "đạt" : "chưa đạt"}`}>
-      <Ionicons
+      <Icon
         name={met ? "checkmark-circle" : "ellipse-outline"}
         size={16}
         color={met ? colors.success : UNMET_ICON}

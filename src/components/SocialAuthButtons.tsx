@@ -1,11 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 import { useState } from "react";
 
 import { GoogleLogo } from "./GoogleLogo";
 import { errorMessage } from "@/core/api";
 import { AuthCancelledError, loginWithGoogle, useFinishSignIn } from "@/core/session";
 import { showAlert } from "@/platform/alert";
-import { colors } from "@/ui/tokens";
+import { PlainButton } from "@/ui/PlainButton";
 
 /**
  * Runs the Google sign-in with the referral code (trimmed, sent as typed; blank means none).
@@ -30,31 +29,16 @@ type GoogleButtonProps = {
   onPress: () => void;
 };
 
-/** White button with the Google mark; a dark spinner while its sign-in runs. */
+/** The plain button with the Google mark; a dark spinner while its sign-in runs. */
 export function GoogleButton({ label, busy, disabled, onPress }: GoogleButtonProps) {
-  const inactive = disabled || busy;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
+    <PlainButton
+      title={label}
+      loading={busy}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        inactive && !busy && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={colors.ink} />
-      ) : (
-        <>
-          <GoogleLogo size={20} />
-          <Text style={styles.label}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      leading={<GoogleLogo size={20} />}
+    />
   );
 }
 
@@ -79,20 +63,3 @@ export function SocialAuthButtons({ referralCode = "", mode = "login" }: Props) 
     <GoogleButton label={label} busy={busy} disabled={false} onPress={() => void handleGoogle()} />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    height: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 10,
-  },
-  label: { fontSize: 16, fontWeight: "700", color: colors.ink },
-  disabled: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-});

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
@@ -6,6 +5,7 @@ import { GradientButton } from "@/ui/GradientButton";
 import { OtpInput } from "@/ui/OtpInput";
 import { colors } from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
+import { Icon } from "@/ui/Icon";
 
 type Props = {
   email: string;
@@ -46,14 +46,14 @@ export function RegisterCodeStep(props: Props) {
   return (
     <View>
       <BrandSquare>
-        <Ionicons name="mail-open-outline" size={36} color={colors.onBrand} />
+        <Icon name="mail-open-outline" size={36} color={colors.onBrand} />
       </BrandSquare>
       <Text accessibilityRole="header" style={styles.title}>
         Nhập mã xác minh
       </Text>
       <Text style={styles.subtitle}>ZN vừa gửi mã 6 số tới</Text>
       <View style={styles.pill}>
-        <Ionicons name="mail-outline" size={15} color={colors.brand} />
+        <Icon name="mail-outline" size={15} color={colors.brand} />
         <Text style={styles.pillText} numberOfLines={1}>
           {email}
         </Text>
@@ -98,7 +98,7 @@ export function RegisterCodeStep(props: Props) {
           onPress={() => void openMailbox()}
           style={styles.mailButton}
         >
-          <Ionicons name="mail-outline" size={16} color={colors.brand} />
+          <Icon name="mail-outline" size={16} color={colors.brand} />
           <Text style={styles.mailText}>Mở hộp thư</Text>
         </Pressable>
       </View>

@@ -1,10 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
-import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
+import { BrandGradient } from "@/ui/BrandGradient";
 import { CARD, colors } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
@@ -12,6 +11,7 @@ import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
 import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
+import { Icon } from "@/ui/Icon";
 
 type CheckinResult = { amount: number; streak: number };
 
@@ -66,18 +66,13 @@ export function CheckinCard() {
               <Text style={[styles.buttonText, styles.buttonDoneText]}>Đã điểm danh</Text>
             </View>
           ) : (
-            <LinearGradient
-              colors={[colors.brand, colors.brandEnd]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.buttonFill}
-            >
+            <BrandGradient style={styles.buttonFill}>
               {busy ? (
                 <ActivityIndicator color={colors.onBrand} />
               ) : (
                 <Text style={styles.buttonText}>Điểm danh</Text>
               )}
-            </LinearGradient>
+            </BrandGradient>
           )}
         </Pressable>
       </View>
@@ -89,7 +84,7 @@ export function CheckinCard() {
             <View key={label} style={styles.day} testID={on ? "dot-lit" : "dot-unlit"}>
               <View style={[styles.dot, on && styles.dotLit]}>
                 {on ? (
-                  <Ionicons name="flame" size={16} color={colors.onBrand} />
+                  <Icon name="flame" size={16} color={colors.onBrand} />
                 ) : (
                   <Text style={styles.dotNumber}>{i + 1}</Text>
                 )}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useIsFocused, useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -6,6 +5,7 @@ import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
 import { colors } from "@/ui/tokens";
 import { useUnreadCount } from "@/core/queries";
 import { useMe } from "@/core/session";
+import { Icon } from "@/ui/Icon";
 
 /** The top row: greeting by the local hour, the user's tier and the bell with its badge. */
 export function GreetingHeader() {
@@ -24,7 +24,7 @@ export function GreetingHeader() {
           {greetingLine(user?.name, hour)}
         </Text>
         <View style={[styles.tier, vip && styles.tierVip]}>
-          <Ionicons name="ribbon" size={12} color={vip ? colors.onBrand : colors.muted} />
+          <Icon name="ribbon" size={12} color={vip ? colors.onBrand : colors.muted} />
           <Text style={[styles.tierText, vip && styles.tierTextVip]}>{tierLabel(user)}</Text>
         </View>
       </View>
@@ -35,7 +35,7 @@ export function GreetingHeader() {
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
         hitSlop={6}
       >
-        <Ionicons name="notifications-outline" size={22} color={colors.ink} />
+        <Icon name="notifications-outline" size={22} color={colors.ink} />
         {badge ? (
           <View style={styles.badge} testID="unread-badge">
             <Text style={styles.badgeText}>{badge}</Text>

@@ -1,12 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { type Href, useRouter } from "expo-router";
-import { type ComponentProps, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GuideSheet } from "./GuideSheet";
 import { CARD, colors } from "@/ui/tokens";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "@/ui/Icon";
 
 /** The shortcuts to the other screens, in the order they are shown. */
 export const QUICK_ACTIONS: readonly {
@@ -41,13 +39,13 @@ export function QuickAccess() {
         style={({ pressed }) => [styles.guide, pressed && styles.pressed]}
       >
         <View style={styles.guideIcon}>
-          <Ionicons name="book" size={20} color={colors.onBrand} />
+          <Icon name="book" size={20} color={colors.onBrand} />
         </View>
         <View style={styles.guideText}>
           <Text style={styles.guideTitle}>Hướng dẫn sử dụng</Text>
           <Text style={styles.guideSubtitle}>Hoàn tiền là gì, cách kiếm tiền & FAQ</Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        <Icon name="chevron-forward" size={18} color={colors.muted} />
       </Pressable>
       <View style={styles.grid}>
         {QUICK_ACTIONS.map((action) => (
@@ -59,7 +57,7 @@ export function QuickAccess() {
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <View style={[styles.actionIcon, { backgroundColor: action.color + "1A" }]}>
-              <Ionicons name={action.icon} size={22} color={action.color} />
+              <Icon name={action.icon} size={22} color={action.color} />
             </View>
             <Text style={styles.actionLabel} numberOfLines={1}>
               {action.label}

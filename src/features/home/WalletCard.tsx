@@ -1,11 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
-import { LinearGradient } from "expo-linear-gradient";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatVnd } from "@/core/format";
 import { useMe } from "@/core/session";
+import { BrandGradient } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 /** The wallet balance, with the way to withdraw it and to its history. */
 export function WalletCard() {
@@ -13,15 +13,10 @@ export function WalletCard() {
   const balance = useMe().data?.user?.balance;
 
   return (
-    <LinearGradient
-      colors={[colors.brand, colors.brandEnd]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-    >
+    <BrandGradient style={styles.card}>
       <View style={styles.top}>
         <View style={styles.label}>
-          <Ionicons name="wallet" size={16} color={colors.onBrandSoft} />
+          <Icon name="wallet" size={16} color={colors.onBrandSoft} />
           <Text style={styles.labelText}>Số dư ví</Text>
         </View>
         <Pressable
@@ -43,9 +38,9 @@ export function WalletCard() {
         hitSlop={8}
       >
         <Text style={styles.historyText}>Xem biến động số dư</Text>
-        <Ionicons name="chevron-forward" size={14} color={colors.onBrand} />
+        <Icon name="chevron-forward" size={14} color={colors.onBrand} />
       </Pressable>
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
 import { colors } from "@/ui/tokens";
 import { useRewardsStatusQuery } from "@/features/wallet";
+import { Icon } from "@/ui/Icon";
 
 /** Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. */
 export function WelcomeBonusStrip() {
@@ -29,7 +29,7 @@ export function WelcomeBonusStrip() {
           <View key={i} style={[styles.bar, filled && styles.filled]} />
         ))}
       </View>
-      <Ionicons name="chevron-forward" size={16} color={colors.brand} />
+      <Icon name="chevron-forward" size={16} color={colors.brand} />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GREEN } from "./OrderItems";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 type Props = {
   label: string;
@@ -42,7 +42,7 @@ export function DetailRow({ label, value, highlight = false, copyable = false }:
           <Text style={[styles.value, styles.mono]} numberOfLines={1}>
             {value}
           </Text>
-          <Ionicons name="copy-outline" size={16} color={colors.muted} />
+          <Icon name="copy-outline" size={16} color={colors.muted} />
         </View>
       </Pressable>
     );

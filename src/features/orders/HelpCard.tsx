@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 type Props = {
   expanded: boolean;
@@ -22,9 +22,9 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
         onPress={onToggle}
         style={styles.head}
       >
-        <Ionicons name="help-circle" size={20} color={colors.brand} />
+        <Icon name="help-circle" size={20} color={colors.brand} />
         <Text style={styles.headText}>Tại sao đơn hàng chưa hiển thị?</Text>
-        <Ionicons name={expanded ? "chevron-up" : "chevron-down"} size={18} color={colors.muted} />
+        <Icon name={expanded ? "chevron-up" : "chevron-down"} size={18} color={colors.muted} />
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
@@ -42,7 +42,7 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
             onPress={onFindLost}
             style={({ pressed }) => [styles.button, styles.findButton, pressed && styles.pressed]}
           >
-            <Ionicons name="search" size={16} color={colors.brand} />
+            <Icon name="search" size={16} color={colors.brand} />
             <Text style={[styles.buttonText, { color: colors.brand }]}>
               Tìm đơn thất lạc theo mã đơn
             </Text>
@@ -52,7 +52,7 @@ export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
             onPress={onSupport}
             style={({ pressed }) => [styles.button, styles.zaloButton, pressed && styles.pressed]}
           >
-            <Ionicons name="chatbubbles" size={16} color={colors.onBrand} />
+            <Icon name="chatbubbles" size={16} color={colors.onBrand} />
             <Text style={[styles.buttonText, { color: colors.onBrand }]}>
               Liên hệ hỗ trợ qua Zalo
             </Text>

@@ -1,11 +1,19 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from "react-native";
 
 import { isTikTok, lineTitle, statusBadge, type OrderGroup } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 export const GREEN = colors.success;
 
@@ -26,10 +34,10 @@ export function PlatformBadge({ platform }: { platform: string | null | undefine
   );
 }
 
-export function StatusBadge({ status }: { status: string }) {
+export function StatusBadge({ status, style }: { status: string; style?: StyleProp<ViewStyle> }) {
   const badge = statusBadge(status);
   return (
-    <View style={[styles.badge, { backgroundColor: tint(badge.tint) }]}>
+    <View style={[styles.badge, styles.statusBadge, { backgroundColor: tint(badge.tint) }, style]}>
       <Text style={[styles.statusText, { color: badge.text }]} numberOfLines={1}>
         {badge.label}
       </Text>
@@ -45,7 +53,7 @@ export function LineThumb({ uri, size }: { uri: string | null | undefined; size:
   }
   return (
     <View style={[styles.thumb, styles.placeholder, box]}>
-      <Ionicons name="cube-outline" size={size / 2.2} color={colors.faint} />
+      <Icon name="cube-outline" size={size / 2.2} color={colors.faint} />
     </View>
   );
 }
@@ -78,7 +86,7 @@ function SingleRow({ line, onOpen }: { line: OrderLine; onOpen: OpenLine }) {
         <Text style={styles.gross}>{formatVnd(line.grossAmount)}</Text>
         <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.faint} />
+      <Icon name="chevron-forward" size={18} color={colors.faint} />
     </Pressable>
   );
 }
@@ -91,7 +99,7 @@ function MultiCard({ group, onOpen }: { group: OrderGroup; onOpen: OpenLine }) {
         <Text style={styles.headText} numberOfLines={1}>
           Đơn #{group.key} · {group.items.length} sản phẩm
         </Text>
-        {group.mixedStatus ? null : <StatusBadge status={group.status} />}
+        {group.mixedStatus ? null : <StatusBadge status={group.status} style={styles.headBadge} />}
       </View>
       <Text style={[styles.date, styles.cardDate]}>{formatDateTime(group.createdAt)}</Text>
       {group.items.map((line, index) => {
@@ -116,7 +124,9 @@ function MultiCard({ group, onOpen }: { group: OrderGroup; onOpen: OpenLine }) {
                 {name}
               </Text>
               {group.mixedStatus ? (
-                <Text style={[styles.subStatus, { color: badge.text }]}>{badge.label}</Text>
+                <Text style={[styles.subStatus, { color: badge.text }]} numberOfLines={1}>
+                  {badge.label}
+                </Text>
               ) : null}
             </View>
             <Text style={styles.cashback}>+{formatVnd(line.cashback)}</Text>
@@ -169,11 +179,14 @@ const styles = StyleSheet.create({
   badges: { flexDirection: "row", gap: 6, marginTop: 2 },
   badge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6, alignSelf: "flex-start" },
   platformText: { color: colors.onBrand, fontSize: 11, fontWeight: "700" },
+  // A status code outside the vocabulary is drawn as it came: one line, cut to the space left.
+  statusBadge: { flexShrink: 1, maxWidth: "100%" },
   statusText: { fontSize: 11, fontWeight: "700" },
   amounts: { alignItems: "flex-end", gap: 3 },
   gross: { fontSize: 13, color: colors.inkSoft, fontWeight: "600" },
   cashback: { fontSize: 13, color: GREEN, fontWeight: "700" },
   head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  headBadge: { maxWidth: "50%" },
   headText: { flex: 1, fontSize: 13, fontWeight: "700", color: colors.ink },
   cardDate: { marginTop: 4, marginBottom: 4 },
   subRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },

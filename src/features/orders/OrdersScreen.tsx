@@ -1,6 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
-import { LinearGradient } from "expo-linear-gradient";
 import { useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
@@ -14,7 +12,6 @@ import {
   View,
   type ListRenderItem,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ORDERS_KEY, useOrdersQuery } from "./api";
 import { HelpCard } from "./HelpCard";
@@ -34,14 +31,15 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { GradientHeader } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
+import { Icon } from "@/ui/Icon";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
 
 /** The "Đơn hàng" tab: what was bought through the app and what it pays back. */
 export function OrdersScreen() {
-  const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const orders = useOrdersQuery();
   const lines: readonly OrderLine[] = orders.data ?? EMPTY;
@@ -95,7 +93,7 @@ export function OrdersScreen() {
     </View>
   ) : (
     <View style={styles.empty}>
-      <Ionicons name="receipt-outline" size={48} color={colors.lineStrong} />
+      <Icon name="receipt-outline" size={48} color={colors.lineStrong} />
       <Text style={styles.emptyTitle}>Chưa có đơn hàng nào</Text>
       <Text style={styles.emptyText}>Mua sắm qua link ZN để đơn hàng xuất hiện ở đây.</Text>
       <Pressable
@@ -110,19 +108,14 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.root}>
-      <LinearGradient
-        colors={[colors.brand, colors.brandEnd]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top + 14 }]}
-      >
+      <GradientHeader style={styles.header} gap={14}>
         <Text accessibilityRole="header" style={styles.headerTitle}>
           Đơn hàng
         </Text>
         <View style={styles.figures}>
           <View style={styles.figure}>
             <View style={styles.figureLabelRow}>
-              <Ionicons name="wallet-outline" size={15} color={colors.onBrandSoft} />
+              <Icon name="wallet-outline" size={15} color={colors.onBrandSoft} />
               <Text style={styles.figureLabel}>Đã nhận</Text>
             </View>
             <Text
@@ -136,7 +129,7 @@ export function OrdersScreen() {
           </View>
           <View style={styles.figure}>
             <View style={styles.figureLabelRow}>
-              <Ionicons name="time-outline" size={15} color={colors.onBrandSoft} />
+              <Icon name="time-outline" size={15} color={colors.onBrandSoft} />
               <Text style={styles.figureLabel}>Chờ duyệt</Text>
             </View>
             <Text
@@ -149,7 +142,7 @@ export function OrdersScreen() {
             </Text>
           </View>
         </View>
-      </LinearGradient>
+      </GradientHeader>
 
       <ScrollView
         horizontal

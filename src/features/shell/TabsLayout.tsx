@@ -1,14 +1,12 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
-import { type ComponentProps, useEffect } from "react";
+import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
 import { colors } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
 import { isSignedOutError, useMe } from "@/core/session";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import { Icon, type IconName } from "@/ui/Icon";
 
 function tabIcon(active: IconName, inactive: IconName) {
   function TabIcon({
@@ -20,7 +18,7 @@ function tabIcon(active: IconName, inactive: IconName) {
     color: ColorValue;
     size: number;
   }) {
-    return <Ionicons name={focused ? active : inactive} color={color as string} size={size} />;
+    return <Icon name={focused ? active : inactive} color={color as string} size={size} />;
   }
   return TabIcon;
 }

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { BoostBanner } from "./BoostBanner";
 import { pct } from "./conversion";
 import { ShopeePreviewCard, TikTokPreviewCard } from "./PreviewCards";
 import { useConversion } from "./useConversion";
+import { Icon } from "@/ui/Icon";
 
 const NOTE =
   "Đơn phát sinh từ Live / Video / YouTube của KOL/KOC sẽ không được ghi nhận hoa hồng. Chỉ đơn mua qua link ZN của bạn mới được hoàn tiền.";
@@ -53,7 +53,7 @@ export function ConvertCard() {
 
         {showHint ? (
           <View style={styles.hint}>
-            <Ionicons name="clipboard-outline" size={16} color={colors.brand} />
+            <Icon name="clipboard-outline" size={16} color={colors.brand} />
             <Text style={styles.hintText}>Phát hiện link trong clipboard</Text>
             <Pressable
               accessibilityRole="button"
@@ -68,7 +68,7 @@ export function ConvertCard() {
 
         <View style={styles.fieldRow}>
           <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
-            <Ionicons name="link-outline" size={18} color={colors.muted} />
+            <Icon name="link-outline" size={18} color={colors.muted} />
             <TextInput
               value={c.linkText}
               onChangeText={c.handleChangeText}
@@ -90,7 +90,7 @@ export function ConvertCard() {
                 onPress={c.handleClear}
                 hitSlop={10}
               >
-                <Ionicons name="close-circle" size={20} color={colors.faint} />
+                <Icon name="close-circle" size={20} color={colors.faint} />
               </Pressable>
             ) : null}
           </View>
@@ -100,7 +100,7 @@ export function ConvertCard() {
             onPress={() => void c.handlePaste()}
             style={({ pressed }) => [styles.paste, pressed && styles.pressed]}
           >
-            <Ionicons name="clipboard" size={16} color={colors.onBrand} />
+            <Icon name="clipboard" size={16} color={colors.onBrand} />
             <Text style={styles.pasteText}>Dán</Text>
           </Pressable>
         </View>
@@ -114,7 +114,7 @@ export function ConvertCard() {
 
         {!c.loading && c.previewError && c.trimmed !== "" ? (
           <View style={styles.error} accessibilityRole="alert" testID="preview-error">
-            <Ionicons name="alert-circle" size={18} color={colors.dangerStrong} />
+            <Icon name="alert-circle" size={18} color={colors.dangerStrong} />
             <Text style={styles.errorText}>{c.previewError}</Text>
           </View>
         ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -9,6 +8,7 @@ import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 /**
  * The home screen's row of Shopee products with high cash-back, picked by the service. A tap
@@ -84,7 +84,7 @@ export function FeaturedProducts() {
     <View style={styles.root}>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <Ionicons name="compass" size={18} color={colors.brand} />
+          <Icon name="compass" size={18} color={colors.brand} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -136,12 +136,12 @@ function FeaturedCard({ item, cashback }: { item: FeaturedProduct; cashback: num
         </Text>
         <Text style={styles.price}>{formatVnd(item.priceMin)}</Text>
         <View style={styles.cashback}>
-          <Ionicons name="wallet" size={12} color={colors.successInk} />
+          <Icon name="wallet" size={12} color={colors.successInk} />
           <Text style={styles.cashbackText}>{formatVnd(cashback)}</Text>
         </View>
       </View>
       <View style={styles.buy}>
-        <Ionicons name="cart" size={14} color={colors.onBrand} />
+        <Icon name="cart" size={14} color={colors.onBrand} />
         <Text style={styles.buyText}>Mua ngay</Text>
       </View>
     </Pressable>

@@ -1,13 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { LinearGradient } from "expo-linear-gradient";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { CashbackEstimate } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { formatVnd } from "@/core/format";
+import { BrandGradient } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 
 import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
+import { Icon } from "@/ui/Icon";
 
 export const GREEN = colors.successStrong;
 
@@ -21,7 +21,7 @@ export function ProductPicture({ uri }: { uri?: string | null }) {
   if (!uri) {
     return (
       <View style={[styles.picture, styles.placeholder]} accessibilityLabel="Chưa có ảnh">
-        <Ionicons name="image-outline" size={28} color={colors.faint} />
+        <Icon name="image-outline" size={28} color={colors.faint} />
       </View>
     );
   }
@@ -74,21 +74,16 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
         onPress={onBuy}
         style={({ pressed }) => [styles.buy, buying && styles.dimmed, pressed && styles.pressed]}
       >
-        <LinearGradient
-          colors={[colors.brand, colors.brandEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.buyFill}
-        >
+        <BrandGradient style={styles.buyFill}>
           {buying ? (
             <ActivityIndicator color={colors.onBrand} />
           ) : (
             <>
-              <Ionicons name="bag-handle" size={18} color={colors.onBrand} />
+              <Icon name="bag-handle" size={18} color={colors.onBrand} />
               <Text style={styles.buyText}>Mua ngay</Text>
             </>
           )}
-        </LinearGradient>
+        </BrandGradient>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -102,7 +97,7 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
           <ActivityIndicator color={colors.brand} />
         ) : (
           <>
-            <Ionicons name="share-social-outline" size={18} color={colors.brand} />
+            <Icon name="share-social-outline" size={18} color={colors.brand} />
             <Text style={styles.shareText}>Chia sẻ</Text>
           </>
         )}
@@ -118,7 +113,7 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
         {saving ? (
           <ActivityIndicator size="small" color={colors.muted} />
         ) : (
-          <Ionicons
+          <Icon
             name={saved ? "bookmark" : "bookmark-outline"}
             size={20}
             color={saved ? GREEN : colors.muted}
@@ -183,7 +178,7 @@ export function ShopeePreviewCard({
         style={styles.toggle}
       >
         <Text style={styles.toggleText}>Chi tiết tính toán</Text>
-        <Ionicons
+        <Icon
           name={breakdownOpen ? "chevron-down" : "chevron-forward"}
           size={16}
           color={colors.muted}

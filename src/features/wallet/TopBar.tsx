@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 /** The wallet screens' own top bar: a back chevron and the title. */
 export function TopBar({ title }: { title: string }) {
@@ -22,7 +22,7 @@ export function TopBar({ title }: { title: string }) {
         onPress={handleBack}
         style={styles.back}
       >
-        <Ionicons name="chevron-back" size={24} color={colors.ink} />
+        <Icon name="chevron-back" size={24} color={colors.ink} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}

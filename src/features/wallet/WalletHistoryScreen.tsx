@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import {
@@ -22,6 +21,7 @@ import { TopBar } from "./TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
 
@@ -47,7 +47,7 @@ export function WalletHistoryScreen() {
     </View>
   ) : (
     <View style={styles.empty}>
-      <Ionicons name="wallet-outline" size={48} color={colors.lineStrong} />
+      <Icon name="wallet-outline" size={48} color={colors.lineStrong} />
       <Text style={styles.emptyTitle}>Chưa có biến động nào</Text>
       <Text style={styles.emptyText}>Mua sắm qua ZN để bắt đầu tích lũy nhé.</Text>
     </View>
@@ -86,7 +86,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
   return (
     <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: kind.color + "1A" }]}>
-        <Ionicons name={kind.icon} size={20} color={kind.color} />
+        <Icon name={kind.icon} size={20} color={kind.color} />
       </View>
       <View style={styles.rowText}>
         <Text style={styles.label} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import {
@@ -10,6 +9,7 @@ import {
 } from "./welcomeReward";
 import { formatVnd } from "@/core/format";
 import { colors } from "@/ui/tokens";
+import { Icon } from "@/ui/Icon";
 
 const GREEN = colors.success;
 const NODE = 26;
@@ -88,14 +88,19 @@ function MilestoneRewardCard({ bonus, claiming, onClaim }: Required<Props>) {
           >
             <View style={[styles.node, node.filled && styles.nodeFilled]}>
               {node.claimed ? (
-                <Ionicons name="checkmark" size={15} color={colors.onBrand} />
+                <Icon name="checkmark" size={15} color={colors.onBrand} />
               ) : (
-                <Text style={[styles.nodeText, node.filled && styles.nodeTextFilled]}>
+                <Text
+                  style={[styles.nodeText, node.filled && styles.nodeTextFilled]}
+                  numberOfLines={1}
+                >
                   {node.orders}
                 </Text>
               )}
             </View>
-            <Text style={styles.nodeAmount}>{node.amountLabel}</Text>
+            <Text style={styles.nodeAmount} numberOfLines={1}>
+              {node.amountLabel}
+            </Text>
           </View>
         ))}
       </View>
@@ -121,15 +126,15 @@ function MilestoneRowView({
   const icon =
     row.icon === "claimed" ? (
       <View style={[styles.rowIcon, { backgroundColor: GREEN }]}>
-        <Ionicons name="checkmark" size={16} color={colors.onBrand} />
+        <Icon name="checkmark" size={16} color={colors.onBrand} />
       </View>
     ) : row.icon === "claimable" ? (
       <View style={[styles.rowIcon, { backgroundColor: colors.brand }]}>
-        <Ionicons name="gift" size={15} color={colors.onBrand} />
+        <Icon name="gift" size={15} color={colors.onBrand} />
       </View>
     ) : (
       <View style={[styles.rowIcon, styles.rowIconLocked]}>
-        <Ionicons name="lock-closed" size={14} color={colors.faint} />
+        <Icon name="lock-closed" size={14} color={colors.faint} />
       </View>
     );
 
@@ -138,7 +143,7 @@ function MilestoneRowView({
     case "claimed":
       right = (
         <View style={styles.claimedTag}>
-          <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+          <Icon name="checkmark-circle" size={16} color={GREEN} />
           <Text style={styles.claimedText}>Đã nhận</Text>
         </View>
       );
@@ -171,7 +176,9 @@ function MilestoneRowView({
       right = <Text style={styles.mutedText}>Mở sau mốc trước</Text>;
       break;
     case "remaining":
-      right = <Text style={styles.remainingText}>{`Còn ${row.state.orders} đơn`}</Text>;
+      right = (
+        <Text style={styles.remainingText} numberOfLines={1}>{`Còn ${row.state.orders} đơn`}</Text>
+      );
       break;
   }
 
@@ -248,9 +255,16 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   nodeFilled: { backgroundColor: colors.brand, borderColor: colors.brand },
-  nodeText: { fontSize: 11, fontWeight: "800", color: colors.muted },
+  // A count far beyond any milestone stays inside its circle, cut with an ellipsis.
+  nodeText: { maxWidth: NODE - 6, fontSize: 11, fontWeight: "800", color: colors.muted },
   nodeTextFilled: { color: colors.onBrand },
-  nodeAmount: { fontSize: 11, fontWeight: "700", color: colors.inkSoft, marginTop: 3 },
+  nodeAmount: {
+    maxWidth: "100%",
+    fontSize: 11,
+    fontWeight: "700",
+    color: colors.inkSoft,
+    marginTop: 3,
+  },
   countLine: { fontSize: 12, color: colors.muted, marginTop: 6, textAlign: "center" },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 12 },
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 7 },
@@ -283,5 +297,11 @@ const styles = StyleSheet.create({
   },
   waitingText: { fontSize: 12, fontWeight: "700", color: colors.warningInk },
   mutedText: { fontSize: 12, color: colors.faint },
-  remainingText: { fontSize: 12, fontWeight: "700", color: colors.muted },
+  remainingText: {
+    flexShrink: 1,
+    maxWidth: "40%",
+    fontSize: 12,
+    fontWeight: "700",
+    color: colors.muted,
+  },
 });

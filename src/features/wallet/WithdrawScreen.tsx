@@ -1,6 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import {
@@ -45,9 +43,11 @@ import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
 import { bankDisplay } from "@/data/banks";
+import { BrandGradient } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
+import { Icon } from "@/ui/Icon";
 
 /** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
 export function WithdrawScreen() {
@@ -134,17 +134,12 @@ export function WithdrawScreen() {
           />
         }
       >
-        <LinearGradient
-          colors={[colors.brand, colors.brandEnd]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.balanceCard}
-        >
+        <BrandGradient style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Số dư khả dụng</Text>
           <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
             {formatVnd(balance)}
           </Text>
-        </LinearGradient>
+        </BrandGradient>
 
         <WelcomeRewardCard
           bonus={rewards.data?.welcomeBonus}
@@ -206,7 +201,7 @@ export function WithdrawScreen() {
 
           {user?.hasBank ? (
             <View style={styles.bankBox}>
-              <Ionicons name="card-outline" size={22} color={colors.brand} />
+              <Icon name="card-outline" size={22} color={colors.brand} />
               <View style={styles.bankText}>
                 <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
                 <Text style={styles.bankLine} numberOfLines={1}>
@@ -220,7 +215,7 @@ export function WithdrawScreen() {
               onPress={goToProfile}
               style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
             >
-              <Ionicons name="warning-outline" size={18} color={colors.warningInk} />
+              <Icon name="warning-outline" size={18} color={colors.warningInk} />
               <Text style={styles.warningText}>
                 Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
               </Text>
@@ -259,7 +254,9 @@ function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
         <Text style={styles.historyDate}>{formatDateTime(item.createdAt)}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: badge.background }]}>
-        <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={1}>
+          {badge.label}
+        </Text>
       </View>
     </View>
   );
@@ -344,6 +341,13 @@ const styles = StyleSheet.create({
   historyText: { flex: 1 },
   historyAmount: { fontSize: 15, fontWeight: "800", color: colors.ink },
   historyDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
+  // An unknown state is shown as it came: on one line, never wider than half the row.
+  badge: {
+    flexShrink: 1,
+    maxWidth: "50%",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
   badgeText: { fontSize: 12, fontWeight: "700" },
 });

@@ -1,11 +1,7 @@
-import type { ComponentProps } from "react";
-import type Ionicons from "@expo/vector-icons/Ionicons";
-
 import type { WalletEntry, WalletMonth } from "@/core/contract";
 import { formatDate, formatVnd } from "@/core/format";
 import { colors } from "@/ui/tokens";
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+import type { IconName } from "@/ui/Icon";
 
 export type EntryType = "cashback" | "ctv" | "withdraw" | "lucky" | "checkin" | "bonus";
 export type EntryKind = { icon: IconName; color: string; name: string };

@@ -6,6 +6,7 @@ import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-nati
 
 import { BRAND, GREY } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
+import { registerForPushNotifications } from "@/core/push";
 import { isSignedOutError, useMe } from "@/core/session";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -33,6 +34,11 @@ export function TabsLayout() {
   useEffect(() => {
     if (signedOut) router.replace("/(auth)/login");
   }, [signedOut, router]);
+
+  const userId = me.data?.user?.id;
+  useEffect(() => {
+    if (userId) void registerForPushNotifications();
+  }, [userId]);
 
   if (me.isPending) {
     return (

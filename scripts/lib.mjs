@@ -34,6 +34,8 @@ export function exportWeb(apiUrl, outDir = "dist") {
     CI: "1",
     EXPO_NO_TELEMETRY: "1",
     ZUNARO_API_URL: apiUrl,
+    // Crash reports go to a fixed host of their own; a local build sends them to the local service.
+    EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error`,
   });
 }
 

@@ -109,6 +109,36 @@ test("the published build the app already has offers nothing", async ({ page, re
   await expect(page.getByText(/Phiên bản mới/)).toHaveCount(0);
 });
 
+for (const [name, answer] of [
+  ["a page of HTML", { body: "<html>bảo trì</html>", contentType: "text/html" }],
+  ["a version without its address", { body: { android: { version: "9.9.9" } } }],
+  ["members of the wrong type", { body: { android: { version: 10, url: ["x"] } } }],
+] as const) {
+  test(`a version answer that is ${name} offers nothing and breaks nothing`, async ({
+    page,
+    request,
+  }) => {
+    const user = await createUser(request);
+    await setFault(request, {
+      path: "/api/app-version",
+      token: user.token,
+      status: 200,
+      ...answer,
+    });
+    try {
+      const answered = page.waitForResponse((r) => r.url().endsWith("/api/app-version"));
+      await welcomeAlreadySeen(page);
+      await openSignedIn(page, user.token);
+      await answered;
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole("tab", { name: "Trang chủ" })).toBeVisible();
+      await expect(page.getByText(/Phiên bản mới/)).toHaveCount(0);
+    } finally {
+      await clearFaults(request, user.token);
+    }
+  });
+}
+
 test("an uncaught error and an unhandled rejection reach the crash store without a token", async ({
   page,
   request,

@@ -3,6 +3,35 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 // Build-time values. Development and the end-to-end tests point apiUrl at the local service.
 const env = process.env;
 const version = env.ZUNARO_APP_VERSION || "1.0.0";
+const webHost = env.EXPO_PUBLIC_ZUNARO_WEB_HOST || "https://zunaro.example";
+
+/** Where quick updates of the app's code are published, and the channel this build follows. */
+const updatesUrl = env.ZUNARO_UPDATES_URL || `${webHost}/updates/manifest`;
+const updatesChannel = env.ZUNARO_UPDATES_CHANNEL || "production";
+
+const BRAND = "#E11D48";
+const NOTIFICATION_CHANNEL = "zunaro-v2";
+
+/**
+ * What the Android app asks for: the network, the vibrator and notifications. The avatar comes
+ * from the system's photo picker, which needs no permission. Everything else that the template
+ * or a library would add is removed from the merged manifest, so no later library can bring it
+ * back unnoticed.
+ */
+const ANDROID_PERMISSIONS = [
+  "android.permission.INTERNET",
+  "android.permission.VIBRATE",
+  "android.permission.POST_NOTIFICATIONS",
+];
+const ANDROID_BLOCKED_PERMISSIONS = [
+  "android.permission.RECORD_AUDIO",
+  "android.permission.CAMERA",
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  // Only reschedules local notifications after a reboot; the app schedules none.
+  "android.permission.RECEIVE_BOOT_COMPLETED",
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -15,21 +44,48 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: "app.zunaro.android",
     versionCode: 1,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: { bundler: "metro", output: "single" },
+  // The app checks for quick updates itself, at start and on each return to the foreground.
+  runtimeVersion: { policy: "appVersion" },
+  updates: {
+    url: updatesUrl,
+    checkAutomatically: "ON_ERROR_RECOVERY",
+    fallbackToCacheTimeout: 0,
+    requestHeaders: { "expo-channel-name": updatesChannel },
+  },
   plugins: [
     "expo-router",
     "expo-secure-store",
     "@react-native-google-signin/google-signin",
     ["expo-share-intent", { androidIntentFilters: ["text/*"], disableIOS: true }],
+    [
+      "expo-image-picker",
+      {
+        photosPermission: "Zunaro dùng ảnh bạn chọn làm ảnh đại diện.",
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      "expo-notifications",
+      {
+        icon: "./assets/notification-icon.png",
+        color: BRAND,
+        defaultChannel: NOTIFICATION_CHANNEL,
+      },
+    ],
+    "expo-updates",
   ],
   experiments: { typedRoutes: false },
   extra: {
     apiUrl: env.ZUNARO_API_URL ?? "",
     googleWebClientId: env.ZUNARO_GOOGLE_WEB_CLIENT_ID ?? "",
     googleIosClientId: env.ZUNARO_GOOGLE_IOS_CLIENT_ID ?? "",
-    pushProjectId: env.ZUNARO_PUSH_PROJECT_ID ?? "",
     appVersion: version,
+    // The push project identifier.
     eas: { projectId: env.ZUNARO_PUSH_PROJECT_ID || undefined },
   },
 });

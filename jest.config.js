@@ -17,6 +17,24 @@ module.exports = {
       ],
     },
     {
+      // The app configuration as prebuild reads it; runs the expo CLI, so plain Node.
+      displayName: "build",
+      testEnvironment: "node",
+      roots: ["<rootDir>"],
+      testMatch: ["<rootDir>/app.config.test.ts"],
+      transform: {
+        "^.+\\.[jt]sx?$": [
+          "babel-jest",
+          {
+            babelrc: false,
+            configFile: false,
+            presets: ["@babel/preset-typescript"],
+            plugins: ["@babel/plugin-transform-modules-commonjs"],
+          },
+        ],
+      },
+    },
+    {
       displayName: "server",
       // Plain TypeScript for Node: the app's Babel preset would turn process.env reads into
       // bundler imports that only exist inside Metro.

@@ -71,7 +71,17 @@ export function exportApp({ platform, outDir, projectRoot = ROOT, env = {}, quie
 }
 
 export function exportWeb(apiUrl, outDir = "dist", { quiet = false } = {}) {
-  exportApp({ platform: "web", outDir, env: { ZUNARO_API_URL: apiUrl }, quiet });
+  exportApp({
+    platform: "web",
+    outDir,
+    env: {
+      ZUNARO_API_URL: apiUrl,
+      // Crash reports go to a fixed host of their own; a local build sends them to the local
+      // service.
+      EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error`,
+    },
+    quiet,
+  });
   assertBundleCarries(outDir, apiUrl);
 }
 

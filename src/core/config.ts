@@ -6,8 +6,8 @@ type Extra = {
   apiUrl?: string;
   googleWebClientId?: string;
   googleIosClientId?: string;
-  pushProjectId?: string;
   appVersion?: string;
+  eas?: { projectId?: string };
 };
 
 function extra(): Extra {
@@ -28,8 +28,9 @@ export function googleIosClientId(): string {
   return extra().googleIosClientId ?? "";
 }
 
+/** The build service's project identifier from the configuration, else the build's own. */
 export function pushProjectId(): string {
-  return extra().pushProjectId ?? "";
+  return extra().eas?.projectId || Constants.easConfig?.projectId || "";
 }
 
 export function appVersion(): string | undefined {

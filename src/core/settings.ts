@@ -17,7 +17,10 @@ export const DEFAULT_API_BASE = WEB_HOST;
 export const GATEWAY_PREFIX = `${WEB_HOST}/go?u=`;
 
 /** Where crash reports go; deliberately not the configurable API base. */
-export const CRASH_ENDPOINT = `${WEB_HOST}/api/client-error`;
+export const CRASH_ENDPOINT = or(
+  process.env.EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT,
+  `${WEB_HOST}/api/client-error`,
+);
 
 /** Page that offers the installable Android package. */
 export const ANDROID_DOWNLOAD_PAGE = `${WEB_HOST}/tai-app`;

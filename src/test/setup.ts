@@ -8,7 +8,7 @@ jest.mock("expo-constants", () => {
       apiUrl: "http://api.test",
       googleWebClientId: "",
       googleIosClientId: "",
-      pushProjectId: "",
+      eas: { projectId: "" },
       appVersion: "1.0.0",
     },
   };

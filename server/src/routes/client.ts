@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import type { AppVersionResponse, CrashReport as SentReport } from "../../../src/core/contract";
 import type { Ctx } from "../ctx";
 
 /** What the installed app reports about itself: crash reports and the newest Android build. */
@@ -7,13 +8,11 @@ import type { Ctx } from "../ctx";
 /** Reports kept; older ones are dropped so that a crash loop cannot fill the disk. */
 export const CLIENT_ERRORS_KEPT = 1000;
 
-type CrashReport = {
-  message: string;
-  stack?: string;
-  fatal?: boolean;
-  platform?: string;
-  appVersion?: string;
-};
+/** What the app sends; an older build may leave members out, so only `message` is required. */
+type CrashReport = Partial<SentReport> & { message: string };
+
+/** Crash reports newest first, as the dev endpoint lists them. */
+export const DEV_CLIENT_ERRORS_LISTED = 50;
 
 export function migrate(db: Ctx["db"]): void {
   db.exec("CREATE INDEX IF NOT EXISTS client_errors_created ON client_errors (created_at)");
@@ -27,8 +26,9 @@ export default async function clientRoutes(app: FastifyInstance, { ctx }: { ctx:
     "DELETE FROM client_errors WHERE id <= (SELECT MAX(id) FROM client_errors) - ?",
   );
 
-  // No token: the crash reporter sends none. The app cuts message and stack to 500 and 4000
-  // characters; a longer report is still taken (and cut here) rather than lost.
+  // No token and no device header: the crash reporter sends neither, so none is looked at. The
+  // app cuts message and stack to 500 and 4000 characters; a longer report is still taken (and
+  // cut here) rather than lost. The answer never repeats what was sent.
   app.post<{ Body: CrashReport }>(
     "/api/client-error",
     {
@@ -62,5 +62,21 @@ export default async function clientRoutes(app: FastifyInstance, { ctx }: { ctx:
     },
   );
 
-  app.get("/api/app-version", async () => ({ android: ctx.settings.get("appVersionAndroid") }));
+  app.get(
+    "/api/app-version",
+    async () => ({ android: ctx.settings.get("appVersionAndroid") }) satisfies AppVersionResponse,
+  );
+
+  // Development only: what reached the crash store, for the end-to-end journeys.
+  if (ctx.dev) {
+    const latest = ctx.db.prepare(
+      "SELECT id, message, stack, fatal, platform, app_version AS appVersion, created_at AS createdAt FROM client_errors ORDER BY id DESC LIMIT ?",
+    );
+    app.get("/dev/client-errors", async () => ({
+      reports: (latest.all(DEV_CLIENT_ERRORS_LISTED) as { fatal: number }[]).map((row) => ({
+        ...row,
+        fatal: row.fatal === 1,
+      })),
+    }));
+  }
 }

@@ -8,7 +8,9 @@ import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
 import { configureGoogleSignIn } from "@/core/session";
+import { NativeUpdateBanner } from "@/components/NativeUpdateBanner";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
+import { UpdateBanner } from "@/components/UpdateBanner";
 import { AlertHost } from "@/platform/alert";
 
 // Created once per cold start, before anything is drawn.
@@ -39,6 +41,8 @@ export function RootLayout() {
           <Stack.Screen name="tips" options={card} />
           <Stack.Screen name="post/[id]" options={card} />
         </Stack>
+        <UpdateBanner />
+        <NativeUpdateBanner />
         <ShareIntentBridge />
         <AlertHost />
       </QueryClientProvider>

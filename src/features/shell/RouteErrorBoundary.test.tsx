@@ -5,11 +5,11 @@ import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
-import { reportCrash } from "@/core/crashReports";
+import { sendCrashReport } from "@/core/crashReports";
 
 jest.mock("@/core/crashReports", () => ({
   ...jest.requireActual("@/core/crashReports"),
-  reportCrash: jest.fn(),
+  sendCrashReport: jest.fn(),
 }));
 
 let broken = true;
@@ -46,8 +46,8 @@ describe("a route whose screen throws", () => {
     renderBroken();
     expect(await screen.findByText("Màn hình này gặp sự cố")).toBeTruthy();
     expect(screen.queryByText("màn rút tiền")).toBeNull();
-    expect(reportCrash).toHaveBeenCalledTimes(1);
-    expect(reportCrash).toHaveBeenCalledWith(
+    expect(sendCrashReport).toHaveBeenCalledTimes(1);
+    expect(sendCrashReport).toHaveBeenCalledWith(
       expect.objectContaining({ message: "Cannot read properties of null (reading 'id')" }),
       false,
     );

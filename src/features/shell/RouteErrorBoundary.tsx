@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from "expo-router";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { reportCrash } from "@/core/crashReports";
+import { sendCrashReport } from "@/core/crashReports";
 import { BRAND, GREY, INK } from "@/ui/tokens";
 
 /**
@@ -14,7 +14,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
-    reportCrash(error, false);
+    sendCrashReport(error, false);
   }, [error]);
 
   const handleRetry = async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-nati
 
 import { colors } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
+import { registerForPushNotifications } from "@/core/push";
 import { isSignedOutError, useMe } from "@/core/session";
 import { Icon, type IconName } from "@/ui/Icon";
 
@@ -31,6 +32,11 @@ export function TabsLayout() {
   useEffect(() => {
     if (signedOut) router.replace("/(auth)/login");
   }, [signedOut, router]);
+
+  const userId = me.data?.user?.id;
+  useEffect(() => {
+    if (userId) void registerForPushNotifications();
+  }, [userId]);
 
   if (me.isPending) {
     return (

@@ -6,12 +6,18 @@ import { Text } from "react-native";
 import { NotFound } from "./NotFound";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
+import { act } from "@testing-library/react-native";
+
 import { api, ApiError, getToken } from "@/core/api";
+import { registerForPushNotifications } from "@/core/push";
+import { ME_KEY } from "@/core/session";
 
 jest.mock("@/core/api", () => {
   const actual = jest.requireActual("@/core/api");
   return { ...actual, api: { get: jest.fn(), post: jest.fn() }, getToken: jest.fn() };
 });
+
+jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async () => {}) }));
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 
@@ -32,7 +38,7 @@ function renderApp(initialUrl: string) {
       </QueryClientProvider>
     );
   }
-  return renderRouter(
+  const app = renderRouter(
     {
       _layout: Root,
       index: StartGate,
@@ -50,6 +56,7 @@ function renderApp(initialUrl: string) {
     },
     { initialUrl },
   );
+  return Object.assign(app, { client });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -116,5 +123,23 @@ describe("the tabs", () => {
     mocked(api.get).mockRejectedValue(new ApiError("HTTP 401", 401));
     const app = renderApp("/home");
     await waitFor(() => expect(app.getPathname()).toBe("/login"));
+  });
+
+  it("start push registration when the user's id becomes known, and again when it changes", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    const app = renderApp("/home");
+    expect(await screen.findByText("màn trang chủ")).toBeTruthy();
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
+
+    act(() => app.client.setQueryData(ME_KEY, { user: { id: "u2" } }));
+    await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
+    // A refetched record of the same user is no new id; the next account is.
+    act(() => app.client.setQueryData(ME_KEY, { user: { id: "u2", name: "Lan" } }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(2);
+    act(() => app.client.setQueryData(ME_KEY, { user: { id: "u3" } }));
+    await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(3));
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(3);
   });
 });

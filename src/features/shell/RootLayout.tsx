@@ -10,6 +10,7 @@ import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
 import { configureGoogleSignIn } from "@/core/session";
+import { SessionGuard } from "./SessionGuard";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
 import { AlertHost } from "@/platform/alert";
 
@@ -41,6 +42,7 @@ export function RootLayout() {
             <Stack.Screen name="tips" options={card} />
             <Stack.Screen name="post/[id]" options={card} />
           </Stack>
+          <SessionGuard />
           <ShareIntentBridge />
           <AlertHost />
         </QueryClientProvider>

@@ -1,12 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useRouter } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
-import { type ComponentProps, useEffect } from "react";
+import type { ComponentProps } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
 import { BRAND, GREY } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
-import { isSignedOutError, useMe } from "@/core/session";
+import { isFirstLoad, useMe } from "@/core/session";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -26,15 +25,11 @@ function tabIcon(active: IconName, inactive: IconName) {
 }
 
 export function TabsLayout() {
-  const router = useRouter();
+  // A refused session is the root layout's SessionGuard's to handle; any other failure leaves
+  // the tabs in place with what the screens have.
   const me = useMe();
-  const signedOut = me.error != null && isSignedOutError(me.error);
 
-  useEffect(() => {
-    if (signedOut) router.replace("/(auth)/login");
-  }, [signedOut, router]);
-
-  if (me.isPending) {
+  if (isFirstLoad(me)) {
     return (
       <View style={styles.loading} accessibilityLabel="Đang tải">
         <ActivityIndicator size="large" color={BRAND} />

@@ -4,6 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-li
 import { Text } from "react-native";
 
 import { NotFound } from "./NotFound";
+import { SessionGuard } from "./SessionGuard";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
 import { api, ApiError, getToken } from "@/core/api";
@@ -29,6 +30,7 @@ function renderApp(initialUrl: string) {
     return (
       <QueryClientProvider client={client}>
         <Stack screenOptions={{ headerShown: false }} />
+        <SessionGuard />
       </QueryClientProvider>
     );
   }

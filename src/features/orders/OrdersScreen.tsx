@@ -34,6 +34,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
@@ -44,6 +45,7 @@ export function OrdersScreen() {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const orders = useOrdersQuery();
+  useRefetchOnFocus(orders);
   const lines: readonly OrderLine[] = orders.data ?? EMPTY;
 
   const [tabKey, setTabKey] = useState<OrderTabKey>("ALL");

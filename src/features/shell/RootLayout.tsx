@@ -9,6 +9,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
+import { installQueryManagers } from "@/core/queryManagers";
 import { configureGoogleSignIn } from "@/core/session";
 import { SessionGuard } from "./SessionGuard";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
@@ -18,6 +19,7 @@ import { AlertHost } from "@/platform/alert";
 const queryClient = createQueryClient();
 const iosClientId = googleIosClientId();
 installCrashReporter();
+installQueryManagers();
 
 const card = { presentation: "card" } as const;
 

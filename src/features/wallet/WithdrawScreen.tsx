@@ -43,6 +43,7 @@ import { GradientButton } from "@/components/GradientButton";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
+import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { bankDisplay } from "@/data/banks";
 import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
@@ -56,6 +57,7 @@ export function WithdrawScreen() {
   const queryClient = useQueryClient();
   const user = useMe().data?.user;
   const withdrawals = useWithdrawalsQuery();
+  useRefetchOnFocus(withdrawals);
   const rewards = useRewardsStatusQuery();
 
   const [amountText, setAmountText] = useState("");

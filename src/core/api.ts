@@ -1,4 +1,5 @@
 import { apiBaseUrl } from "./config";
+import { notifyUnauthorized } from "./unauthorized";
 import { deleteItem, getItem, setItem } from "@/platform/secureStore";
 
 const TOKEN_KEY = "zunaro_token";
@@ -163,7 +164,9 @@ async function request<T>(
     typeof parsed.error === "string" && parsed.error.length > 0
       ? parsed.error
       : `HTTP ${response.status}`;
-  throw new ApiError(message, response.status, parsed.banned === true);
+  const error = new ApiError(message, response.status, parsed.banned === true);
+  if (trusted && error.unauthorized) notifyUnauthorized(error);
+  throw error;
 }
 
 export const api = {

@@ -146,13 +146,30 @@ export function meRetry(failureCount: number, error: unknown): boolean {
   return failureCount < 2;
 }
 
+/**
+ * The current-user entry. Once a fetch has failed for good, a screen that binds to it later does
+ * not fetch again (`retryOnMount`): the tabs and cards mount many observers, and each would
+ * otherwise start a new round of three attempts. A refetch asked for (a retry, a refresh, the app
+ * returning to the foreground) still runs. The start gate must decide even without a network,
+ * so the entry fetches whatever the online state says.
+ */
 export function useMe() {
   return useQuery({
     queryKey: ME_KEY,
     queryFn: fetchMe,
     staleTime: 60_000,
     retry: meRetry,
+    retryOnMount: false,
+    networkMode: "always",
   });
+}
+
+/**
+ * The entry has never settled: no answer and no final failure yet. A refetch after a failure
+ * puts the entry back to pending without data, which is not a first load.
+ */
+export function isFirstLoad(me: { isPending: boolean; errorUpdatedAt: number }): boolean {
+  return me.isPending && me.errorUpdatedAt === 0;
 }
 
 export function invalidateMe(queryClient: QueryClient): Promise<void> {

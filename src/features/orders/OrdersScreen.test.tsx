@@ -9,7 +9,11 @@ import { copyText } from "@/platform/clipboard";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { renderWithProviders } from "@/test/render";
 
-jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn(), replace: jest.fn() }) }));
+// Coming back into view is not part of these cases.
+jest.mock("expo-router", () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
+  useFocusEffect: () => {},
+}));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));

@@ -31,6 +31,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
@@ -42,6 +43,7 @@ const keyOfGroup = (group: OrderGroup) => group.key;
 export function OrdersScreen() {
   const queryClient = useQueryClient();
   const orders = useOrdersQuery();
+  useRefetchOnFocus(orders);
   const lines: readonly OrderLine[] = orders.data ?? EMPTY;
 
   const [tabKey, setTabKey] = useState<OrderTabKey>("ALL");

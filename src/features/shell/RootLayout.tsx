@@ -7,8 +7,10 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
+import { installQueryManagers } from "@/core/queryManagers";
 import { configureGoogleSignIn } from "@/core/session";
 import { NativeUpdateBanner } from "@/components/NativeUpdateBanner";
+import { SessionGuard } from "./SessionGuard";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
 import { UpdateBanner } from "@/components/UpdateBanner";
 import { AlertHost } from "@/platform/alert";
@@ -17,6 +19,7 @@ import { AlertHost } from "@/platform/alert";
 const queryClient = createQueryClient();
 const iosClientId = googleIosClientId();
 installCrashReporter();
+installQueryManagers();
 
 const card = { presentation: "card" } as const;
 
@@ -41,6 +44,7 @@ export function RootLayout() {
           <Stack.Screen name="tips" options={card} />
           <Stack.Screen name="post/[id]" options={card} />
         </Stack>
+        <SessionGuard />
         <UpdateBanner />
         <NativeUpdateBanner />
         <ShareIntentBridge />

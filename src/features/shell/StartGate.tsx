@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
-import { isSignedOutError, useMe } from "@/core/session";
+import { isFirstLoad, isSignedOutError, useMe } from "@/core/session";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
@@ -11,13 +11,15 @@ import { openUrlQuietly } from "@/platform/urlOpener";
 export function StartGate() {
   const me = useMe();
 
-  if (me.isPending) {
+  if (isFirstLoad(me)) {
     return (
       <View style={styles.splash} accessibilityLabel="Đang tải">
         <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     );
   }
+  // "Thử lại" after a failure: the entry is pending again, and the button shows its spinner.
+  if (me.isPending) return <OfflineScreen retrying onRetry={() => {}} />;
   if (!me.error) {
     return me.data ? <Redirect href="/(tabs)/home" /> : <Redirect href="/(auth)/login" />;
   }

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
 import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
@@ -6,7 +5,7 @@ import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-nati
 import { colors } from "@/ui/tokens";
 import { VerifyEmailGate } from "@/features/account";
 import { registerForPushNotifications } from "@/core/push";
-import { isSignedOutError, useMe } from "@/core/session";
+import { isFirstLoad, useMe } from "@/core/session";
 import { Icon, type IconName } from "@/ui/Icon";
 
 function tabIcon(active: IconName, inactive: IconName) {
@@ -25,20 +24,16 @@ function tabIcon(active: IconName, inactive: IconName) {
 }
 
 export function TabsLayout() {
-  const router = useRouter();
+  // A refused session is the root layout's SessionGuard's to handle; any other failure leaves
+  // the tabs in place with what the screens have.
   const me = useMe();
-  const signedOut = me.error != null && isSignedOutError(me.error);
-
-  useEffect(() => {
-    if (signedOut) router.replace("/(auth)/login");
-  }, [signedOut, router]);
 
   const userId = me.data?.user?.id;
   useEffect(() => {
     if (userId) void registerForPushNotifications();
   }, [userId]);
 
-  if (me.isPending) {
+  if (isFirstLoad(me)) {
     return (
       <View style={styles.loading} accessibilityLabel="Đang tải">
         <ActivityIndicator size="large" color={colors.brand} />

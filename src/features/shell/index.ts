@@ -5,3 +5,4 @@ export { RootLayout } from "./RootLayout";
 export { StartGate } from "./StartGate";
 export { TabsLayout } from "./TabsLayout";
 export { RouteErrorBoundary } from "./RouteErrorBoundary";
+export { SessionGuard } from "./SessionGuard";

@@ -4,6 +4,7 @@ import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-li
 import { Text } from "react-native";
 
 import { NotFound } from "./NotFound";
+import { SessionGuard } from "./SessionGuard";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
 import { act } from "@testing-library/react-native";
@@ -35,6 +36,7 @@ function renderApp(initialUrl: string) {
     return (
       <QueryClientProvider client={client}>
         <Stack screenOptions={{ headerShown: false }} />
+        <SessionGuard />
       </QueryClientProvider>
     );
   }

@@ -20,6 +20,7 @@ import { MonthlyChart } from "./MonthlyChart";
 import { TopBar } from "./TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
+import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { colors } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
@@ -29,6 +30,7 @@ const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
 export function WalletHistoryScreen() {
   const queryClient = useQueryClient();
   const history = useWalletHistoryQuery();
+  useRefetchOnFocus(history);
   const monthly = useWalletMonthlyQuery();
 
   const handleRefresh = useCallback(() => {

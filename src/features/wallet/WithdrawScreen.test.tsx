@@ -8,7 +8,8 @@ import { showAlert } from "@/platform/alert";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// Coming back into view is not part of these cases.
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: () => {} }));
 
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 

@@ -42,6 +42,7 @@ import { errorMessage } from "@/core/api";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { invalidateMe, useMe } from "@/core/session";
+import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { bankDisplay } from "@/data/banks";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
@@ -55,6 +56,7 @@ export function WithdrawScreen() {
   const queryClient = useQueryClient();
   const user = useMe().data?.user;
   const withdrawals = useWithdrawalsQuery();
+  useRefetchOnFocus(withdrawals);
   const rewards = useRewardsStatusQuery();
 
   const [amountText, setAmountText] = useState("");

@@ -7,12 +7,16 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
-import { configureGoogleSignIn } from "@/core/session";
+import { configureGoogleSignIn, fetchMe, ME_KEY, meRetry } from "@/core/session";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
 import { AlertHost } from "@/platform/alert";
 
 // Created once per cold start, before anything is drawn.
 const queryClient = createQueryClient();
+// The start gate waits on the signed-in user before anything else shows: asked for now, the
+// answer travels while the navigator is built and first drawn, instead of after it. Errors stay
+// in the query for the gate to read, as if it had asked itself.
+void queryClient.prefetchQuery({ queryKey: ME_KEY, queryFn: fetchMe, retry: meRetry });
 const iosClientId = googleIosClientId();
 installCrashReporter();
 

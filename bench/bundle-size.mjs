@@ -1,44 +1,50 @@
-// Prints the size of the Android Hermes bundle and of the gzipped web JavaScript, so the cost of
-// each new screen shows. Exports both platforms into temporary folders first.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+// Prints the size of the Android Hermes bytecode and of the gzipped web JavaScript, for the app
+// and for the bare expo-router + TanStack Query app in bench/bare (built from the same
+// node_modules), with the ratio of the two, so the cost of each new screen shows against what
+// the framework alone costs. Source maps are left out of both: they change the bytecode's size.
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-function exportTo(platform) {
-  const out = mkdtempSync(join(tmpdir(), `zunaro-${platform}-`));
-  const result = spawnSync("npx", ["expo", "export", "--platform", platform, "--output-dir", out], {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1" },
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
-  return out;
-}
+import { exportApp, filesUnder, ROOT } from "../scripts/lib.mjs";
 
-function files(dir, test) {
-  const found = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...files(path, test));
-    else if (test(name)) found.push(path);
+const APPS = [
+  { name: "Zunaro", projectRoot: ROOT },
+  { name: "bare app", projectRoot: join(ROOT, "bench", "bare") },
+];
+
+const sum = (files, size) => files.reduce((total, file) => total + size(file), 0);
+
+function measure({ projectRoot }) {
+  const out = mkdtempSync(join(tmpdir(), "zunaro-size-"));
+  try {
+    exportApp({ platform: "android", outDir: join(out, "android"), projectRoot, quiet: true });
+    exportApp({ platform: "web", outDir: join(out, "web"), projectRoot, quiet: true });
+    const hbc = filesUnder(join(out, "android"), (n) => n.endsWith(".hbc"));
+    const js = filesUnder(join(out, "web"), (n) => n.endsWith(".js"));
+    return {
+      hermes: sum(hbc, (f) => statSync(f).size),
+      webRaw: sum(js, (f) => statSync(f).size),
+      webGzip: sum(js, (f) => gzipSync(readFileSync(f), { level: 9 }).length),
+    };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-  return found;
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-const android = exportTo("android");
-const web = exportTo("web");
-try {
-  const hbc = files(android, (n) => n.endsWith(".hbc"));
-  const hermes = hbc.reduce((sum, f) => sum + statSync(f).size, 0);
-  const js = files(web, (n) => n.endsWith(".js"));
-  const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gz = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  console.log(`android hermes bytecode: ${kb(hermes)} (${hbc.length} file)`);
-  console.log(`web javascript:          ${kb(raw)} raw, ${kb(gz)} gzipped (${js.length} file)`);
-} finally {
-  rmSync(android, { recursive: true, force: true });
-  rmSync(web, { recursive: true, force: true });
+const [ours, bare] = APPS.map(measure);
+const bytes = (n) => `${n.toLocaleString("en-US")} B`;
+const rows = [
+  ["Android Hermes bytecode", "hermes"],
+  ["Web JS", "webRaw"],
+  ["Web JS gzipped", "webGzip"],
+];
+const width = Math.max(...rows.map(([label]) => label.length));
+console.log(`${"".padEnd(width)}  ${"Zunaro".padStart(13)}  ${"bare app".padStart(13)}  ratio`);
+for (const [label, key] of rows) {
+  console.log(
+    `${label.padEnd(width)}  ${bytes(ours[key]).padStart(13)}  ${bytes(bare[key]).padStart(13)}  ` +
+      `${(ours[key] / bare[key]).toFixed(2)}×`,
+  );
 }

@@ -20,6 +20,12 @@ jest.mock("@expo/vector-icons/Ionicons", () => {
   return { __esModule: true, default: () => createElement(View) };
 });
 
+/**
+ * Milliseconds from a high-resolution clock: under the jest-expo preset performance.now is
+ * Date.now, whose 1 ms steps are as large as the smaller renders measured here.
+ */
+const clock = () => Number(process.hrtime.bigint()) / 1e6;
+
 const STATUSES = ["PENDING", "CONFIRMED", "PROCESSING", "DONE", "REJECTED"];
 
 /** n lines: every third marketplace order has three lines, the rest one; statuses rotate. */
@@ -61,16 +67,16 @@ const median = (values: number[]) =>
 /** Milliseconds to render the tab, and to switch to "Chờ duyệt" and back. */
 function measure(lines: OrderLine[]): { render: number; tabs: number } {
   const queryClient = client(lines);
-  const start = performance.now();
+  const start = clock();
   const view = renderWithProviders(<OrdersScreen />, { queryClient });
-  const rendered = performance.now();
+  const rendered = clock();
   act(() => {
     fireEvent.press(screen.getByRole("tab", { name: /^Chờ duyệt/ }));
   });
   act(() => {
     fireEvent.press(screen.getByRole("tab", { name: /^Tất cả/ }));
   });
-  const switched = performance.now();
+  const switched = clock();
   view.unmount();
   return { render: rendered - start, tabs: switched - rendered };
 }

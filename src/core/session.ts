@@ -153,15 +153,16 @@ export function meRetry(failureCount: number, error: unknown): boolean {
  * returning to the foreground) still runs. The start gate must decide even without a network,
  * so the entry fetches whatever the online state says.
  */
+export const meQuery = {
+  queryKey: ME_KEY,
+  queryFn: fetchMe,
+  staleTime: 60_000,
+  retry: meRetry,
+  networkMode: "always",
+} as const;
+
 export function useMe() {
-  return useQuery({
-    queryKey: ME_KEY,
-    queryFn: fetchMe,
-    staleTime: 60_000,
-    retry: meRetry,
-    retryOnMount: false,
-    networkMode: "always",
-  });
+  return useQuery({ ...meQuery, retryOnMount: false });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -18,6 +19,7 @@ import { colors } from "@/ui/tokens";
  */
 export function HomeScreen() {
   const refresh = useHomeDashboard();
+  const rest = useAfterFirstCommit();
   return (
     <SafeAreaView edges={["top"]} style={styles.root}>
       <ScrollView
@@ -33,13 +35,31 @@ export function HomeScreen() {
         <StatsRow />
         <WelcomeBonusStrip />
         <ConvertCard />
-        <QuickAccess />
-        <FeaturedProducts />
-        <CheckinCard />
+        {rest ? (
+          <>
+            <QuickAccess />
+            <FeaturedProducts />
+            <CheckinCard />
+          </>
+        ) : null}
       </ScrollView>
-      <WelcomeSheet />
+      {rest ? <WelcomeSheet /> : null}
     </SafeAreaView>
   );
+}
+
+/**
+ * False for the first commit, true from then on. What lies below the fold (and the welcome sheet,
+ * which opens over a drawn page anyway) mounts in a transition after the top of the page is
+ * committed, so the balance and the figures around it are not held back by blocks, and the
+ * queries of blocks, that nobody sees yet.
+ */
+function useAfterFirstCommit(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startTransition(() => setReady(true));
+  }, []);
+  return ready;
 }
 
 const styles = StyleSheet.create({

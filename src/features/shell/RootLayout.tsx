@@ -8,7 +8,7 @@ import { googleIosClientId } from "@/core/config";
 import { installCrashReporter } from "@/core/crashReports";
 import { createQueryClient } from "@/core/queryClient";
 import { installQueryManagers } from "@/core/queryManagers";
-import { configureGoogleSignIn } from "@/core/session";
+import { configureGoogleSignIn, meQuery } from "@/core/session";
 import { NativeUpdateBanner } from "@/components/NativeUpdateBanner";
 import { SessionGuard } from "./SessionGuard";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
@@ -17,6 +17,10 @@ import { AlertHost } from "@/platform/alert";
 
 // Created once per cold start, before anything is drawn.
 const queryClient = createQueryClient();
+// The start gate waits on the signed-in user before anything else shows: asked for now, the
+// answer travels while the navigator is built and first drawn, instead of after it. Errors stay
+// in the query for the gate to read, as if it had asked itself.
+void queryClient.prefetchQuery(meQuery);
 const iosClientId = googleIosClientId();
 installCrashReporter();
 installQueryManagers();

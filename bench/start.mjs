@@ -1,0 +1,176 @@
+// Cold start on the web, the app beside the bare expo-router + TanStack Query app in bench/bare:
+// both web exports are served on loopback and opened in Chromium in interleaved rounds, each in
+// a fresh browser context (empty cache, its own renderer process). The time is taken inside the
+// page, from navigation start to the first meaningful text: for the app, the balance on home of a
+// signed-in user, against a local service started like the end-to-end run does; for the bare
+// app, its one line of text. Prints both medians and their ratio, and the main-thread script
+// time to that point.
+//
+// Run: npm run bench:start   (ZUNARO_BENCH_ROUNDS=n for another number of rounds; 15 by default)
+import { chromium } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import {
+  exportApp,
+  exportWeb,
+  findChromium,
+  freePort,
+  ROOT,
+  serveStatic,
+  startService,
+} from "../scripts/lib.mjs";
+
+const ROUNDS = Number(process.env.ZUNARO_BENCH_ROUNDS || 15);
+const BALANCE = 125_000;
+const BALANCE_TEXT = "125.000đ";
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("No Chromium found: install Debian's package (apt-get install -y chromium).");
+  process.exit(1);
+}
+
+/**
+ * Runs in the page before any of its scripts: resolves window.__firstText with the time since
+ * navigation start at which the element matching `selector` first carries `text`.
+ */
+function watchFor({ selector, text }) {
+  window.__firstText = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (element && element.textContent === text) {
+        observer.disconnect();
+        resolve(performance.now());
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function sample(browser, app) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: "vi-VN",
+    timezoneId: "Asia/Ho_Chi_Minh",
+  });
+  try {
+    await context.addInitScript(app.prepare ?? (() => {}), app.prepareArg);
+    await context.addInitScript(watchFor, app.ready);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await page.goto(app.url, { waitUntil: "commit" });
+    const ms = await page.evaluate(() => window.__firstText);
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const script = metrics.find((m) => m.name === "ScriptDuration").value * 1000;
+    return { ms, script };
+  } finally {
+    await context.close();
+  }
+}
+
+const work = mkdtempSync(join(tmpdir(), "zunaro-bench-start-"));
+let service;
+const servers = [];
+let browser;
+try {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  console.log("Building both web exports…");
+  exportWeb(apiUrl, join(work, "app"), { quiet: true });
+  exportApp({
+    platform: "web",
+    outDir: join(work, "bare"),
+    projectRoot: join(ROOT, "bench", "bare"),
+    quiet: true,
+  });
+  service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
+
+  // A returning user with money in the wallet, who has seen the welcome sheet.
+  const email = `bench-${Date.now().toString(36)}@bench.zunaro.example`;
+  const post = async (path, body) => {
+    const res = await fetch(`${apiUrl}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  const { token } = await post("/dev/users", { email });
+  await post("/dev/ledger", { email, type: "cashback", amount: BALANCE, label: "bench" });
+
+  const appPort = await freePort();
+  const barePort = await freePort();
+  servers.push(await serveStatic(join(work, "app"), appPort));
+  servers.push(await serveStatic(join(work, "bare"), barePort));
+  const apps = [
+    {
+      name: "Zunaro, signed in, to the balance on home",
+      url: `http://127.0.0.1:${appPort}/`,
+      prepare: (value) => {
+        localStorage.setItem("zunaro_token", value);
+        localStorage.setItem("zn_welcome_seen", "1");
+      },
+      prepareArg: token,
+      ready: { selector: '[data-testid="wallet-balance"]', text: BALANCE_TEXT },
+    },
+    {
+      name: "bare app, to its text",
+      url: `http://127.0.0.1:${barePort}/`,
+      ready: { selector: '[data-testid="bare-ready"]', text: "Hello from the bare app" },
+    },
+  ];
+
+  const root = typeof process.getuid === "function" && process.getuid() === 0;
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(root ? ["--no-sandbox"] : []),
+    ],
+  });
+
+  // One unrecorded round wakes the service, the file cache and the browser's own start-up.
+  for (const app of apps) await sample(browser, app);
+  const results = apps.map(() => ({ ms: [], script: [] }));
+  for (let round = 0; round < ROUNDS; round++) {
+    // Interleaved, and the order flips each round, so drift on the machine hits both alike.
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    for (const i of order) {
+      const { ms, script } = await sample(browser, apps[i]);
+      results[i].ms.push(ms);
+      results[i].script.push(script);
+    }
+  }
+
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  };
+  const [ours, bare] = results.map((r) => ({ ms: median(r.ms), script: median(r.script) }));
+  console.log(`web cold start, median of ${ROUNDS} interleaved rounds`);
+  apps.forEach((app, i) => {
+    const m = [ours, bare][i];
+    console.log(
+      `  ${app.name.padEnd(42)} ${m.ms.toFixed(0).padStart(5)} ms` +
+        `   (main-thread script ${m.script.toFixed(0)} ms)`,
+    );
+  });
+  console.log(
+    `  ratio: start ${(ours.ms / bare.ms).toFixed(2)}×, ` +
+      `main-thread script ${(ours.script / bare.script).toFixed(2)}×`,
+  );
+} finally {
+  await browser?.close();
+  servers.forEach((server) => server.close());
+  service?.kill();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -224,6 +224,9 @@ export const engagementColors = {
   /** The medals of the prize chips, first to third. */
   medals: [palette.amber200, palette.slate100, palette.orange300],
   live: palette.emerald400,
+  /** A chip or watermark laid on the brand gradient. */
+  chipOnBrand: "rgba(255,255,255,0.18)",
+  watermark: "rgba(255,255,255,0.08)",
 } as const;
 
 /** The brand's diagonal gradient, top left to bottom right, as every gradient fill draws it. */

@@ -46,7 +46,7 @@ export function finalRotation(slotIndex: number): number {
 }
 
 /** The label each wedge shows: the service's where it gave one, the default elsewhere. */
-export function slotLabels(slots: readonly ({ label?: string } | undefined)[] | undefined) {
+export function slotLabels(slots: readonly ({ label?: string } | null | undefined)[] | undefined) {
   return WHEEL_SLOTS.map((slot, i) => {
     const given = slots?.[i]?.label;
     return given ? given : slot.label;

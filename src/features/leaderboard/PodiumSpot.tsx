@@ -16,7 +16,7 @@ export function PodiumSpot({ row, place, prize }: Props) {
   return (
     <View style={styles.spot} testID={`podium-${place}`}>
       {first ? <Text style={styles.crown}>👑</Text> : null}
-      <View style={[styles.avatarWrap, first && styles.halo]}>
+      <View style={[styles.avatarWrap, first && styles.halo, { borderRadius: size / 2 }]}>
         <LinearGradient
           colors={style.avatar}
           start={{ x: 0, y: 0 }}

@@ -20,6 +20,28 @@ export type ServiceSettings = {
   appVersionAndroid: { version: string; url: string };
   /** The new-user reward (read by routes/rewards.ts). */
   welcomeBonus: WelcomeBonusSettings;
+  // ---- engagement (read by routes/referrals, routes/lucky and routes/leaderboard)
+  /** The referral milestone ladder: `amount` dong once `count` invited users have bought. */
+  ctvMilestones: { count: number; amount: number }[];
+  /** The wheel's eight slots, clockwise from the top: what each pays and how often it comes up. */
+  luckySlots: LuckySlotSettings[];
+  /** This month's prizes of each leaderboard, or prizes announced for a coming month. */
+  leaderboardPrizes: Record<"buyers" | "ctv", LeaderboardPrizeSettings>;
+};
+
+export type LuckySlotSettings = {
+  label: string;
+  /** Dong credited; 0 for no prize. */
+  reward: number;
+  /** Relative chance; 0 never comes up. */
+  weight: number;
+  /** The slot gives the cash-back boost instead of money. */
+  boost?: boolean;
+};
+
+export type LeaderboardPrizeSettings = {
+  prizes?: number[];
+  upcoming?: { month: number; prizes: number[] };
 };
 
 /**
@@ -54,6 +76,27 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
       { orders: 5, amount: 10000 },
       { orders: 10, amount: 10000 },
     ],
+  },
+  ctvMilestones: [
+    { count: 1, amount: 10000 },
+    { count: 5, amount: 50000 },
+    { count: 10, amount: 120000 },
+    { count: 20, amount: 300000 },
+  ],
+  // Per thousand spins: small sums most days, the big ones rarely.
+  luckySlots: [
+    { label: "1K", reward: 1000, weight: 250 },
+    { label: "500đ", reward: 500, weight: 300 },
+    { label: "200đ", reward: 200, weight: 250 },
+    { label: "2K", reward: 2000, weight: 100 },
+    { label: "50K", reward: 50000, weight: 5 },
+    { label: "May mắn", reward: 0, weight: 90 },
+    { label: "100K", reward: 100000, weight: 1 },
+    { label: "80%", reward: 0, weight: 4, boost: true },
+  ],
+  leaderboardPrizes: {
+    buyers: { prizes: [500000, 300000, 100000] },
+    ctv: { prizes: [300000, 200000, 100000] },
   },
 };
 

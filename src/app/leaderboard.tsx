@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { LeaderboardScreen } from "@/features/leaderboard";
 
 export default function LeaderboardRoute() {
-  return <PlaceholderScreen title="Bảng xếp hạng" />;
+  return <LeaderboardScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -292,11 +292,94 @@ export type WithdrawalRequestResponse = { withdrawal?: WithdrawalRecord; balance
 // ---------------------------------------------------------------------------------------------
 // Referral: /api/referrals, /api/wallet/ctv-milestones
 
+/** A rung of the milestone ladder: `amount` dong once `count` invited users have bought. */
+export type CtvMilestone = { count: number; amount: number };
+
+export type CtvMilestonesResponse = {
+  config?: CtvMilestone[];
+  /** The `count` values whose bonus this user has been paid. */
+  paid?: number[];
+  /** This user's invited users who have at least one confirmed order. */
+  qualified?: number;
+};
+
+/** An invited user: `maskedEmail` is all the app ever gets of the address. */
+export type Referral = {
+  id: string;
+  name?: string;
+  maskedEmail?: string;
+  joinedAt?: string;
+  orders?: number;
+  /** What this user has earned from the invited user. */
+  commission?: number;
+};
+
+export type ReferralsResponse = { referrals?: Referral[] };
+
 // ---------------------------------------------------------------------------------------------
 // Lucky spin: /api/lucky/status, /api/lucky/spin
 
+/** Entry i's `label`, when present, replaces the wheel's default label of slot i. */
+export type LuckySlot = { label?: string };
+
+export type LuckyStatusResponse = { remaining?: number; slots?: (LuckySlot | null)[] };
+
+/** POST /api/lucky/spin, sent without a body. */
+export type LuckySpinResponse = {
+  /** 0 to 7: the slot the wheel stops on. */
+  slotIndex?: number;
+  /** Dong credited; 0 for the no-prize slot and for the boost. */
+  reward?: number;
+  /** Present when the boost was won. */
+  boost?: { rate?: number; until?: string };
+  remaining?: number;
+};
+
 // ---------------------------------------------------------------------------------------------
 // Leaderboard: /api/leaderboard
+
+/** A ranked entry; `total` exists on the buyers' board only, `buyers` on the collaborators'. */
+export type LeaderboardEntry = {
+  rank: number;
+  name?: string;
+  initial?: string;
+  isMe?: boolean;
+  total?: number;
+  buyers?: number;
+  orders?: number;
+};
+
+/** `rank` is null while the user has orders but no counted cash-back yet. */
+export type LeaderboardBuyersMe = {
+  rank: number | null;
+  orders?: number;
+  total?: number;
+  gapToNext?: number;
+};
+
+export type LeaderboardCtvMe = {
+  rank: number;
+  buyers?: number;
+  orders?: number;
+  gapToNext?: number;
+};
+
+export type LeaderboardBoard<Me> = {
+  top?: LeaderboardEntry[];
+  /** Prizes of places 1, 2 and 3 this month. */
+  prizes?: number[];
+  /** Prizes announced for a coming month. */
+  upcoming?: { month?: number; prizes?: number[] };
+  totalRanked?: number;
+  me?: Me;
+};
+
+export type LeaderboardResponse = {
+  month?: number;
+  year?: number;
+  buyers?: LeaderboardBoard<LeaderboardBuyersMe>;
+  ctv?: LeaderboardBoard<LeaderboardCtvMe>;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Notifications: /api/notifications

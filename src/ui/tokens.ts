@@ -60,6 +60,26 @@ const palette = {
   sky500: "#0EA5E9",
   violet500: "#8B5CF6",
   zaloBlue: "#0068FF",
+  // The bright set of the prize wheel, the invited-users avatars and the podium.
+  rose400: "#FB7185",
+  rose500: "#F43F5E",
+  sky400: "#38BDF8",
+  amber300: "#FCD34D",
+  amber400: "#FBBF24",
+  emerald400: "#34D399",
+  orange400: "#FB923C",
+  violet400: "#A78BFA",
+  green100: "#DCFCE7",
+  green600: "#16A34A",
+  blue100: "#DBEAFE",
+  blue600: "#2563EB",
+  violet100: "#EDE9FE",
+  violet600: "#7C3AED",
+  cyan100: "#CFFAFE",
+  cyan600: "#0891B2",
+  slate100: "#E2E8F0",
+  slate300: "#CBD5E1",
+  slate400: "#94A3B8",
 } as const;
 
 export const colors = {
@@ -156,6 +176,58 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * The engagement screens' colours that carry meaning: the referral tiers (bronze, silver, gold),
+ * the milestone states, the invited users' avatars (background, letter) taken in turn, the
+ * prize wheel and the leaderboard's podium places.
+ */
+export const engagementColors = {
+  tierBronze: palette.amber700,
+  tierSilver: palette.gray500,
+  tierGold: palette.amber600,
+  milestonePaid: palette.emerald500,
+  milestoneReached: palette.amber500,
+  milestoneOpen: palette.gray300,
+  avatars: [
+    [palette.rose100, palette.rose600],
+    [palette.amber100, palette.amber700],
+    [palette.green100, palette.green600],
+    [palette.blue100, palette.blue600],
+    [palette.violet100, palette.violet600],
+    [palette.cyan100, palette.cyan600],
+  ],
+  wheelSlots: [
+    palette.rose400,
+    palette.sky400,
+    palette.amber400,
+    palette.emerald400,
+    palette.orange400,
+    palette.violet400,
+    palette.rose500,
+    palette.amber500,
+  ],
+  wheelRim: palette.rose600,
+  wheelRimEdge: palette.rose800,
+  wheelRing: palette.amber300,
+  wheelBulb: palette.amber50,
+  wheelLabelShadow: "rgba(0,0,0,0.45)",
+  podiumGold: [palette.amber400, palette.amber500],
+  podiumGoldRing: palette.amber200,
+  podiumSilver: [palette.slate300, palette.slate400],
+  podiumSilverRing: palette.slate100,
+  podiumBronze: [palette.amber600, palette.amber700],
+  podiumBronzeRing: palette.orange300,
+  podiumGoldPedestal: ["rgba(250,204,21,0.45)", "rgba(250,204,21,0.10)"],
+  podiumSilverPedestal: ["rgba(203,213,225,0.40)", "rgba(203,213,225,0.10)"],
+  podiumBronzePedestal: ["rgba(217,119,6,0.40)", "rgba(217,119,6,0.10)"],
+  /** The medals of the prize chips, first to third. */
+  medals: [palette.amber200, palette.slate100, palette.orange300],
+  live: palette.emerald400,
+  /** A chip or watermark laid on the brand gradient. */
+  chipOnBrand: "rgba(255,255,255,0.18)",
+  watermark: "rgba(255,255,255,0.08)",
+} as const;
 
 /** The brand's diagonal gradient, top left to bottom right, as every gradient fill draws it. */
 export const brandGradient = {

@@ -4,6 +4,8 @@ import type { FastifyInstance } from "fastify";
 
 import { calcCashback } from "../../../src/core/cashback";
 import type { Ctx, UserRow } from "../ctx";
+// Referral hook: the referrals area pays the buyer's referrer when a line is settled.
+import { settleReferral } from "./referrals/index";
 
 /**
  * Order lines attributed to a user, and in dev mode a simulated marketplace that reports and
@@ -296,6 +298,8 @@ function orderStore(ctx: Ctx) {
     for (const row of rows) {
       q.setStatus.run(status, at, row.id);
       ledgerEntry(row, status);
+      // Referral hook: the referrer's commission moves in this same transaction.
+      settleReferral(ctx, row, status);
     }
   });
 

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { CtvScreen } from "@/features/ctv";
 
 export default function CtvRoute() {
-  return <PlaceholderScreen title="CTV" />;
+  return <CtvScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

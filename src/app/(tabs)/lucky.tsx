@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { LuckyScreen } from "@/features/lucky";
 
 export default function LuckyRoute() {
-  return <PlaceholderScreen title="Quay" />;
+  return <LuckyScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

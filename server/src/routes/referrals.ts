@@ -1,0 +1,2 @@
+// Loads the referrals area while the route loader only reads this folder's files.
+export { default } from "./referrals/index";

@@ -1,0 +1,189 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { CTV_STEPS, CTV_TIERS, milestoneRows, type CtvTier, type TierProgress } from "./ctv";
+import type { CtvMilestone } from "@/core/contract";
+import { formatVnd } from "@/core/format";
+import { Card } from "@/ui/Card";
+import { Icon, type IconName } from "@/ui/Icon";
+import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+
+/** The way to the next tier, or the top tier's note. */
+export function ProgressCard({ progress }: { progress: TierProgress }) {
+  const { current, next, remaining, fraction } = progress;
+  if (!next) {
+    return (
+      <Card style={styles.gap}>
+        <Text style={styles.heading}>🏆 Bạn đang ở hạng cao nhất — Vàng!</Text>
+        <Text style={styles.muted}>Nhận 7% hoa hồng từ mỗi đơn của người bạn mời.</Text>
+      </Card>
+    );
+  }
+  return (
+    <Card style={styles.gap}>
+      <Text style={styles.heading}>{`Mời thêm ${remaining} người để lên hạng ${next.key}`}</Text>
+      <Text style={styles.muted}>
+        {`Hạng ${next.key} nhận ${next.rate}% hoa hồng mỗi đơn (hiện ${current.rate}%)`}
+      </Text>
+      <View style={styles.track} testID="tier-bar">
+        <View style={[styles.fill, { width: `${Math.round(fraction * 1000) / 10}%` }]} />
+      </View>
+      <View style={styles.ends}>
+        <Text style={styles.small}>{`${current.min} người`}</Text>
+        <Text style={styles.small}>{`${next.min} người`}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const MILESTONE_ICONS = {
+  paid: { name: "checkmark-circle", color: engagementColors.milestonePaid },
+  reached: { name: "time", color: engagementColors.milestoneReached },
+  open: { name: "ellipse-outline", color: engagementColors.milestoneOpen },
+} as const satisfies Record<string, { name: IconName; color: string }>;
+
+export function MilestoneCard({
+  config,
+  paid,
+  qualified,
+}: {
+  config: readonly CtvMilestone[];
+  paid: readonly number[];
+  qualified: number;
+}) {
+  return (
+    <Card style={styles.gap}>
+      <Text style={styles.heading}>🏆 Mốc thưởng CTV</Text>
+      <Text style={styles.muted}>
+        {`${qualified} người bạn mời đã mua hàng — đạt mốc là thưởng vào ví ngay.`}
+      </Text>
+      {milestoneRows(config, paid, qualified).map((row, i) => {
+        const icon = MILESTONE_ICONS[row.state];
+        return (
+          <View
+            key={`${row.count}-${i}`}
+            style={styles.milestone}
+            testID={`milestone-${row.state}`}
+          >
+            <Icon name={icon.name} size={20} color={icon.color} />
+            <Text style={styles.milestoneLabel} numberOfLines={1}>
+              {row.label}
+            </Text>
+            <Text style={[styles.amount, row.state === "paid" && styles.amountPaid]}>
+              {`+${formatVnd(row.amount)}`}
+            </Text>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+export function CtvSteps() {
+  return (
+    <Card style={styles.gap}>
+      <Text style={styles.heading}>Cách hoạt động</Text>
+      <Text style={styles.muted}>4 bước kiếm hoa hồng từ giới thiệu</Text>
+      {CTV_STEPS.map((step, i) => (
+        <View key={step.title} style={styles.step}>
+          <View style={styles.rail}>
+            <View style={styles.number}>
+              <Text style={styles.numberText}>{i + 1}</Text>
+            </View>
+            {i < CTV_STEPS.length - 1 ? <View style={styles.line} /> : null}
+          </View>
+          <View style={styles.stepBody}>
+            <View style={styles.stepTitleRow}>
+              <Icon name={step.icon} size={16} color={colors.brand} />
+              <Text style={styles.stepTitle}>{step.title}</Text>
+            </View>
+            <Text style={styles.muted}>{step.description}</Text>
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+export function TierCard({ current }: { current: CtvTier["key"] }) {
+  return (
+    <Card style={styles.gap}>
+      <Text style={styles.heading}>Bảng hạng & hoa hồng</Text>
+      <Text style={styles.muted}>Càng mời nhiều, hoa hồng mỗi đơn càng cao</Text>
+      {CTV_TIERS.map((tier) => {
+        const mine = tier.key === current;
+        return (
+          <View key={tier.key} style={[styles.tierRow, mine && styles.tierRowMine]}>
+            <Icon name={tier.icon} size={22} color={tier.color} />
+            <View style={styles.tierBody}>
+              <Text style={styles.tierName}>{mine ? `${tier.key} · bạn` : tier.key}</Text>
+              <Text style={styles.small}>{`Từ ${tier.min} người được mời`}</Text>
+            </View>
+            <Text style={[styles.tierRate, { color: tier.color }]}>{`${tier.rate}%`}</Text>
+          </View>
+        );
+      })}
+      <View style={styles.note}>
+        <Icon name="information-circle-outline" size={16} color={colors.muted} />
+        <Text style={[styles.small, styles.noteText]}>
+          Hoa hồng tính theo % hoa hồng ròng của mỗi đơn người được mời, áp dụng cho tất cả đơn của
+          họ — không giới hạn thời gian.
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: spacing.sm },
+  heading: { fontSize: fontSizes.button, fontWeight: "800", color: colors.ink },
+  muted: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 19 },
+  small: { fontSize: fontSizes.caption, color: colors.muted },
+  track: {
+    height: 10,
+    borderRadius: radii.pill,
+    backgroundColor: colors.subtle,
+    overflow: "hidden",
+    marginTop: spacing.xs,
+  },
+  fill: { height: "100%", backgroundColor: colors.brand, borderRadius: radii.pill },
+  ends: { flexDirection: "row", justifyContent: "space-between" },
+  milestone: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  milestoneLabel: { flex: 1, fontSize: fontSizes.body, color: colors.ink },
+  amount: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  amountPaid: { color: colors.success },
+  step: { flexDirection: "row", gap: spacing.md },
+  rail: { alignItems: "center", width: 28 },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.brand,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  numberText: { color: colors.onBrand, fontWeight: "800" },
+  line: { flex: 1, width: 2, backgroundColor: colors.brandLine, marginVertical: 2 },
+  stepBody: { flex: 1, paddingBottom: spacing.md, gap: 2 },
+  stepTitleRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  stepTitle: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  tierRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  tierRowMine: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
+  tierBody: { flex: 1 },
+  tierName: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  tierRate: { fontSize: fontSizes.title, fontWeight: "800" },
+  note: { flexDirection: "row", gap: spacing.xs, alignItems: "flex-start" },
+  noteText: { flex: 1, lineHeight: 17 },
+});

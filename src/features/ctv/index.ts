@@ -1,0 +1,1 @@
+export { CtvScreen } from "./CtvScreen";

@@ -1,0 +1,238 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import {
+  daysLeftVN,
+  liveLine,
+  prizeChips,
+  splitRows,
+  toDisplay,
+  type BoardKey,
+} from "./leaderboard";
+import { ListRow, PrizeChips, UserCard } from "./LeaderboardParts";
+import { PodiumSpot } from "./PodiumSpot";
+import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
+import { BrandGradient } from "@/ui/BrandGradient";
+import { Icon, type IconName } from "@/ui/Icon";
+import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+
+const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
+  { key: "buyers", label: "Người mua", icon: "bag-handle" },
+  { key: "ctv", label: "CTV mời bạn", icon: "people" },
+];
+
+/** "Đua Top": the month's two boards, their podiums and the user's own standing. */
+export function LeaderboardScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const query = useLeaderboard();
+  const [boardKey, setBoardKey] = useState<BoardKey>("buyers");
+  const data = query.data;
+  const board = data?.[boardKey];
+  const rows = (board?.top ?? []).map(toDisplay);
+  const { podium, list } = splitRows(rows);
+  const prizes = board?.prizes;
+  const hasDate = data?.month !== undefined && data?.year !== undefined;
+
+  const handleBack = () => (router.canGoBack() ? router.back() : router.replace("/(tabs)/home"));
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          hitSlop={10}
+          onPress={handleBack}
+          style={styles.back}
+        >
+          <Icon name="chevron-back" size={24} color={colors.ink} />
+        </Pressable>
+        <View style={styles.topText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Đua Top
+          </Text>
+          <Text style={styles.topLine} numberOfLines={1}>
+            Bảng xếp hạng tháng · làm mới đầu mỗi tháng (giờ VN)
+          </Text>
+        </View>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isRefetching}
+            onRefresh={() => void queryClient.invalidateQueries({ queryKey: LEADERBOARD_KEY })}
+          />
+        }
+      >
+        <View style={styles.tabs}>
+          {TABS.map((tab) => {
+            const selected = tab.key === boardKey;
+            const inner = (
+              <>
+                <Icon name={tab.icon} size={16} color={selected ? colors.onBrand : colors.muted} />
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                  {tab.label}
+                </Text>
+              </>
+            );
+            return (
+              <Pressable
+                key={tab.key}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                onPress={() => setBoardKey(tab.key)}
+                style={styles.tab}
+              >
+                {selected ? (
+                  <BrandGradient style={styles.tabFill}>{inner}</BrandGradient>
+                ) : (
+                  <View style={[styles.tabFill, styles.tabPlain]}>{inner}</View>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <BrandGradient style={styles.hero}>
+          <Text style={styles.watermark} numberOfLines={1} pointerEvents="none">
+            BẢNG XẾP HẠNG
+          </Text>
+          <View style={styles.pill}>
+            <Icon name="flame" size={12} color={colors.onBrand} />
+            <Text style={styles.pillText}>{`SỰ KIỆN THÁNG ${data?.month ?? ""}`}</Text>
+          </View>
+          <Text style={styles.heroTitle}>
+            {boardKey === "buyers" ? "ĐUA TOP HOÀN TIỀN" : "ĐUA TOP CTV"}
+          </Text>
+          {hasDate ? (
+            <Text style={styles.heroLine}>
+              {`Tháng ${data.month}/${data.year} · còn ${daysLeftVN(data.month!, data.year!, query.dataUpdatedAt)} ngày`}
+            </Text>
+          ) : null}
+          <PrizeChips chips={prizeChips(board ?? {})} />
+          <View style={styles.podium}>
+            {([2, 1, 3] as const).map((place) => (
+              <PodiumSpot
+                key={place}
+                place={place}
+                row={podium[place - 1]}
+                prize={prizes?.[place - 1]}
+              />
+            ))}
+          </View>
+          <View style={styles.live}>
+            <View style={styles.liveDot} />
+            <Text style={styles.liveText}>{liveLine(boardKey, board?.totalRanked)}</Text>
+          </View>
+        </BrandGradient>
+
+        <UserCard board={boardKey} me={board?.me} />
+
+        {list.length > 0 ? (
+          <View style={styles.list}>
+            <Text style={styles.listHeading}>{`Top 4–${rows.length}`}</Text>
+            {list.map((row) => (
+              <ListRow key={`${row.rank}-${row.name}`} row={row} />
+            ))}
+          </View>
+        ) : rows.length === 0 ? (
+          query.isPending && query.isFetching ? (
+            <ActivityIndicator color={colors.brand} style={styles.spinner} />
+          ) : (
+            <View style={styles.empty}>
+              <Icon name="trophy-outline" size={40} color={colors.lineStrong} />
+              <Text style={styles.emptyText}>
+                {boardKey === "buyers"
+                  ? "Tháng mới vừa bắt đầu — mua 1 đơn để chiếm ngay top 1!"
+                  : "Chưa CTV nào có người mua — mời bạn bè để chiếm top 1!"}
+              </Text>
+            </View>
+          )
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.canvas },
+  topBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  topText: { flex: 1 },
+  title: { fontSize: fontSizes.heading, fontWeight: "800", color: colors.ink },
+  topLine: { fontSize: fontSizes.caption, color: colors.muted },
+  content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
+  tabs: { flexDirection: "row", gap: spacing.sm },
+  tab: { flex: 1 },
+  tabFill: {
+    height: 42,
+    borderRadius: radii.md,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xs,
+  },
+  tabPlain: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
+  tabText: { fontWeight: "700", color: colors.muted, fontSize: fontSizes.body },
+  tabTextSelected: { color: colors.onBrand },
+  hero: {
+    borderRadius: radii.card,
+    padding: spacing.lg,
+    paddingBottom: spacing.md,
+    alignItems: "center",
+    gap: spacing.sm,
+    overflow: "hidden",
+  },
+  watermark: {
+    position: "absolute",
+    top: 36,
+    fontSize: 44,
+    fontWeight: "900",
+    color: engagementColors.watermark,
+  },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radii.pill,
+    backgroundColor: engagementColors.chipOnBrand,
+  },
+  pillText: { color: colors.onBrand, fontSize: 11, fontWeight: "800", letterSpacing: 1 },
+  heroTitle: { color: colors.onBrand, fontSize: fontSizes.display, fontWeight: "900" },
+  heroLine: { color: colors.onBrandSoft, fontSize: fontSizes.small, fontWeight: "600" },
+  podium: { flexDirection: "row", alignItems: "flex-end", alignSelf: "stretch", marginTop: 8 },
+  live: { flexDirection: "row", alignItems: "center", gap: 6 },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: engagementColors.live },
+  liveText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: "600" },
+  list: { gap: spacing.sm },
+  listHeading: { fontSize: fontSizes.field, fontWeight: "800", color: colors.ink },
+  spinner: { marginTop: spacing.xl },
+  empty: { alignItems: "center", gap: spacing.sm, padding: spacing.xl },
+  emptyText: { color: colors.muted, textAlign: "center", fontSize: fontSizes.body },
+});

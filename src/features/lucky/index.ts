@@ -1,0 +1,1 @@
+export { LuckyScreen } from "./LuckyScreen";

@@ -9,23 +9,26 @@ import path from "node:path";
 
 import type { Mailer } from "./codes";
 import { createCtx, type Ctx } from "./ctx";
-import { devRoutes } from "./dev";
+import { installFaults } from "./dev/faults";
+import { devRoutes } from "./dev/routes";
 import { installErrorHandling } from "./errors";
-import { installAuth, installDevCors, installFaults } from "./http";
+import { installAuth, installDevCors } from "./http";
+import { seedDemoAccounts } from "./routes/auth/seed";
 import { createCoreSchema } from "./schema";
-import { seedCore } from "./seed";
 import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
 
 /**
- * What a file in routes/ exports. The default export is registered as a Fastify plugin with
- * `{ ctx }` as its options and declares full paths ("/api/orders"). `migrate(db)` creates the
- * module's own tables (idempotently: it runs on every start); `seed(ctx)` adds its demo data
- * (idempotently too) after the core seed.
+ * What an area of routes/ exports from its index.ts (or a single-file module). The default
+ * export is registered as a Fastify plugin with `{ ctx }` as its options and declares full
+ * paths ("/api/orders"). `migrate(db)` creates the area's own tables (idempotently: it runs on
+ * every start); `seed(ctx)` adds its data (idempotently too) after the demo accounts;
+ * `devRoutes` is registered in dev mode only.
  */
 export type RouteModule = {
   default: FastifyPluginAsync<{ ctx: Ctx }>;
   migrate?: (db: Ctx["db"]) => void;
   seed?: (ctx: Ctx) => void | Promise<void>;
+  devRoutes?: FastifyPluginAsync<{ ctx: Ctx }>;
 };
 
 export type BuildOptions = {
@@ -50,6 +53,11 @@ export type BuildOptions = {
   quietMail?: boolean;
   /** Where route modules are found (tests point it elsewhere). */
   routesDir?: string;
+  /**
+   * The public address put into reset links, short links, pictures and avatars; defaults to
+   * ZUNARO_PUBLIC_URL, else the listening address.
+   */
+  publicUrl?: string;
 };
 
 export const DEFAULT_TOKEN_RENEW_AFTER_S = 7 * 24 * 3600;
@@ -61,12 +69,22 @@ declare module "fastify" {
   }
 }
 
-/** The route modules of a folder: *.ts files other than tests and declarations, by name. */
+/**
+ * The route modules of a folder, by name: each area folder with an index.ts, and each *.ts file
+ * other than tests and declarations.
+ */
 export function loadRouteModules(dir: string): { file: string; module: RouteModule }[] {
   if (!fs.existsSync(dir)) return [];
+  const isModuleFile = (f: string) =>
+    f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts");
   return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts"))
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) =>
+      entry.isDirectory()
+        ? fs.existsSync(path.join(dir, entry.name, "index.ts"))
+        : isModuleFile(entry.name),
+    )
+    .map((entry) => (entry.isDirectory() ? path.join(entry.name, "index.ts") : entry.name))
     .sort()
     .map((file) => {
       // require (not import()) so that tsx and jest's transform both load the TypeScript file.
@@ -85,6 +103,21 @@ export function loadRouteModules(dir: string): { file: string; module: RouteModu
 type AjvPlugin = NonNullable<NonNullable<FastifyServerOptions["ajv"]>["plugins"]>[number];
 const errorMessageKeyword: AjvPlugin = (ajv) =>
   ajv.addKeyword({ keyword: "errorMessage", schemaType: "string" });
+
+/** The configured public address without its trailing slash; refused unless http(s). */
+function publicUrlSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`ZUNARO_PUBLIC_URL is not an address: ${value}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`ZUNARO_PUBLIC_URL must be http or https: ${value}`);
+  }
+  return value.replace(/\/+$/, "");
+}
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dev = options.dev ?? false;
@@ -107,9 +140,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     seed: { ...devSeedSettings(), ...options.seedSettings },
     mailer: options.mailer,
     quietMail: options.quietMail,
+    publicUrl: publicUrlSetting(options.publicUrl ?? process.env.ZUNARO_PUBLIC_URL),
   });
   if (!options.noSeed) {
-    await seedCore(ctx);
+    await seedDemoAccounts(ctx);
     for (const { module } of modules) await module.seed?.(ctx);
   }
 
@@ -128,12 +162,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   installErrorHandling(app);
+  // CORS first: a faulted answer still needs its CORS headers for the browser to read it.
   if (dev) installDevCors(app);
-  const faults = installFaults(app);
+  const faults = dev ? installFaults(app) : null;
   installAuth(app, ctx);
 
   for (const { module } of modules) await app.register(module.default, { ctx });
-  if (dev) await app.register(devRoutes, { ctx, faults });
+  if (dev) {
+    await app.register(devRoutes, { ctx, faults: faults! });
+    for (const { module } of modules) {
+      if (module.devRoutes) await app.register(module.devRoutes, { ctx });
+    }
+  }
 
   await app.ready();
   return app;

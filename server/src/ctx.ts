@@ -1,6 +1,8 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 
+import type { MeResponse, User } from "../../src/core/contract";
+
 import { createCodes, createMailbox, type Codes, type Mailbox, type Mailer } from "./codes";
 import { MESSAGES, httpError, type HttpError } from "./errors";
 import { createLedger, type Ledger } from "./ledger";
@@ -19,6 +21,7 @@ import {
   type ServiceSettings,
   type SettingsStore,
 } from "./settings";
+import { boostRunning, hasBank } from "./users";
 
 /** A row of `users`, as stored. */
 export type UserRow = {
@@ -83,6 +86,8 @@ export type CtxOptions = {
   mailer?: Mailer;
   /** Do not echo dev mail on the console (tests). */
   quietMail?: boolean;
+  /** The configured public address, without trailing slash; null: the listening address. */
+  publicUrl: string | null;
 };
 
 /** Everything a route module gets: the database, settings and the shared helpers. */
@@ -112,7 +117,7 @@ export type Ctx = {
   /** The 403 answer for a banned account, with its reason. */
   bannedError(user: UserRow): HttpError;
   /** The body of GET /api/auth/me for this user. */
-  meResponse(user: UserRow): { user: Record<string, unknown>; config: Record<string, unknown> };
+  meResponse(user: UserRow): MeResponse & { user: User };
 
   /** A new bearer token for the user (stored hashed). */
   issueToken(userId: string, renewedFrom?: string): string;
@@ -259,11 +264,9 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     bannedError,
     meResponse(user) {
       const totals = ledger.totals(user.id);
-      const boostRunning =
-        user.boost_rate !== null &&
-        user.boost_until !== null &&
-        Date.parse(user.boost_until) > now();
-      const hasBank = Boolean(user.bank_name && user.bank_account_number && user.bank_account_name);
+      const boost = boostRunning(user, now())
+        ? { boost: { rate: user.boost_rate!, until: user.boost_until! } }
+        : {};
       return {
         user: {
           id: user.id,
@@ -274,14 +277,14 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
           vipActive: Boolean(user.vip_active),
           ...(user.vip_tier ? { vipTier: user.vip_tier } : {}),
           cashbackRate: user.cashback_rate,
-          ...(boostRunning ? { boost: { rate: user.boost_rate, until: user.boost_until } } : {}),
+          ...boost,
           balance: totals.balance,
           totalEarned: totals.totalEarned,
           referralCode: user.referral_code,
           _count: { referrals: q.referrals.get(user.id)!.n },
           referralEarned: totals.referralEarned,
           createdAt: user.created_at,
-          hasBank,
+          hasBank: hasBank(user),
           bankName: user.bank_name ?? "",
           bankAccountNumber: user.bank_account_number ?? "",
           bankAccountName: user.bank_account_name ?? "",
@@ -292,7 +295,7 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
           taxRate: settings.get("taxRate"),
           shopeeAffiliateId: settings.get("shopeeAffiliateId"),
         },
-      };
+      } satisfies MeResponse;
     },
 
     issueToken,

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { buildApp, DEFAULT_TOKEN_RENEW_AFTER_S } from "./app";
-import { seedAccounts } from "./seed";
+import { seedAccounts } from "./routes/auth/seed";
 
 /**
  * Starts the local service. Environment: ZUNARO_PORT (8787), ZUNARO_HOST (127.0.0.1),

@@ -11,8 +11,9 @@ import type { Mailer } from "./codes";
 import { createCtx, type Ctx } from "./ctx";
 import { installFaults } from "./dev/faults";
 import { devRoutes } from "./dev/routes";
-import { installErrorHandling } from "./errors";
+import { MESSAGES, installErrorHandling } from "./errors";
 import { installAuth, installDevCors } from "./http";
+import { DEFAULT_LIMITS, type Limits } from "./limits";
 import { seedDemoAccounts } from "./routes/auth/seed";
 import { createCoreSchema } from "./schema";
 import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
@@ -21,13 +22,15 @@ import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./s
  * What an area of routes/ exports from its index.ts (or a single-file module). The default
  * export is registered as a Fastify plugin with `{ ctx }` as its options and declares full
  * paths ("/api/orders"). `migrate(db)` creates the area's own tables (idempotently: it runs on
- * every start); `seed(ctx)` adds its data (idempotently too) after the demo accounts;
- * `devRoutes` is registered in dev mode only.
+ * every start); `seed(ctx)` adds the content the service ships with (idempotently too, never
+ * overwriting a row); `devSeed(ctx)` adds demo data, in dev mode only and after the demo
+ * accounts; `devRoutes` is registered in dev mode only.
  */
 export type RouteModule = {
   default: FastifyPluginAsync<{ ctx: Ctx }>;
   migrate?: (db: Ctx["db"]) => void;
   seed?: (ctx: Ctx) => void | Promise<void>;
+  devSeed?: (ctx: Ctx) => void | Promise<void>;
   devRoutes?: FastifyPluginAsync<{ ctx: Ctx }>;
 };
 
@@ -44,10 +47,12 @@ export type BuildOptions = {
   tokenGraceS?: number;
   /** Service settings that win over the database for this run (not written to it). */
   settings?: Partial<ServiceSettings>;
-  /** Passwords of the demo accounts; defaults from the environment. */
+  /** Passwords of the demo accounts (dev mode); defaults from the environment. */
   seedSettings?: Partial<DevSeedSettings>;
-  /** Skip the demo data. */
+  /** Skip the seeded content and, in dev mode, the demo data. */
   noSeed?: boolean;
+  /** Attempt, mail and session limits that differ from the defaults. */
+  limits?: Partial<Limits>;
   mailer?: Mailer;
   /** Keep dev mail off the console. */
   quietMail?: boolean;
@@ -141,10 +146,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     mailer: options.mailer,
     quietMail: options.quietMail,
     publicUrl: publicUrlSetting(options.publicUrl ?? process.env.ZUNARO_PUBLIC_URL),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   });
   if (!options.noSeed) {
-    await seedDemoAccounts(ctx);
     for (const { module } of modules) await module.seed?.(ctx);
+    // Demo accounts have published passwords: outside dev mode nobody gets them.
+    if (dev) {
+      await seedDemoAccounts(ctx);
+      for (const { module } of modules) await module.devSeed?.(ctx);
+    }
   }
 
   // No request logger: bodies carry passwords and codes, headers carry tokens.
@@ -152,8 +162,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logger: false,
     ajv: {
       // verbose: validation errors carry their schema, whose title names the field in Vietnamese.
-      customOptions: { verbose: true },
+      // No coercion: "5e4" or [50000] is not an amount. Query strings and path parameters are
+      // declared as texts, so they need none either.
+      customOptions: { verbose: true, coerceTypes: false },
       plugins: [errorMessageKeyword],
+    },
+    // A request Fastify cannot route (a malformed address) gets the same Vietnamese shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      const raw = reply as unknown as { code(n: number): { send(body: unknown): void } };
+      raw.code(status >= 400 && status < 500 ? status : 400).send({ error: MESSAGES.badInput });
     },
   });
   app.decorate("ctx", ctx);

@@ -1,22 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 
 import type { Ctx } from "./ctx";
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
-
 /**
- * The address this service is reached at, for every address it hands out or mails: the
- * configured public address when a deployment sets one, else the address it listens on.
- * (Until the listening address is known, a request's well-formed Host header stands in.)
+ * The address this service is reached at, for every address it hands out or mails (reset
+ * links, short links, product pictures, avatars): the configured public address when a
+ * deployment sets one, else the address it listens on. Never a request's Host header, which
+ * whoever sends the request chooses.
  */
-export function publicOrigin(app: FastifyInstance, request?: FastifyRequest): string {
+export function publicOrigin(app: FastifyInstance): string {
   const configured = app.ctx.options.publicUrl;
   if (configured) return configured;
-  if (request) {
-    const host = HOST_HEADER.test(request.host) ? request.host : "127.0.0.1";
-    return `${request.protocol}://${host}`;
-  }
   const address = app.server.address() as AddressInfo | string | null;
   if (!address || typeof address === "string") return "http://127.0.0.1";
   const anyAddress = address.address === "0.0.0.0" || address.address === "::";
@@ -68,8 +63,10 @@ export function installAuth(app: FastifyInstance, ctx: Ctx): void {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
     if (!match) return;
     const token = ctx.resolveToken(match[1]);
-    if (!token) return;
+    // A session that has ended is no session: the route answers 401 as for an unknown token.
+    if (!token || ctx.sessionEnded(token)) return;
     request.zunaroAuth = { tokenId: token.id, userId: token.user_id };
+    ctx.touchToken(token);
 
     // A token already being replaced is in its grace period: it is not renewed a second time.
     if (token.revoked_at !== null || NO_RENEWAL.has(request.url.split("?")[0])) return;

@@ -2,7 +2,7 @@ import { generateKeyPairSync, sign, type KeyObject } from "node:crypto";
 
 import { OTP_MESSAGES } from "../../codes";
 import { passwordValid } from "../../security";
-import { DEMO, testApp } from "../../test/helpers";
+import { ADMIN, DEMO, testApp } from "../../test/helpers";
 import { createJwtVerifier, useIdentityVerifier, type IdentityVerifier } from "./identity";
 import { RESET_TEXTS } from "./resetPage";
 import { ACCOUNT_MESSAGES, RESET_TTL_MS } from "./rules";
@@ -211,6 +211,11 @@ describe("e-mail verification of a signed-in account", () => {
     const user = await newUser(h, { email: "chua@zunaro.example", needsVerify: true });
     await h.call("POST", "/api/auth/verify-email/send", { token: user.token });
     const first = (await mailbox(h, user.email))[0].code!;
+    // Within the minute a second send is refused with the wait, and no mail goes out.
+    const soon = await h.call("POST", "/api/auth/verify-email/send", { token: user.token });
+    expect([soon.status, soon.body.error]).toEqual([429, "Vui lòng đợi 60 giây rồi gửi lại mã."]);
+    expect(await mailbox(h, user.email)).toHaveLength(1);
+    h.advance(60_000);
     await h.call("POST", "/api/auth/verify-email/send", { token: user.token });
     const second = (await mailbox(h, user.email))[0].code!;
     if (first !== second) {
@@ -343,6 +348,21 @@ describe("Google and Apple sign-in", () => {
     identities.set("c1", { subject: "g-3", email: "khoa@gmail.com", emailVerified: true });
     const res = await google("c1");
     expect([res.status, res.body.banned]).toEqual([403, true]);
+  });
+
+  it.each([
+    ["Google", "/api/auth/google", { credential: "adm" }],
+    ["Apple", "/api/auth/apple", { identityToken: "adm" }],
+  ])("takes an administrator through %s to the code step, with no token", async (_p, url, body) => {
+    identities.set("adm", { subject: "x-1", email: ADMIN.email, emailVerified: true });
+    const res = await h.call("POST", url, { body });
+    expect([res.status, res.body]).toEqual([200, { adminOtpRequired: true }]);
+    const code = (await mailbox(h, ADMIN.email))[0];
+    expect(code.subject).toBe("[ZN] Mã đăng nhập quản trị");
+    const signedIn = await h.call("POST", "/api/auth/admin-otp", {
+      body: { email: ADMIN.email, otp: code.code },
+    });
+    expect(signedIn.body.token).toEqual(expect.any(String));
   });
 
   it("names a new Apple account family name first", async () => {

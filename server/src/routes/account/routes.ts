@@ -11,6 +11,8 @@ import type {
 import type { Ctx, UserRow } from "../../ctx";
 import { publicOrigin } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
+import { LIMIT_MESSAGES } from "../../limits";
+import { adminCodeStep } from "../auth/routes";
 import { AUTH_MESSAGES } from "../auth/rules";
 import { identityVerifiers, type Provider, type VerifiedIdentity } from "./identity";
 import { RESET_TEXTS, sendPage } from "./resetPage";
@@ -51,6 +53,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       if (!user || user.status !== "active") return done;
       const last = q.lastReset.get(user.id);
       if (last && ctx.now() - Date.parse(last.created_at) < RESET_RESEND_GAP_MS) return done;
+      if (ctx.takeMail(user.email)) return done;
 
       const token = randomBytes(32).toString("base64url");
       ctx.db.transaction(() => {
@@ -94,59 +97,70 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
     });
   });
 
-  // The page's own form posts here, as an HTML form does.
-  app.addContentTypeParser(
-    "application/x-www-form-urlencoded",
-    { parseAs: "string", bodyLimit: 4096 },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
+  // The page's own form posts here, as an HTML form does. The form parser lives in this one
+  // encapsulated plugin: every other route of the account area takes JSON only.
+  await app.register(async (page) => {
+    page.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string", bodyLimit: 4096 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
 
-  app.post<{ Body: Record<string, unknown> | undefined }>(
-    RESET_PATH,
-    async (request: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
-      const body = request.body ?? {};
-      const token = typeof body.token === "string" ? body.token : "";
-      const password = typeof body.password === "string" ? body.password : "";
-      const confirm = typeof body.confirm === "string" ? body.confirm : "";
-      if (!liveReset(token)) return invalidPage(reply);
+    page.post<{ Body: Record<string, unknown> | undefined }>(
+      RESET_PATH,
+      async (request: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+        const body = request.body ?? {};
+        const token = typeof body.token === "string" ? body.token : "";
+        const password = typeof body.password === "string" ? body.password : "";
+        const confirm = typeof body.confirm === "string" ? body.confirm : "";
+        if (!liveReset(token)) return invalidPage(reply);
 
-      const again = (error: string) =>
-        sendPage(reply, 400, {
-          title: RESET_TEXTS.formTitle,
-          message: RESET_TEXTS.formMessage,
-          error,
-          token,
+        const again = (error: string) =>
+          sendPage(reply, 400, {
+            title: RESET_TEXTS.formTitle,
+            message: RESET_TEXTS.formMessage,
+            error,
+            token,
+          });
+        if (!passwordValid(password) || password.length > 200) return again(RESET_TEXTS.weak);
+        if (confirm !== password) return again(RESET_TEXTS.mismatch);
+
+        const hash = await ctx.hashPassword(password);
+        // Checked again inside the write: of two submissions of one link only the first counts.
+        const userId = ctx.db.transaction((): string | null => {
+          const row = liveReset(token);
+          if (!row || q.useReset.run(ctx.nowIso(), sha256(token)).changes !== 1) return null;
+          q.setPassword.run(hash, row.user_id);
+          q.dropResets.run(row.user_id);
+          return row.user_id;
+        })();
+        if (!userId) return invalidPage(reply);
+        // Whoever knew the old password is signed out everywhere.
+        ctx.revokeAllTokens(userId);
+        return sendPage(reply, 200, {
+          title: RESET_TEXTS.doneTitle,
+          message: RESET_TEXTS.doneMessage,
         });
-      if (!passwordValid(password) || password.length > 200) return again(RESET_TEXTS.weak);
-      if (confirm !== password) return again(RESET_TEXTS.mismatch);
-
-      const hash = await ctx.hashPassword(password);
-      // Checked again inside the write: of two submissions of one link only the first counts.
-      const userId = ctx.db.transaction((): string | null => {
-        const row = liveReset(token);
-        if (!row || q.useReset.run(ctx.nowIso(), sha256(token)).changes !== 1) return null;
-        q.setPassword.run(hash, row.user_id);
-        q.dropResets.run(row.user_id);
-        return row.user_id;
-      })();
-      if (!userId) return invalidPage(reply);
-      // Whoever knew the old password is signed out everywhere.
-      ctx.revokeAllTokens(userId);
-      return sendPage(reply, 200, {
-        title: RESET_TEXTS.doneTitle,
-        message: RESET_TEXTS.doneMessage,
-      });
-    },
-  );
+      },
+    );
+  });
 
   // --- e-mail verification of a signed-in account --------------------------------------------
 
   app.post("/api/auth/verify-email/send", async (request) => {
     const user = ctx.requireUser(request);
     if (user.email_verified) throw ctx.httpError(400, ACCOUNT_MESSAGES.alreadyVerified);
-    ctx.sendCode(user.email, "verify-email");
+    const notSent = ctx.sendCode(user.email, "verify-email");
+    if (notSent) {
+      throw ctx.httpError(
+        429,
+        notSent.reason === "cooldown"
+          ? LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000))
+          : LIMIT_MESSAGES.tooManyMails,
+      );
+    }
     return { ok: true } satisfies VerifyEmailSendResponse;
   });
 
@@ -194,6 +208,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
     let user: UserRow | undefined = ctx.findUserByEmail(address);
     if (user) {
       if (user.banned) throw ctx.bannedError(user);
+      if (user.role === "admin") return adminCodeStep(ctx, user);
       if (user.status !== "active" || !user.email_verified) {
         q.claim.run(user.id);
         ctx.revokeAllTokens(user.id);

@@ -241,31 +241,53 @@ describe("registration", () => {
     expect(lan.referred_by).toBe(h.app.ctx.findUserByEmail(DEMO.email)!.id);
   });
 
-  it("resends the code to a pending address with the new details, and refuses an active one", async () => {
+  it("keeps a pending registration's details against a stranger's, and resends for its owner", async () => {
+    const mails = async (address: string) =>
+      (await h.call("GET", `/dev/mailbox?email=${address}`)).body as unknown as unknown[];
     await h.call("POST", "/api/auth/register", { body: newcomer("lan@zunaro.example") });
-    const firstCode = await h.lastCode("lan@zunaro.example");
-    const again = await h.call("POST", "/api/auth/register", {
-      body: newcomer("lan@zunaro.example", { name: "Phương", password: "moimoi456" }),
+    const stranger = await h.call("POST", "/api/auth/register", {
+      body: newcomer("lan@zunaro.example", { name: "Kẻ Lạ", password: "moimoi456" }),
     });
-    expect(again.body).toEqual({ pendingVerification: true });
-    const secondCode = (await h.lastCode("lan@zunaro.example"))!;
-    if (firstCode !== secondCode) {
-      const stale = await h.call("POST", "/api/auth/register/verify", {
-        body: { email: "lan@zunaro.example", otp: firstCode },
-      });
-      expect(stale.status).toBe(400);
-    }
-    await h.call("POST", "/api/auth/register/verify", {
-      body: { email: "lan@zunaro.example", otp: secondCode },
+    // Answered like any registration, but nothing changed and nothing was mailed.
+    expect([stranger.status, stranger.body]).toEqual([200, { pendingVerification: true }]);
+    expect(await mails("lan@zunaro.example")).toHaveLength(1);
+
+    // The owner's own resend, once the app's countdown has run, mails a new code.
+    h.advance(MINUTE);
+    const resend = await h.call("POST", "/api/auth/register", {
+      body: newcomer("lan@zunaro.example"),
     });
-    const login = await h.call("POST", "/api/auth/login", {
-      body: { email: "lan@zunaro.example", password: "moimoi456" },
+    expect(resend.body).toEqual({ pendingVerification: true });
+    expect(await mails("lan@zunaro.example")).toHaveLength(2);
+    const verified = await h.call("POST", "/api/auth/register/verify", {
+      body: { email: "lan@zunaro.example", otp: await h.lastCode("lan@zunaro.example") },
     });
-    const me = await h.call("GET", "/api/auth/me", { token: login.body.token as string });
-    expect((me.body.user as { name: string }).name).toBe("Phương");
+    expect(verified.status).toBe(200);
+
+    const login = (password: string) =>
+      h.call("POST", "/api/auth/login", { body: { email: "lan@zunaro.example", password } });
+    expect((await login("moimoi456")).status).toBe(401);
+    const owner = await login("matkhau123");
+    const me = await h.call("GET", "/api/auth/me", { token: owner.body.token as string });
+    expect((me.body.user as { name: string }).name).toBe("Lan Phương");
 
     const taken = await h.call("POST", "/api/auth/register", { body: newcomer(DEMO.email) });
     expect([taken.status, taken.body]).toEqual([409, { error: AUTH_MESSAGES.emailTaken }]);
+  });
+
+  it("lets a new registration replace one whose code has died", async () => {
+    await h.call("POST", "/api/auth/register", { body: newcomer("mai@zunaro.example") });
+    h.advance(10 * MINUTE);
+    await h.call("POST", "/api/auth/register", {
+      body: newcomer("mai@zunaro.example", { name: "Mai Chi", password: "moimoi456" }),
+    });
+    await h.call("POST", "/api/auth/register/verify", {
+      body: { email: "mai@zunaro.example", otp: await h.lastCode("mai@zunaro.example") },
+    });
+    const login = await h.call("POST", "/api/auth/login", {
+      body: { email: "mai@zunaro.example", password: "moimoi456" },
+    });
+    expect(login.status).toBe(200);
   });
 
   it("activates at once when the service's switch says so, leaving the address to verify", async () => {
@@ -324,21 +346,67 @@ describe("one-time codes", () => {
     expect((await verify((await h.lastCode(email))!)).status).toBe(200);
   });
 
-  it("dies after five wrong tries, even for the right code, until a new one is sent", async () => {
+  it("locks the address out after five wrong tries, across new codes, for the window", async () => {
     const code = (await h.lastCode(email))!;
     const answers = [];
-    for (let i = 0; i < 5; i++) answers.push((await verify(wrongFor(code))).body.error);
+    for (let i = 0; i < 5; i++) {
+      const res = await verify(wrongFor(code));
+      answers.push([res.status, res.body.error]);
+    }
     expect(answers).toEqual([
-      OTP_MESSAGES.wrong(4),
-      OTP_MESSAGES.wrong(3),
-      OTP_MESSAGES.wrong(2),
-      OTP_MESSAGES.wrong(1),
-      OTP_MESSAGES.exhausted,
+      [400, OTP_MESSAGES.wrong(4)],
+      [400, OTP_MESSAGES.wrong(3)],
+      [400, OTP_MESSAGES.wrong(2)],
+      [400, OTP_MESSAGES.wrong(1)],
+      [429, "Bạn đã nhập sai mã quá nhiều lần. Vui lòng thử lại sau 15 phút."],
     ]);
-    expect((await verify(code)).body.error).toBe(OTP_MESSAGES.exhausted);
+    expect((await verify(code)).status).toBe(429);
 
+    // A new code does not start the count again.
+    h.advance(MINUTE);
+    await h.call("POST", "/api/auth/register", { body: newcomer(email) });
+    const fresh = (await h.lastCode(email))!;
+    expect(fresh).not.toBe(undefined);
+    const still = await verify(fresh);
+    expect([still.status, still.body.error]).toEqual([
+      429,
+      "Bạn đã nhập sai mã quá nhiều lần. Vui lòng thử lại sau 14 phút.",
+    ]);
+
+    h.advance(14 * MINUTE);
     await h.call("POST", "/api/auth/register", { body: newcomer(email) });
     expect((await verify((await h.lastCode(email))!)).status).toBe(200);
+  });
+
+  it("counts parallel wrong guesses one by one, never past the limit", async () => {
+    const code = (await h.lastCode(email))!;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        verify(String((Number(code) + 1 + i) % 1_000_000).padStart(6, "0")),
+      ),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses.filter((s) => s === 400)).toHaveLength(4);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(46);
+    expect((await verify(code)).status).toBe(429);
+  });
+
+  it("sends no second code within a minute, and at most ten mails an hour", async () => {
+    const mails = async () =>
+      ((await h.call("GET", `/dev/mailbox?email=${email}`)).body as unknown as unknown[]).length;
+    expect(await mails()).toBe(1);
+    for (let i = 0; i < 40; i++) {
+      await h.call("POST", "/api/auth/register", { body: newcomer(email) });
+    }
+    expect(await mails()).toBe(1);
+    for (let i = 0; i < 20; i++) {
+      h.advance(MINUTE);
+      await h.call("POST", "/api/auth/register", { body: newcomer(email) });
+    }
+    expect(await mails()).toBe(10);
+    h.advance(60 * MINUTE);
+    await h.call("POST", "/api/auth/register", { body: newcomer(email) });
+    expect(await mails()).toBe(11);
   });
 
   it("is good only for its purpose", async () => {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AuthResponse, MeResponse, SignupConfig } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
-import { normaliseEmail, passwordValid } from "../../security";
+import type { Ctx, UserRow } from "../../ctx";
+import { LIMIT_MESSAGES, minutesOf } from "../../limits";
+import { emailProblem, normaliseEmail, passwordValid } from "../../security";
 import { AUTH_MESSAGES } from "./rules";
 import { authStore } from "./store";
 
@@ -47,6 +48,15 @@ type Credentials = { email: string; password: string };
 type OtpBody = { email: string; otp: string };
 type RegisterBody = { email: string; password: string; name: string; referralCode?: string };
 
+/**
+ * Every sign-in of an administrator, whatever the first step, ends here: a code goes to the
+ * administrators' mailbox (the administrator's own address here) and no token yet.
+ */
+export function adminCodeStep(ctx: Ctx, user: UserRow): AuthResponse {
+  ctx.sendCode(user.email, "admin-login");
+  return { adminOtpRequired: true } satisfies AuthResponse;
+}
+
 export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const q = authStore(ctx.db);
 
@@ -54,18 +64,23 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
     "/api/auth/login",
     { schema: credentialsSchema },
     async (request) => {
-      const user = ctx.findUserByEmail(request.body.email);
+      const address = normaliseEmail(request.body.email);
+      // Refused before any password is tried: the answer is the same for every address.
+      const wait = ctx.loginThrottle.wait(address, request.ip);
+      if (wait > 0) throw ctx.httpError(429, LIMIT_MESSAGES.loginLocked(minutesOf(wait)));
+      const user = ctx.findUserByEmail(address);
       // The password is checked first, so that nobody learns an account's state without it.
       const ok = await ctx.verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !ok) throw ctx.httpError(401, AUTH_MESSAGES.badCredentials);
+      if (!user || !ok) {
+        ctx.loginThrottle.failed(address, request.ip);
+        throw ctx.httpError(401, AUTH_MESSAGES.badCredentials);
+      }
+      ctx.loginThrottle.succeeded(address);
       if (user.banned) throw ctx.bannedError(user);
       if (user.status !== "active") throw ctx.httpError(403, AUTH_MESSAGES.pending);
-      if (user.role === "admin") {
-        // The administrators' mailbox is the administrator's own address here.
-        ctx.sendCode(user.email, "admin-login");
-        return { adminOtpRequired: true } satisfies AuthResponse;
-      }
-      // The verification gate tells the user a code was just sent; it sends none itself.
+      if (user.role === "admin") return adminCodeStep(ctx, user);
+      // The verification gate tells the user a code was just sent; it sends none itself. A code
+      // sent less than a minute ago is still the one to type, so none is sent again.
       if (!user.email_verified) ctx.sendCode(user.email, "verify-email");
       return { token: ctx.issueToken(user.id) } satisfies AuthResponse;
     },
@@ -87,6 +102,7 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
     async (request) => {
       const body = request.body;
       const address = normaliseEmail(body.email);
+      if (emailProblem(address)) throw ctx.httpError(400, AUTH_MESSAGES.badEmail);
       const name = body.name.trim();
       if (name.length < 2) throw ctx.httpError(400, AUTH_MESSAGES.nameTooShort);
       if (!passwordValid(body.password)) throw ctx.httpError(400, AUTH_MESSAGES.weakPassword);
@@ -109,10 +125,23 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const status = immediate ? "active" : "pending";
       let userId: string;
       if (existing) {
-        // Registering a pending address again: whoever proves the address with the new code
-        // gets the account with the details typed now.
-        const hash = await ctx.hashPassword(body.password);
-        q.setPending.run(name, hash, referredBy, status, existing.id);
+        // A pending address registered again. The same details are the owner asking for a new
+        // code. Other details while the first registration's code is live are a stranger's:
+        // they change nothing and mail nothing, so the newest code in the owner's mailbox
+        // still activates the owner's own password. Once that code has died, the registration
+        // is abandoned and the new one takes its place.
+        const same =
+          existing.name === name &&
+          (await ctx.verifyPassword(body.password, existing.password_hash));
+        if (!same) {
+          if (ctx.codeLive(address, "register")) {
+            return { pendingVerification: true } satisfies AuthResponse;
+          }
+          const hash = await ctx.hashPassword(body.password);
+          q.setPending.run(name, hash, referredBy, status, existing.id);
+        } else if (immediate) {
+          q.setPending.run(name, existing.password_hash, referredBy, status, existing.id);
+        }
         userId = existing.id;
       } else {
         const user = await ctx.createUser({
@@ -134,7 +163,11 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
           pendingVerification: false,
         } satisfies AuthResponse;
       }
-      ctx.sendCode(address, "register");
+      const notSent = ctx.sendCode(address, "register");
+      // The app waits 60 s before it offers a new code; sooner is not a resend it made.
+      if (notSent?.reason === "cooldown" && existing) {
+        throw ctx.httpError(429, LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000)));
+      }
       return { pendingVerification: true } satisfies AuthResponse;
     },
   );

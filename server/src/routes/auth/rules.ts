@@ -7,4 +7,5 @@ export const AUTH_MESSAGES = {
   weakPassword: "Mật khẩu cần tối thiểu 8 ký tự, có cả chữ và số.",
   unknownReferral: "Mã giới thiệu không tồn tại. Vui lòng kiểm tra lại hoặc để trống.",
   emailTaken: "Email này đã có tài khoản. Vui lòng đăng nhập.",
+  badEmail: "Email không hợp lệ. Vui lòng kiểm tra lại địa chỉ email.",
 } as const;

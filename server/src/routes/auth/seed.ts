@@ -51,17 +51,12 @@ const seedHash = (ctx: Ctx, password: string) => {
 };
 
 /**
- * Creates the demo accounts that are missing. Runs on every start; an existing account whose
- * password no longer matches the seed settings gets it back, so the printed sign-in works.
+ * Creates the demo accounts that are missing (dev mode only). An existing row is never touched:
+ * a password changed since, or any other edit, stays as it is.
  */
 export async function seedDemoAccounts(ctx: Ctx): Promise<void> {
-  const setHash = ctx.db.prepare("UPDATE users SET password_hash = ? WHERE id = ?");
   for (const account of seedAccounts(ctx)) {
-    const existing = ctx.findUserByEmail(account.email);
-    if (!existing) {
-      await ctx.createUser({ ...account, passwordHash: await seedHash(ctx, account.password) });
-    } else if (!(await ctx.verifyPassword(account.password, existing.password_hash))) {
-      setHash.run(await seedHash(ctx, account.password), existing.id);
-    }
+    if (ctx.findUserByEmail(account.email)) continue;
+    await ctx.createUser({ ...account, passwordHash: await seedHash(ctx, account.password) });
   }
 }

@@ -28,7 +28,7 @@ describe("featured products", () => {
       itemId: "20000000002",
       shopId: "88000002",
       productUrl: "https://shopee.vn/product/88000002/20000000002",
-      imageUrl: "http://localhost:80/static/products/s-20000000002.png",
+      imageUrl: "http://127.0.0.1/static/products/s-20000000002.png",
       title: "Tai nghe Bluetooth không dây chống ồn ANC",
       priceMin: 459000,
       badge: "flash",

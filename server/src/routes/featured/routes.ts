@@ -18,7 +18,7 @@ export default async function featuredRoutes(app: FastifyInstance, { ctx }: { ct
 
   app.get("/api/featured", async (request) => {
     ctx.requireUser(request);
-    const origin = publicOrigin(app, request);
+    const origin = publicOrigin(app);
     return {
       items: q.list.all().map((row) => ({
         id: row.id,

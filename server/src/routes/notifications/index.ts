@@ -1,3 +1,3 @@
 export { default } from "./routes";
 export { migrate } from "./store";
-export { seed } from "./seed";
+export { seed as devSeed } from "./seed";

@@ -49,7 +49,7 @@ describe("Shopee product addresses", () => {
       sellerCommissionRate: 0.03,
     });
     expect(res.body.imageUrl).toMatch(
-      /^http:\/\/localhost(:\d+)?\/static\/products\/s-20000000001\.png$/,
+      /^http:\/\/127\.0\.0\.1\/static\/products\/s-20000000001\.png$/,
     );
   });
 
@@ -143,7 +143,7 @@ describe("affiliate links", () => {
       body: { originLink: "https://shopee.vn/product/88000002/20000000002", shorten: "bitly" },
     });
     const link = res.body.link as { shortUrl: string; longUrl: string };
-    expect(link.shortUrl).toMatch(/^http:\/\/localhost(:\d+)?\/s\/[A-Za-z0-9]{7}$/);
+    expect(link.shortUrl).toMatch(/^http:\/\/127\.0\.0\.1\/s\/[A-Za-z0-9]{7}$/);
     const hop = await h.call("GET", new URL(link.shortUrl).pathname);
     expect([hop.status, hop.headers.location]).toEqual([302, link.longUrl]);
     expect((await h.call("GET", "/s/nothing")).status).toBe(404);

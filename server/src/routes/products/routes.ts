@@ -134,7 +134,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
   const rateOf = (user: UserRow): number => effectiveRate(user, ctx.now());
 
   const imageUrl = (request: FastifyRequest, key: string) =>
-    `${publicOrigin(app, request)}/static/products/${key}.png`;
+    `${publicOrigin(app)}/static/products/${key}.png`;
 
   const shopeeRecord = (request: FastifyRequest, product: ShopeeProduct) =>
     ({
@@ -262,7 +262,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       "&sub_id=" +
       subId(user.id);
     const shortUrl =
-      request.body.shorten === "bitly" ? `${publicOrigin(app, request)}/s/${newShortCode()}` : null;
+      request.body.shorten === "bitly" ? `${publicOrigin(app)}/s/${newShortCode()}` : null;
     const row = recordLink({
       id: ctx.newId(),
       user_id: user.id,
@@ -310,7 +310,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       // The product, price and commission are the service's own; the app's copy is not trusted.
       const product = findTikTok(source);
       const openUrl = `${tiktokProductUrl(product)}?sub_id=${subId(user.id)}`;
-      const shareLink = `${publicOrigin(app, request)}/s/${newShortCode()}`;
+      const shareLink = `${publicOrigin(app)}/s/${newShortCode()}`;
       const row = recordLink({
         id: ctx.newId(),
         user_id: user.id,

@@ -104,11 +104,10 @@ describe("POST /api/profile/avatar", () => {
     const res = await h.call("POST", "/api/profile/avatar", {
       token: user.token,
       body: { dataUrl: dataUrl(picture) },
-      headers: { host: "127.0.0.1:8787" },
     });
     expect(res.status).toBe(200);
     const avatarUrl = res.body.avatarUrl as string;
-    expect(avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\/media\/avatars\/[\w-]+\.jpg$/);
+    expect(avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1\/media\/avatars\/[\w-]+\.jpg$/);
     expect((await me(h, user.token)).avatarUrl).toBe(avatarUrl);
 
     const served = await h.app.inject({ method: "GET", url: new URL(avatarUrl).pathname });

@@ -117,7 +117,7 @@ export default async function profileRoutes(app: FastifyInstance, { ctx }: { ctx
       }
       // A fresh unguessable name per upload: the address changes, so no cache shows the old one.
       const id = randomBytes(18).toString("base64url");
-      const avatarUrl = `${publicOrigin(app, request)}/media/avatars/${id}.jpg`;
+      const avatarUrl = `${publicOrigin(app)}/media/avatars/${id}.jpg`;
       ctx.db.transaction(() => {
         q.putAvatar.run({ id, userId: user.id, jpeg, at: ctx.nowIso() });
         q.setAvatarUrl.run(avatarUrl, user.id);

@@ -1,4 +1,4 @@
-import { testApp } from "../../test/helpers";
+import { DEMO, testApp } from "../../test/helpers";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay, vietnamDay } from "./rules";
 
 type Harness = Awaited<ReturnType<typeof testApp>>;
@@ -11,7 +11,11 @@ async function newUser(h: Harness) {
   const res = await h.call("POST", "/dev/users", {
     body: { email: `thuong-${counter}@zunaro.example`, name: "Khách" },
   });
-  return { id: res.body.id as string, token: res.body.token as string };
+  return {
+    id: res.body.id as string,
+    token: res.body.token as string,
+    email: res.body.email as string,
+  };
 }
 
 const balanceOf = async (h: Harness, token: string) =>
@@ -272,6 +276,8 @@ describe("new-user reward", () => {
     });
     const user = await newUser(h);
     h.advance(later);
-    expect((await statusOf(user.token)).eligible).toBe(eligible);
+    // Signed in afresh: a token idle this long has ended its session.
+    const token = await h.login(user.email, DEMO.password);
+    expect((await statusOf(token)).eligible).toBe(eligible);
   });
 });

@@ -37,7 +37,7 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
   });
 
   app.post("/api/checkin", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = ctx.requireVerifiedUser(request);
     const streak = checkIn(user.id, vietnamDay(ctx.now()));
     if (streak === null) throw ctx.httpError(409, REWARD_MESSAGES.alreadyCheckedIn);
     return {

@@ -48,7 +48,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       },
     },
     async (request, reply) => {
-      const user = ctx.requireUser(request);
+      const user = ctx.requireVerifiedUser(request);
       const amount = request.body.amount;
       if (!hasBank(user)) throw ctx.httpError(400, WALLET_MESSAGES.noBank);
       if (amount < MIN_WITHDRAW) throw ctx.httpError(400, WALLET_MESSAGES.belowMin);
@@ -109,7 +109,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   });
 
   app.post("/api/rewards/welcome/claim", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = ctx.requireVerifiedUser(request);
     const result = claimWelcome.immediate(user);
     if ("error" in result) {
       throw ctx.httpError(

@@ -5,16 +5,19 @@
  * The service runs in this process on 127.0.0.1 (an in-memory database, dev mode so that the
  * simulated marketplace can report the orders); the load comes from a worker thread with its
  * own event loop, over keep-alive connections. Every cell is bounded in time and in requests.
+ * The cells run in interleaved rounds and each figure is the median over the rounds, so that a
+ * busy moment of the machine does not land on one cell alone.
  *
  *   npm run bench:service
- *   BENCH_SECONDS=10 BENCH_CONNECTIONS=10 npm run bench:service
+ *   BENCH_SECONDS=10 BENCH_ROUNDS=5 BENCH_CONNECTIONS=10 npm run bench:service
  */
 import type { AddressInfo } from "node:net";
 import { Worker } from "node:worker_threads";
 
 import { buildApp } from "../server/src/app";
 
-const SECONDS = Number(process.env.BENCH_SECONDS || 5);
+const SECONDS = Number(process.env.BENCH_SECONDS || 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 10);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS || 500_000);
 const LINE_COUNTS = [100, 5000];
@@ -152,20 +155,56 @@ async function main() {
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;
   console.log(
-    `Service benchmark: ${CONNECTIONS} connections, ${SECONDS} s per cell, at most ${MAX_REQUESTS} requests, node ${process.version}`,
+    `Service benchmark: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per cell (medians), at most ${MAX_REQUESTS} requests a cell, node ${process.version}`,
   );
 
-  const results: { endpoint: string; lines: number; cell: Cell }[] = [];
-  for (const endpoint of ENDPOINTS) {
-    for (const lines of LINE_COUNTS) {
-      // A short warm-up, so the first cell does not pay for the JIT alone.
-      await load(port, endpoint, tokens.get(lines)!, Math.min(1, SECONDS));
+  const cells = ENDPOINTS.flatMap((endpoint) => LINE_COUNTS.map((lines) => ({ endpoint, lines })));
+  // A short warm-up of every cell, so the first round does not pay for the JIT alone.
+  for (const { endpoint, lines } of cells) {
+    await load(port, endpoint, tokens.get(lines)!, Math.min(1, SECONDS));
+  }
+  const runs = new Map<string, Cell[]>();
+  for (let round = 0; round < ROUNDS; round++) {
+    // Every other round backwards, so no cell always follows the same one.
+    for (const { endpoint, lines } of round % 2 ? [...cells].reverse() : cells) {
       const cell = await load(port, endpoint, tokens.get(lines)!);
       if (cell.failed > 0) throw new Error(`${endpoint} at ${lines} lines: ${cell.failed} failed`);
-      results.push({ endpoint, lines, cell });
+      const key = `${endpoint} ${lines}`;
+      runs.set(key, [...(runs.get(key) ?? []), cell]);
     }
   }
+
+  // The list right after a change, when no answer made earlier can serve: a line is written
+  // again unchanged (which still counts as a change) before each request. In this process.
+  const coldMs: number[] = [];
+  const many = LINE_COUNTS[LINE_COUNTS.length - 1];
+  const manyId = app.ctx.findUserByEmail(`bench-${many}@bench.zunaro.example`)!.id;
+  const touch = app.ctx.db.prepare(
+    "UPDATE orders SET updated_at = updated_at WHERE rowid = (SELECT MIN(rowid) FROM orders WHERE user_id = ?)",
+  );
+  for (let i = 0; i < 21; i++) {
+    touch.run(manyId);
+    const t0 = process.hrtime.bigint();
+    await inject("GET", "/api/orders", undefined, tokens.get(many));
+    coldMs.push(Number(process.hrtime.bigint() - t0) / 1e6);
+  }
   await app.close();
+
+  const median = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  const results = cells.map(({ endpoint, lines }) => {
+    const all = runs.get(`${endpoint} ${lines}`)!;
+    const cell: Cell = {
+      requests: median(all.map((c) => c.requests / c.seconds)),
+      seconds: 1,
+      p50: median(all.map((c) => c.p50)),
+      p99: median(all.map((c) => c.p99)),
+      bytes: all[0].bytes,
+    };
+    return { endpoint, lines, cell };
+  });
 
   const rate = (c: Cell) => c.requests / c.seconds;
   const rows = results.map(({ endpoint, lines, cell }) => [
@@ -182,6 +221,9 @@ async function main() {
     cells.map((c, i) => (i < 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("  ");
   console.log(line(head));
   for (const row of rows) console.log(line(row));
+  console.log(
+    `/api/orders at ${many} lines just after a change: ${median(coldMs).toFixed(1)} ms (median of ${coldMs.length}, in process)`,
+  );
   for (const endpoint of ENDPOINTS) {
     const [few, many] = LINE_COUNTS.map(
       (lines) => results.find((r) => r.endpoint === endpoint && r.lines === lines)!.cell,

@@ -280,6 +280,19 @@ describe("the HTTP frame", () => {
         });
         const refused = await h.call("GET", "/api/orders");
         expect([refused.status, refused.body]).toEqual([401, {}]);
+
+        // An answer sent as bytes (the orders list) is edited the same way.
+        await h.call("POST", "/dev/faults", {
+          body: {
+            path: "/api/orders",
+            field: "orders",
+            action: "set",
+            value: "không phải danh sách",
+            token,
+          },
+        });
+        const list = await h.call("GET", "/api/orders", { token });
+        expect([list.status, list.body]).toEqual([200, { orders: "không phải danh sách" }]);
       });
 
       it.each([

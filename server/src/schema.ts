@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
 
+import { migrateLedgerTotals } from "./ledger";
+
 /**
  * The core tables. Times are ISO-8601 texts in UTC (they sort and compare as text), money is
  * whole dong in INTEGER columns. Every statement is idempotent: the schema is applied on every
@@ -113,6 +115,7 @@ export function createCoreSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS ledger_user ON ledger (user_id, created_at);
   `);
   addColumns(db, "tokens", { last_used_at: "TEXT", session_started_at: "TEXT" });
+  migrateLedgerTotals(db);
 }
 
 /** Columns added after a table was first created, for database files made before them. */

@@ -131,11 +131,12 @@ export function installFaults(app: FastifyInstance): FaultList {
   // The route has answered: its JSON text is read back, the one field changed, and sent on.
   app.addHook("onSend", async (request, reply, payload) => {
     const fault = request.zunaroFieldFault;
-    if (!fault || typeof payload !== "string") return payload;
+    const text = Buffer.isBuffer(payload) ? payload.toString("utf8") : payload;
+    if (!fault || typeof text !== "string") return payload;
     if (!/json/i.test(String(reply.getHeader("content-type") ?? ""))) return payload;
     let parsed: Json;
     try {
-      parsed = JSON.parse(payload);
+      parsed = JSON.parse(text);
     } catch {
       return payload;
     }

@@ -6,7 +6,7 @@ import type {
   OrdersSummaryResponse,
 } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
-import { ORDER_MESSAGES, ORDER_STATUSES, toLine } from "./rules";
+import { ORDER_MESSAGES, ORDER_STATUSES, lineFromColumns, toLine } from "./rules";
 import { orderStore } from "./store";
 
 /** The user's order lines: the list, the summary and the search by order number. */
@@ -14,9 +14,23 @@ import { orderStore } from "./store";
 export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const { q } = orderStore(ctx);
 
-  app.get("/api/orders", async (request) => {
+  const lists = listCache();
+  app.get("/api/orders", async (request, reply) => {
     const user = ctx.requireUser(request);
-    return { orders: q.byUser.all(user.id).map(toLine) } satisfies OrdersResponse;
+    // The answer only changes with the user's lines, and every write to them moves the version
+    // (a trigger, in the same transaction): while it stands, the text already made is the answer.
+    const version = q.version.get(user.id)?.version ?? 0;
+    let body = lists.get(user.id, version);
+    if (body === undefined) {
+      const answer = {
+        orders: q.byUser.all(user.id).map(lineFromColumns),
+      } satisfies OrdersResponse;
+      // Kept as bytes: encoding two megabytes of text again for every answer would cost more
+      // than sending them.
+      body = Buffer.from(JSON.stringify(answer));
+      lists.set(user.id, version, body);
+    }
+    return reply.type("application/json; charset=utf-8").send(body);
   });
 
   // Figures over the same rows as the list, so that the home screen and the orders tab agree.
@@ -34,7 +48,7 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
       total.commission += figures.commission;
       total.grossAmount += figures.grossAmount;
     }
-    total.orders = q.distinctOrders.get(user.id)!.n;
+    total.orders = q.distinctOrders.get(user.id)?.n ?? 0;
     return { byStatus, total } satisfies OrdersSummaryResponse;
   });
 
@@ -55,4 +69,35 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
       return { orders: q.byUserCode.all(user.id, code).map(toLine) } satisfies OrderSearchResponse;
     },
   );
+}
+
+/** Made answers kept, by bytes; the least recently made go first. */
+const LIST_CACHE_BYTES = 32 * 1024 * 1024;
+
+/** The orders lists already made, per user and version of the user's lines. */
+function listCache() {
+  const entries = new Map<string, { version: number; body: Buffer }>();
+  let bytes = 0;
+  const drop = (userId: string) => {
+    const entry = entries.get(userId);
+    if (!entry) return;
+    bytes -= entry.body.length;
+    entries.delete(userId);
+  };
+  return {
+    get(userId: string, version: number): Buffer | undefined {
+      const entry = entries.get(userId);
+      return entry?.version === version ? entry.body : undefined;
+    },
+    set(userId: string, version: number, body: Buffer) {
+      drop(userId);
+      if (body.length > LIST_CACHE_BYTES) return;
+      entries.set(userId, { version, body });
+      bytes += body.length;
+      for (const oldest of entries.keys()) {
+        if (bytes <= LIST_CACHE_BYTES) break;
+        drop(oldest);
+      }
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 
 import type { OrderLine } from "../../../../src/core/contract";
 import { calcCashback } from "../../../../src/core/cashback";
-import type { LinkRow, OrderRow } from "./store";
+import type { LineColumns, LinkRow, OrderRow } from "./store";
 
 /** The order vocabulary, a line as the app reads it, and the commission of a line. */
 
@@ -51,6 +51,34 @@ export function toLine(row: OrderRow): OrderLine {
     commission: row.commission ?? 0,
     cashback: row.cashback ?? 0,
   };
+}
+
+/**
+ * The same line as `toLine`, member for member and in the same order, from the columns of
+ * LINE_COLUMNS: the list reads rows as arrays, which is several times cheaper for long lists.
+ */
+export function lineFromColumns(c: LineColumns): OrderLine {
+  const [id, code, platform, status, createdAt, updatedAt, productName, imageUrl, itemId, linkId] =
+    c;
+  const quantity = c[10] ?? 1;
+  const price = c[11] ?? 0;
+  // Members are added one by one (not spread) and in toLine's order, so the text is the same.
+  const line: Partial<OrderLine> = { id };
+  if (code) line.shopeeOrderId = code;
+  line.platform = platform === "TIKTOK" ? "TIKTOK" : "SHOPEE";
+  line.status = status;
+  line.createdAt = createdAt;
+  line.updatedAt = updatedAt;
+  if (productName) line.productName = productName;
+  if (imageUrl) line.imageUrl = imageUrl;
+  if (itemId) line.itemId = itemId;
+  if (linkId) line.linkId = linkId;
+  line.quantity = quantity;
+  line.price = price;
+  line.grossAmount = price * quantity;
+  line.commission = c[12] ?? 0;
+  line.cashback = c[13] ?? 0;
+  return line as OrderLine;
 }
 
 export type CommissionSettings = {

@@ -205,6 +205,112 @@ describe("the HTTP frame", () => {
       expect((await h.call("GET", "/api/app-version")).status).toBe(200);
     });
 
+    describe("one field of the real answer", () => {
+      let token: string;
+      beforeAll(async () => {
+        token = await h.login();
+      });
+      const featured = async () =>
+        (await h.call("GET", "/api/featured", { token })).body.items as Record<string, unknown>[];
+
+      it.each([
+        [
+          "drops a member of one element",
+          { field: "items.0.title", action: "drop" },
+          (items: Record<string, unknown>[]) => ["title" in items[0], items[1].title, items.length],
+          [false, "Kem chống nắng SPF50+ PA++++ 50ml", 5],
+        ],
+        [
+          "makes a member of every element null",
+          { field: "items.*.priceMin", action: "null" },
+          (items: Record<string, unknown>[]) => items.map((i) => i.priceMin),
+          [null, null, null, null, null],
+        ],
+        [
+          "sets a member to a value of the wrong type",
+          { field: "items.1.priceMin", action: "set", value: "459.000đ" },
+          (items: Record<string, unknown>[]) => [items[0].priceMin, items[1].priceMin],
+          [459000, "459.000đ"],
+        ],
+        [
+          "drops a whole element",
+          { field: "items.0", action: "drop" },
+          (items: Record<string, unknown>[]) => [items.length, items[0].id],
+          [4, "feat-20000000005"],
+        ],
+        [
+          "changes nothing when the path leads nowhere",
+          { field: "items.9.title.x", action: "set", value: 1 },
+          (items: Record<string, unknown>[]) => [items.length, items[0].title],
+          [5, "Tai nghe Bluetooth không dây chống ồn ANC"],
+        ],
+      ])("%s", async (_case, edit, read, expected) => {
+        const added = await h.call("POST", "/dev/faults", {
+          body: { path: "/api/featured", method: "GET", token, times: 1, ...edit },
+        });
+        expect(added.status).toBe(200);
+        const res = await h.call("GET", "/api/featured", { token });
+        expect(res.status).toBe(200);
+        expect(read(res.body.items as Record<string, unknown>[])).toEqual(expected);
+        // `times: 1`: the next answer is the route's own again.
+        expect((await featured()).map((i) => i.title)).toEqual([
+          "Tai nghe Bluetooth không dây chống ồn ANC",
+          "Kem chống nắng SPF50+ PA++++ 50ml",
+          "Áo thun nam cotton 100% form rộng",
+          "Nồi chiên không dầu 6L điều khiển cảm ứng",
+          "Bình giữ nhiệt inox 304 dung tích 500ml",
+        ]);
+      });
+
+      it("edits only the answers of the fault's token, and edits error answers too", async () => {
+        await h.call("POST", "/dev/faults", {
+          body: { path: "/api/auth/me", field: "user.balance", action: "set", value: "NaN", token },
+        });
+        const mine = await h.call("GET", "/api/auth/me", { token });
+        expect([mine.status, (mine.body.user as { balance: unknown }).balance]).toEqual([
+          200,
+          "NaN",
+        ]);
+        const other = await h.call("POST", "/dev/users", { body: { email: "f@zunaro.example" } });
+        const theirs = await h.call("GET", "/api/auth/me", { token: other.body.token as string });
+        expect((theirs.body.user as { balance: unknown }).balance).toBe(0);
+
+        await h.call("POST", "/dev/faults", {
+          body: { path: "/api/orders", field: "error", action: "drop" },
+        });
+        const refused = await h.call("GET", "/api/orders");
+        expect([refused.status, refused.body]).toEqual([401, {}]);
+
+        // An answer sent as bytes (the orders list) is edited the same way.
+        await h.call("POST", "/dev/faults", {
+          body: {
+            path: "/api/orders",
+            field: "orders",
+            action: "set",
+            value: "không phải danh sách",
+            token,
+          },
+        });
+        const list = await h.call("GET", "/api/orders", { token });
+        expect([list.status, list.body]).toEqual([200, { orders: "không phải danh sách" }]);
+      });
+
+      it.each([
+        ["a field together with a replacement status", { field: "a", status: 500 }],
+        ["a field together with a replacement body", { field: "a", body: {} }],
+        ["an action without field", { action: "null" }],
+        ["set without a value", { field: "a", action: "set" }],
+        ["a field that names the prototype", { field: "items.__proto__", action: "null" }],
+        ["a malformed field path", { field: "items..title", action: "drop" }],
+      ])("refuses %s", async (_case, edit) => {
+        const res = await h.call("POST", "/dev/faults", {
+          body: { path: "/api/featured", ...edit },
+        });
+        expect(res.status).toBe(400);
+        expect(typeof res.body.error).toBe("string");
+      });
+    });
+
     it("leaves a CORS preflight alone, so the browser sees the injected status", async () => {
       await h.call("POST", "/dev/faults", { body: { path: "/api/auth/me", status: 500 } });
       const res = await h.call("OPTIONS", "/api/auth/me", {

@@ -9,23 +9,29 @@ import path from "node:path";
 
 import type { Mailer } from "./codes";
 import { createCtx, type Ctx } from "./ctx";
-import { devRoutes } from "./dev";
-import { installErrorHandling } from "./errors";
-import { installAuth, installDevCors, installFaults } from "./http";
+import { installFaults } from "./dev/faults";
+import { devRoutes } from "./dev/routes";
+import { MESSAGES, installErrorHandling } from "./errors";
+import { installAuth, installDevCors } from "./http";
+import { DEFAULT_LIMITS, type Limits } from "./limits";
+import { seedDemoAccounts } from "./routes/auth/seed";
 import { createCoreSchema } from "./schema";
-import { seedCore } from "./seed";
 import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
 
 /**
- * What a file in routes/ exports. The default export is registered as a Fastify plugin with
- * `{ ctx }` as its options and declares full paths ("/api/orders"). `migrate(db)` creates the
- * module's own tables (idempotently: it runs on every start); `seed(ctx)` adds its demo data
- * (idempotently too) after the core seed.
+ * What an area of routes/ exports from its index.ts (or a single-file module). The default
+ * export is registered as a Fastify plugin with `{ ctx }` as its options and declares full
+ * paths ("/api/orders"). `migrate(db)` creates the area's own tables (idempotently: it runs on
+ * every start); `seed(ctx)` adds the content the service ships with (idempotently too, never
+ * overwriting a row); `devSeed(ctx)` adds demo data, in dev mode only and after the demo
+ * accounts; `devRoutes` is registered in dev mode only.
  */
 export type RouteModule = {
   default: FastifyPluginAsync<{ ctx: Ctx }>;
   migrate?: (db: Ctx["db"]) => void;
   seed?: (ctx: Ctx) => void | Promise<void>;
+  devSeed?: (ctx: Ctx) => void | Promise<void>;
+  devRoutes?: FastifyPluginAsync<{ ctx: Ctx }>;
 };
 
 export type BuildOptions = {
@@ -41,15 +47,22 @@ export type BuildOptions = {
   tokenGraceS?: number;
   /** Service settings that win over the database for this run (not written to it). */
   settings?: Partial<ServiceSettings>;
-  /** Passwords of the demo accounts; defaults from the environment. */
+  /** Passwords of the demo accounts (dev mode); defaults from the environment. */
   seedSettings?: Partial<DevSeedSettings>;
-  /** Skip the demo data. */
+  /** Skip the seeded content and, in dev mode, the demo data. */
   noSeed?: boolean;
+  /** Attempt, mail and session limits that differ from the defaults. */
+  limits?: Partial<Limits>;
   mailer?: Mailer;
   /** Keep dev mail off the console. */
   quietMail?: boolean;
   /** Where route modules are found (tests point it elsewhere). */
   routesDir?: string;
+  /**
+   * The public address put into reset links, short links, pictures and avatars; defaults to
+   * ZUNARO_PUBLIC_URL, else the listening address.
+   */
+  publicUrl?: string;
 };
 
 export const DEFAULT_TOKEN_RENEW_AFTER_S = 7 * 24 * 3600;
@@ -61,12 +74,22 @@ declare module "fastify" {
   }
 }
 
-/** The route modules of a folder: *.ts files other than tests and declarations, by name. */
+/**
+ * The route modules of a folder, by name: each area folder with an index.ts, and each *.ts file
+ * other than tests and declarations.
+ */
 export function loadRouteModules(dir: string): { file: string; module: RouteModule }[] {
   if (!fs.existsSync(dir)) return [];
+  const isModuleFile = (f: string) =>
+    f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts");
   return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts"))
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) =>
+      entry.isDirectory()
+        ? fs.existsSync(path.join(dir, entry.name, "index.ts"))
+        : isModuleFile(entry.name),
+    )
+    .map((entry) => (entry.isDirectory() ? path.join(entry.name, "index.ts") : entry.name))
     .sort()
     .map((file) => {
       // require (not import()) so that tsx and jest's transform both load the TypeScript file.
@@ -85,6 +108,21 @@ export function loadRouteModules(dir: string): { file: string; module: RouteModu
 type AjvPlugin = NonNullable<NonNullable<FastifyServerOptions["ajv"]>["plugins"]>[number];
 const errorMessageKeyword: AjvPlugin = (ajv) =>
   ajv.addKeyword({ keyword: "errorMessage", schemaType: "string" });
+
+/** The configured public address without its trailing slash; refused unless http(s). */
+function publicUrlSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`ZUNARO_PUBLIC_URL is not an address: ${value}`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`ZUNARO_PUBLIC_URL must be http or https: ${value}`);
+  }
+  return value.replace(/\/+$/, "");
+}
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const dev = options.dev ?? false;
@@ -107,10 +145,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     seed: { ...devSeedSettings(), ...options.seedSettings },
     mailer: options.mailer,
     quietMail: options.quietMail,
+    publicUrl: publicUrlSetting(options.publicUrl ?? process.env.ZUNARO_PUBLIC_URL),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   });
   if (!options.noSeed) {
-    await seedCore(ctx);
     for (const { module } of modules) await module.seed?.(ctx);
+    // Demo accounts have published passwords: outside dev mode nobody gets them.
+    if (dev) {
+      await seedDemoAccounts(ctx);
+      for (const { module } of modules) await module.devSeed?.(ctx);
+    }
   }
 
   // No request logger: bodies carry passwords and codes, headers carry tokens.
@@ -118,8 +162,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logger: false,
     ajv: {
       // verbose: validation errors carry their schema, whose title names the field in Vietnamese.
-      customOptions: { verbose: true },
+      // No coercion: "5e4" or [50000] is not an amount. Query strings and path parameters are
+      // declared as texts, so they need none either.
+      customOptions: { verbose: true, coerceTypes: false },
       plugins: [errorMessageKeyword],
+    },
+    // A request Fastify cannot route (a malformed address) gets the same Vietnamese shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      const raw = reply as unknown as { code(n: number): { send(body: unknown): void } };
+      raw.code(status >= 400 && status < 500 ? status : 400).send({ error: MESSAGES.badInput });
     },
   });
   app.decorate("ctx", ctx);
@@ -128,12 +180,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   installErrorHandling(app);
+  // CORS first: a faulted answer still needs its CORS headers for the browser to read it.
   if (dev) installDevCors(app);
-  const faults = installFaults(app);
+  const faults = dev ? installFaults(app) : null;
   installAuth(app, ctx);
 
   for (const { module } of modules) await app.register(module.default, { ctx });
-  if (dev) await app.register(devRoutes, { ctx, faults });
+  if (dev) {
+    await app.register(devRoutes, { ctx, faults: faults! });
+    for (const { module } of modules) {
+      if (module.devRoutes) await app.register(module.devRoutes, { ctx });
+    }
+  }
 
   await app.ready();
   return app;

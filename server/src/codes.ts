@@ -1,6 +1,7 @@
 import type { Database } from "better-sqlite3";
 
 import { httpError } from "./errors";
+import { LIMIT_MESSAGES, minutesOf, type EventLog, type Limits } from "./limits";
 import { newOtpCode, newSalt, normaliseEmail, safeEqualHex, sha256 } from "./security";
 
 export type MailMessage = {
@@ -90,13 +91,12 @@ export function createMailbox(
 export type OtpPurpose = "register" | "admin-login" | "verify-email" | (string & {});
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_TRIES = 5;
 
 export const OTP_MESSAGES = {
   missing: "Mã xác minh không đúng hoặc đã hết hạn. Vui lòng yêu cầu mã mới.",
   expired: "Mã xác minh đã hết hạn. Vui lòng yêu cầu mã mới.",
-  exhausted: "Bạn đã nhập sai mã quá nhiều lần. Vui lòng yêu cầu mã mới.",
   wrong: (left: number) => `Mã xác minh không đúng. Bạn còn ${left} lần thử.`,
+  locked: LIMIT_MESSAGES.codeLocked,
 } as const;
 
 const SUBJECTS: Record<string, string> = {
@@ -105,16 +105,43 @@ const SUBJECTS: Record<string, string> = {
   "verify-email": "[ZN] Mã xác minh email",
 };
 
+/** Why a code was not sent, and in how many milliseconds one may be. */
+export type NotSent = { reason: "cooldown" | "capped"; retryInMs: number };
+
 export type Codes = {
-  /** Replaces any live code for this address and purpose and mails a new one. */
-  send(email: string, purpose: OtpPurpose): void;
-  /** Returns when the code is right (and uses it up); otherwise throws a 400 HttpError. */
+  /**
+   * Replaces any live code for this address and purpose and mails a new one, unless the live
+   * code is younger than the resend cooldown or the address had its hour's mails.
+   */
+  send(email: string, purpose: OtpPurpose): NotSent | null;
+  /**
+   * Returns when the code is right (and uses it up); otherwise throws a 400 HttpError, or 429
+   * while the address is locked out for this purpose.
+   */
   check(email: string, purpose: OtpPurpose, code: string): void;
+  /** Whether a code for this address and purpose is live. */
+  live(email: string, purpose: OtpPurpose): boolean;
+  /**
+   * Counts a message to the address against its hourly cap; null when it may be sent, else how
+   * long until it may.
+   */
+  takeMail(email: string): NotSent | null;
 };
 
-type CodeRow = { code_hash: string; salt: string; expires_at: string; tries: number };
+type CodeRow = { code_hash: string; salt: string; expires_at: string; created_at: string };
 
-export function createCodes(db: Database, mailbox: Mailbox, now: () => number): Codes {
+/**
+ * One-time codes. Wrong tries are counted per address and purpose across codes (a new code does
+ * not reset them), so that guessing is bounded by the lock-out, not by how often one asks for a
+ * code; sending is bounded by a cooldown per purpose and a cap per address and hour.
+ */
+export function createCodes(
+  db: Database,
+  mailbox: Mailbox,
+  now: () => number,
+  events: EventLog,
+  limits: Limits,
+): Codes {
   const upsert = db.prepare(`
     INSERT INTO otp_codes (email, purpose, code_hash, salt, expires_at, tries, created_at)
     VALUES (?, ?, ?, ?, ?, 0, ?)
@@ -122,38 +149,68 @@ export function createCodes(db: Database, mailbox: Mailbox, now: () => number): 
       salt = excluded.salt, expires_at = excluded.expires_at, tries = 0,
       created_at = excluded.created_at`);
   const select = db.prepare<[string, string], CodeRow>(
-    "SELECT code_hash, salt, expires_at, tries FROM otp_codes WHERE email = ? AND purpose = ?",
+    "SELECT code_hash, salt, expires_at, created_at FROM otp_codes WHERE email = ? AND purpose = ?",
   );
   const remove = db.prepare("DELETE FROM otp_codes WHERE email = ? AND purpose = ?");
-  const addTry = db.prepare(
-    "UPDATE otp_codes SET tries = tries + 1 WHERE email = ? AND purpose = ?",
-  );
   const hash = (salt: string, code: string) => sha256(`${salt}:${code}`);
+  const lockoutMs = limits.otpLockoutS * 1000;
+  const failKey = (email: string, purpose: string) => `otp:${purpose}:${email}`;
+  const mailKey = (email: string) => `mail:${email}`;
 
-  // Outcome rather than throw: a throw inside the transaction would undo the counted try.
-  type Outcome = "ok" | "missing" | "exhausted" | "expired" | { left: number };
+  const lockedFor = (key: string): number => {
+    if (events.count(key, now() - lockoutMs) < limits.otpMaxFailures) return 0;
+    const limiting = events.nthNewest(key, limits.otpMaxFailures);
+    return limiting === null ? 0 : Math.max(0, limiting + lockoutMs - now());
+  };
+
+  // Outcome rather than throw: a throw inside the transaction would undo the counted try. The
+  // whole check is one synchronous transaction, so parallel guesses are counted one by one.
+  type Outcome = "ok" | "missing" | "expired" | { left: number } | { lockedMs: number };
   const check = db.transaction((email: string, purpose: string, code: string): Outcome => {
+    const key = failKey(email, purpose);
+    const locked = lockedFor(key);
+    if (locked > 0) return { lockedMs: locked };
     const row = select.get(email, purpose);
     if (!row) return "missing";
-    if (row.tries >= OTP_MAX_TRIES) return "exhausted";
     if (Date.parse(row.expires_at) <= now()) {
       remove.run(email, purpose);
       return "expired";
     }
     if (safeEqualHex(row.code_hash, hash(row.salt, code.trim()))) {
       remove.run(email, purpose);
+      events.clear(key);
       return "ok";
     }
-    addTry.run(email, purpose);
-    return { left: OTP_MAX_TRIES - row.tries - 1 };
+    events.record(key);
+    const left = limits.otpMaxFailures - events.count(key, now() - lockoutMs);
+    return left > 0 ? { left } : { lockedMs: lockedFor(key) };
   });
+
+  const takeMail = (email: string): NotSent | null => {
+    const key = mailKey(email);
+    const hourAgo = now() - 3600_000;
+    if (events.count(key, hourAgo) >= limits.mailsPerHour) {
+      const limiting = events.nthNewest(key, limits.mailsPerHour);
+      return { reason: "capped", retryInMs: Math.max(0, (limiting ?? now()) + 3600_000 - now()) };
+    }
+    events.record(key);
+    return null;
+  };
 
   return {
     send(rawEmail, purpose) {
       const email = normaliseEmail(rawEmail);
+      const at = now();
+      const live = select.get(email, purpose);
+      if (live && Date.parse(live.expires_at) > at) {
+        const age = at - Date.parse(live.created_at);
+        const cooldown = limits.otpResendCooldownS * 1000;
+        if (age < cooldown) return { reason: "cooldown", retryInMs: cooldown - age };
+      }
+      const capped = takeMail(email);
+      if (capped) return capped;
       const code = newOtpCode();
       const salt = newSalt();
-      const at = now();
       upsert.run(
         email,
         purpose,
@@ -168,15 +225,21 @@ export function createCodes(db: Database, mailbox: Mailbox, now: () => number): 
         body: `Mã xác minh của bạn là ${code}. Mã có hiệu lực trong 10 phút. Nếu bạn không yêu cầu mã này, hãy bỏ qua email.`,
         code,
       });
+      return null;
     },
     check(rawEmail, purpose, code) {
       const outcome = check(normaliseEmail(rawEmail), purpose, code);
       if (outcome === "ok") return;
       if (typeof outcome === "string") throw httpError(400, OTP_MESSAGES[outcome]);
-      throw httpError(
-        400,
-        outcome.left > 0 ? OTP_MESSAGES.wrong(outcome.left) : OTP_MESSAGES.exhausted,
-      );
+      if ("lockedMs" in outcome) {
+        throw httpError(429, OTP_MESSAGES.locked(minutesOf(outcome.lockedMs)));
+      }
+      throw httpError(400, OTP_MESSAGES.wrong(outcome.left));
     },
+    live(rawEmail, purpose) {
+      const row = select.get(normaliseEmail(rawEmail), purpose);
+      return row !== undefined && Date.parse(row.expires_at) > now();
+    },
+    takeMail: (rawEmail) => takeMail(normaliseEmail(rawEmail)),
   };
 }

@@ -1,9 +1,18 @@
 import type { Database } from "better-sqlite3";
 import type { FastifyRequest } from "fastify";
 
+import type { MeResponse, User } from "../../src/core/contract";
+
 import { createCodes, createMailbox, type Codes, type Mailbox, type Mailer } from "./codes";
 import { MESSAGES, httpError, type HttpError } from "./errors";
 import { createLedger, type Ledger } from "./ledger";
+import {
+  createEventLog,
+  createLoginThrottle,
+  type EventLog,
+  type Limits,
+  type LoginThrottle,
+} from "./limits";
 import {
   hashPassword,
   newId,
@@ -19,6 +28,7 @@ import {
   type ServiceSettings,
   type SettingsStore,
 } from "./settings";
+import { boostRunning, hasBank } from "./users";
 
 /** A row of `users`, as stored. */
 export type UserRow = {
@@ -83,6 +93,19 @@ export type CtxOptions = {
   mailer?: Mailer;
   /** Do not echo dev mail on the console (tests). */
   quietMail?: boolean;
+  /** The configured public address, without trailing slash; null: the listening address. */
+  publicUrl: string | null;
+  limits: Limits;
+};
+
+/** A stored token, as resolving a presented one finds it. */
+export type TokenRow = {
+  id: string;
+  user_id: string;
+  created_at: string;
+  revoked_at: string | null;
+  last_used_at: string | null;
+  session_started_at: string | null;
 };
 
 /** Everything a route module gets: the database, settings and the shared helpers. */
@@ -100,6 +123,11 @@ export type Ctx = {
   httpError(status: number, message: string, extra?: Record<string, unknown>): HttpError;
   /** The signed-in user; throws 401 without a valid token and 403 `banned` for a locked account. */
   requireUser(request: FastifyRequest): UserRow;
+  /**
+   * The signed-in user whose address is verified: money-moving calls refuse an unverified
+   * account with 403, as the app's verification gate does.
+   */
+  requireVerifiedUser(request: FastifyRequest): UserRow;
   /** The signed-in user or null; a banned account still throws 403. */
   optionalUser(request: FastifyRequest): UserRow | null;
 
@@ -112,7 +140,7 @@ export type Ctx = {
   /** The 403 answer for a banned account, with its reason. */
   bannedError(user: UserRow): HttpError;
   /** The body of GET /api/auth/me for this user. */
-  meResponse(user: UserRow): { user: Record<string, unknown>; config: Record<string, unknown> };
+  meResponse(user: UserRow): MeResponse & { user: User };
 
   /** A new bearer token for the user (stored hashed). */
   issueToken(userId: string, renewedFrom?: string): string;
@@ -125,10 +153,12 @@ export type Ctx = {
   revokeToken(tokenId: string): void;
   /** Ends every token of the user; `graceTokenId` keeps working for the grace period. */
   revokeAllTokens(userId: string, graceTokenId?: string): void;
-  /** Finds a presented token that still works. */
-  resolveToken(
-    token: string,
-  ): { id: string; user_id: string; created_at: string; revoked_at: string | null } | undefined;
+  /** Finds a presented token that is not revoked (its session may still have ended). */
+  resolveToken(token: string): TokenRow | undefined;
+  /** Whether the token's session has ended: idle too long, or begun too long ago. */
+  sessionEnded(token: TokenRow): boolean;
+  /** Notes that the token was used now (written at most once a minute per token). */
+  touchToken(token: TokenRow): void;
 
   ledger: Ledger;
   /** Sum of the counted ledger entries: the wallet balance. */
@@ -139,7 +169,18 @@ export type Ctx = {
   sendMail: Mailer;
   sendCode: Codes["send"];
   checkCode: Codes["check"];
+  codeLive: Codes["live"];
+  /** Counts a mail to the address against its hourly cap (see Codes.takeMail). */
+  takeMail: Codes["takeMail"];
+  events: EventLog;
+  loginThrottle: LoginThrottle;
 };
+
+export const UNVERIFIED_MESSAGE =
+  "Vui lòng xác minh email trước khi rút tiền, điểm danh hoặc nhận thưởng.";
+
+// Idle time is counted in minutes at best: a write per request would cost every read.
+const TOUCH_EVERY_MS = 60_000;
 
 export function bannedMessage(reason: string | null): string {
   return reason
@@ -158,7 +199,9 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     mailer: options.mailer,
     quiet: options.quietMail,
   });
-  const codes = createCodes(db, mailbox, now);
+  const events = createEventLog(db, now);
+  const codes = createCodes(db, mailbox, now, events, options.limits);
+  const loginThrottle = createLoginThrottle(events, options.limits, now);
 
   const q = {
     userById: db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?"),
@@ -173,16 +216,15 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
       "SELECT COUNT(*) AS n FROM users WHERE referred_by = ? AND status = 'active'",
     ),
     insertToken: db.prepare(
-      "INSERT INTO tokens (id, token_hash, user_id, created_at, renewed_from) VALUES (?, ?, ?, ?, ?)",
+      "INSERT INTO tokens (id, token_hash, user_id, created_at, renewed_from, last_used_at, session_started_at) VALUES (@id, @hash, @userId, @at, @renewedFrom, @at, COALESCE((SELECT COALESCE(session_started_at, created_at) FROM tokens WHERE id = @renewedFrom), @at))",
     ),
-    tokenByHash: db.prepare<
-      [string, string],
-      { id: string; user_id: string; created_at: string; revoked_at: string | null }
-    >(
-      "SELECT id, user_id, created_at, revoked_at FROM tokens WHERE token_hash = ? AND (revoked_at IS NULL OR revoked_at > ?)",
+    tokenByHash: db.prepare<[string, string], TokenRow>(
+      "SELECT id, user_id, created_at, revoked_at, last_used_at, session_started_at FROM tokens WHERE token_hash = ? AND (revoked_at IS NULL OR revoked_at > ?)",
     ),
+    touchToken: db.prepare("UPDATE tokens SET last_used_at = ? WHERE id = ?"),
+    // The token, any token that replaced it, and the one it replaced (still in its grace).
     revokeToken: db.prepare(
-      "UPDATE tokens SET revoked_at = @at WHERE (id = @id OR renewed_from = @id) AND (revoked_at IS NULL OR revoked_at > @at)",
+      "UPDATE tokens SET revoked_at = @at WHERE (id = @id OR renewed_from = @id OR id = (SELECT renewed_from FROM tokens WHERE id = @id)) AND (revoked_at IS NULL OR revoked_at > @at)",
     ),
     revokeAll: db.prepare(
       "UPDATE tokens SET revoked_at = @at WHERE user_id = @userId AND id != @keep AND (revoked_at IS NULL OR revoked_at > @at)",
@@ -206,7 +248,13 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
 
   const issueToken = (userId: string, renewedFrom?: string) => {
     const token = newToken();
-    q.insertToken.run(newId(), sha256(token), userId, nowIso(), renewedFrom ?? null);
+    q.insertToken.run({
+      id: newId(),
+      hash: sha256(token),
+      userId,
+      at: nowIso(),
+      renewedFrom: renewedFrom ?? null,
+    });
     return token;
   };
 
@@ -223,6 +271,11 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     requireUser(request) {
       const user = userFor(request);
       if (!user) throw httpError(401, MESSAGES.sessionExpired);
+      return user;
+    },
+    requireVerifiedUser(request) {
+      const user = ctx.requireUser(request);
+      if (!user.email_verified) throw httpError(403, UNVERIFIED_MESSAGE);
       return user;
     },
     optionalUser: userFor,
@@ -259,11 +312,9 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     bannedError,
     meResponse(user) {
       const totals = ledger.totals(user.id);
-      const boostRunning =
-        user.boost_rate !== null &&
-        user.boost_until !== null &&
-        Date.parse(user.boost_until) > now();
-      const hasBank = Boolean(user.bank_name && user.bank_account_number && user.bank_account_name);
+      const boost = boostRunning(user, now())
+        ? { boost: { rate: user.boost_rate!, until: user.boost_until! } }
+        : {};
       return {
         user: {
           id: user.id,
@@ -274,14 +325,14 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
           vipActive: Boolean(user.vip_active),
           ...(user.vip_tier ? { vipTier: user.vip_tier } : {}),
           cashbackRate: user.cashback_rate,
-          ...(boostRunning ? { boost: { rate: user.boost_rate, until: user.boost_until } } : {}),
+          ...boost,
           balance: totals.balance,
           totalEarned: totals.totalEarned,
           referralCode: user.referral_code,
           _count: { referrals: q.referrals.get(user.id)!.n },
           referralEarned: totals.referralEarned,
           createdAt: user.created_at,
-          hasBank,
+          hasBank: hasBank(user),
           bankName: user.bank_name ?? "",
           bankAccountNumber: user.bank_account_number ?? "",
           bankAccountName: user.bank_account_name ?? "",
@@ -292,7 +343,7 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
           taxRate: settings.get("taxRate"),
           shopeeAffiliateId: settings.get("shopeeAffiliateId"),
         },
-      };
+      } satisfies MeResponse;
     },
 
     issueToken,
@@ -315,6 +366,18 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
       }
     },
     resolveToken: (token) => q.tokenByHash.get(sha256(token), nowIso()),
+    sessionEnded(token) {
+      const lastUsed = Date.parse(token.last_used_at ?? token.created_at);
+      const started = Date.parse(token.session_started_at ?? token.created_at);
+      return (
+        now() - lastUsed > options.limits.sessionIdleS * 1000 ||
+        now() - started > options.limits.sessionMaxAgeS * 1000
+      );
+    },
+    touchToken(token) {
+      const lastUsed = Date.parse(token.last_used_at ?? token.created_at);
+      if (now() - lastUsed >= TOUCH_EVERY_MS) q.touchToken.run(nowIso(), token.id);
+    },
 
     ledger,
     ledgerBalance: ledger.balance,
@@ -324,6 +387,10 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     sendMail: mailbox.send,
     sendCode: codes.send,
     checkCode: codes.check,
+    codeLive: codes.live,
+    takeMail: codes.takeMail,
+    events,
+    loginThrottle,
   };
   return ctx;
 }

@@ -1,6 +1,27 @@
 import type { FastifyInstance } from "fastify";
+import type { AddressInfo } from "node:net";
 
 import type { Ctx } from "./ctx";
+
+/**
+ * The address this service is reached at, for every address it hands out or mails (reset
+ * links, short links, product pictures, avatars): the configured public address when a
+ * deployment sets one, else the address it listens on. Never a request's Host header, which
+ * whoever sends the request chooses.
+ */
+export function publicOrigin(app: FastifyInstance): string {
+  const configured = app.ctx.options.publicUrl;
+  if (configured) return configured;
+  const address = app.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === "string") return "http://127.0.0.1";
+  const anyAddress = address.address === "0.0.0.0" || address.address === "::";
+  const host = anyAddress
+    ? "127.0.0.1"
+    : address.family === "IPv6"
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 // The web build runs on a loopback port of its own, so in dev mode its calls are cross-origin.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -28,75 +49,6 @@ export function installDevCors(app: FastifyInstance): void {
   });
 }
 
-export type Fault = {
-  /** Exact path without query, or a prefix ending in "*". */
-  path: string;
-  method?: string;
-  status?: number;
-  /** Text is sent as it is (HTML, say); anything else as JSON. */
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  /** Answer this many matching requests, then drop the fault; forever when absent. */
-  times?: number;
-  /**
-   * Only requests signed with this bearer token match, so that journeys running side by side
-   * can each break the service for their own account alone.
-   */
-  token?: string;
-};
-
-export type FaultList = {
-  add(fault: Fault): void;
-  /** Drops every fault, or only those of one token. */
-  clear(token?: string): void;
-  list(): Fault[];
-};
-
-/**
- * Dev mode only: requests that match a fault get its answer (or just its delay) instead of the
- * route's. The dev endpoints themselves are never faulted, so a test can always clear them; a
- * CORS preflight is faulted only when the fault names OPTIONS, so the browser still gets to see
- * the injected status.
- */
-export function installFaults(app: FastifyInstance): FaultList {
-  let faults: Fault[] = [];
-  const matches = (fault: Fault, method: string, path: string, authorization?: string) =>
-    (fault.token === undefined || authorization === `Bearer ${fault.token}`) &&
-    (fault.method ? fault.method.toUpperCase() === method : method !== "OPTIONS") &&
-    (fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path);
-
-  app.addHook("onRequest", async (request, reply) => {
-    const path = request.url.split("?")[0];
-    if (path.startsWith("/dev/") || faults.length === 0) return;
-    const fault = [...faults]
-      .reverse()
-      .find((f) => matches(f, request.method, path, request.headers.authorization));
-    if (!fault) return;
-    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault.status === undefined) return;
-    reply.code(fault.status);
-    if (fault.body === undefined) return reply.send();
-    if (typeof fault.body === "string") {
-      return reply.type(fault.contentType ?? "text/plain; charset=utf-8").send(fault.body);
-    }
-    return reply
-      .type(fault.contentType ?? "application/json; charset=utf-8")
-      .send(JSON.stringify(fault.body));
-  });
-
-  return {
-    add: (fault) => {
-      faults.push({ ...fault });
-    },
-    clear: (token) => {
-      faults = token === undefined ? [] : faults.filter((f) => f.token !== token);
-    },
-    list: () => faults.map((f) => ({ ...f })),
-  };
-}
-
 // Logging out with an aged token must not mint a replacement that outlives the logout.
 const NO_RENEWAL = new Set(["/api/auth/logout", "/api/auth/logout-all"]);
 
@@ -111,8 +63,10 @@ export function installAuth(app: FastifyInstance, ctx: Ctx): void {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
     if (!match) return;
     const token = ctx.resolveToken(match[1]);
-    if (!token) return;
+    // A session that has ended is no session: the route answers 401 as for an unknown token.
+    if (!token || ctx.sessionEnded(token)) return;
     request.zunaroAuth = { tokenId: token.id, userId: token.user_id };
+    ctx.touchToken(token);
 
     // A token already being replaced is in its grace period: it is not renewed a second time.
     if (token.revoked_at !== null || NO_RENEWAL.has(request.url.split("?")[0])) return;

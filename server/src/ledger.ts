@@ -17,10 +17,74 @@ import { newId } from "./security";
  * totalEarned is the sum of counted credits of the earning types (everything but "withdraw");
  * referralEarned is the same for "ctv" alone.
  */
-export const COUNTED_SQL = `(status NOT IN ('REJECTED', 'CANCELLED')
-  AND (amount < 0 OR status IN ('CONFIRMED', 'DONE')))`;
+export const COUNTED_SQL = countedSql("");
 
 export const EARNING_TYPES = ["cashback", "ctv", "lucky", "checkin", "bonus"] as const;
+
+/** The counting rule over the columns of a row: "" for the table's own, "NEW." or "OLD." in a trigger. */
+function countedSql(row: string): string {
+  return `(${row}status NOT IN ('REJECTED', 'CANCELLED')
+  AND (${row}amount < 0 OR ${row}status IN ('CONFIRMED', 'DONE')))`;
+}
+
+/**
+ * What one row adds to its user's totals, as SQL over NEW. or OLD.: the balance, the earnings
+ * and the referral earnings.
+ */
+function contributionSql(row: string) {
+  const earning = EARNING_TYPES.map((t) => `'${t}'`).join(", ");
+  const counted = countedSql(row);
+  return {
+    balance: `CASE WHEN ${counted} THEN ${row}amount ELSE 0 END`,
+    earned: `CASE WHEN ${counted} AND ${row}amount > 0 AND ${row}type IN (${earning}) THEN ${row}amount ELSE 0 END`,
+    referral: `CASE WHEN ${counted} AND ${row}amount > 0 AND ${row}type = 'ctv' THEN ${row}amount ELSE 0 END`,
+  };
+}
+
+/**
+ * The wallet totals of each user, kept by triggers in the same transaction as every write to the
+ * ledger (insert, status change, anything), so that reading a balance costs the same for ten
+ * entries as for ten thousand and can never disagree with the ledger's sum. A database made
+ * before the totals existed gets them computed once, when the table is created.
+ */
+export function migrateLedgerTotals(db: Database): void {
+  const existed = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'wallet_totals'")
+    .get();
+  const add = contributionSql("NEW.");
+  const remove = contributionSql("OLD.");
+  const apply = (row: "NEW." | "OLD.", sign: "+" | "-", c: ReturnType<typeof contributionSql>) => `
+      INSERT INTO wallet_totals (user_id, balance, total_earned, referral_earned)
+      VALUES (${row}user_id, ${sign}(${c.balance}), ${sign}(${c.earned}), ${sign}(${c.referral}))
+      ON CONFLICT (user_id) DO UPDATE SET
+        balance = balance + excluded.balance,
+        total_earned = total_earned + excluded.total_earned,
+        referral_earned = referral_earned + excluded.referral_earned;`;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS wallet_totals (
+      user_id TEXT PRIMARY KEY,
+      balance INTEGER NOT NULL DEFAULT 0,
+      total_earned INTEGER NOT NULL DEFAULT 0,
+      referral_earned INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TRIGGER IF NOT EXISTS ledger_totals_insert AFTER INSERT ON ledger BEGIN
+      ${apply("NEW.", "+", add)}
+    END;
+    CREATE TRIGGER IF NOT EXISTS ledger_totals_update AFTER UPDATE ON ledger BEGIN
+      ${apply("OLD.", "-", remove)}
+      ${apply("NEW.", "+", add)}
+    END;
+    CREATE TRIGGER IF NOT EXISTS ledger_totals_delete AFTER DELETE ON ledger BEGIN
+      ${apply("OLD.", "-", remove)}
+    END;
+  `);
+  if (existed) return;
+  const own = contributionSql("");
+  db.exec(`
+    INSERT INTO wallet_totals (user_id, balance, total_earned, referral_earned)
+    SELECT user_id, SUM(${own.balance}), SUM(${own.earned}), SUM(${own.referral})
+    FROM ledger GROUP BY user_id`);
+}
 
 export type LedgerEntry = {
   id: string;
@@ -82,16 +146,14 @@ export type Ledger = {
 };
 
 export function createLedger(db: Database, nowIso: () => string): Ledger {
-  const earning = EARNING_TYPES.map((t) => `'${t}'`).join(", ");
-  const totals = db.prepare<
+  const stored = db.prepare<
     [string],
     { balance: number; totalEarned: number; referralEarned: number }
   >(`
-    SELECT
-      COALESCE(SUM(amount), 0) AS balance,
-      COALESCE(SUM(CASE WHEN amount > 0 AND type IN (${earning}) THEN amount END), 0) AS totalEarned,
-      COALESCE(SUM(CASE WHEN amount > 0 AND type = 'ctv' THEN amount END), 0) AS referralEarned
-    FROM ledger WHERE user_id = ? AND ${COUNTED_SQL}`);
+    SELECT balance, total_earned AS totalEarned, referral_earned AS referralEarned
+    FROM wallet_totals WHERE user_id = ?`);
+  const totals = (userId: string) =>
+    stored.get(userId) ?? { balance: 0, totalEarned: 0, referralEarned: 0 };
   const byRef = db.prepare<[string], Row>("SELECT * FROM ledger WHERE ref = ?");
   const byId = db.prepare<[string], Row>("SELECT * FROM ledger WHERE id = ?");
   const insert = db.prepare(`
@@ -104,8 +166,8 @@ export function createLedger(db: Database, nowIso: () => string): Ledger {
   );
 
   return {
-    balance: (userId) => totals.get(userId)!.balance,
-    totals: (userId) => totals.get(userId)!,
+    balance: (userId) => totals(userId).balance,
+    totals,
     add(input) {
       if (!Number.isSafeInteger(input.amount)) {
         throw new Error(`ledger amount must be whole dong, got ${input.amount}`);

@@ -2,12 +2,15 @@ import fs from "node:fs";
 import path from "node:path";
 
 import { buildApp, DEFAULT_TOKEN_RENEW_AFTER_S } from "./app";
-import { seedAccounts } from "./seed";
+import { DEFAULT_LIMITS, type Limits } from "./limits";
+import { seedAccounts } from "./routes/auth/seed";
 
 /**
  * Starts the local service. Environment: ZUNARO_PORT (8787), ZUNARO_HOST (127.0.0.1),
  * ZUNARO_DB (server/data/zunaro.db, or ":memory:"), ZUNARO_DEV ("1" for dev mode),
- * ZUNARO_TOKEN_RENEW_AFTER_S, and the demo passwords ZUNARO_DEMO_PASSWORD, ZUNARO_ADMIN_PASSWORD.
+ * ZUNARO_TOKEN_RENEW_AFTER_S, ZUNARO_PUBLIC_URL, the limits ZUNARO_LIMIT_<NAME> (see limits.ts:
+ * otpMaxFailures is ZUNARO_LIMIT_OTP_MAX_FAILURES), and the demo passwords (dev mode)
+ * ZUNARO_DEMO_PASSWORD, ZUNARO_ADMIN_PASSWORD.
  */
 async function main() {
   const env = process.env;
@@ -26,10 +29,22 @@ async function main() {
     );
   }
 
+  const limits: Partial<Limits> = {};
+  for (const key of Object.keys(DEFAULT_LIMITS) as (keyof Limits)[]) {
+    const name = `ZUNARO_LIMIT_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+    const raw = env[name];
+    if (raw === undefined || raw === "") continue;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${name} is not a whole number: ${raw}`);
+    limits[key] = value;
+  }
+
   const app = await buildApp({
     dbFile,
     dev,
     tokenRenewAfterS: renew ?? DEFAULT_TOKEN_RENEW_AFTER_S,
+    limits,
   });
   const address = await app.listen({ port, host });
 

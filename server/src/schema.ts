@@ -1,5 +1,7 @@
 import type { Database } from "better-sqlite3";
 
+import { migrateLedgerTotals } from "./ledger";
+
 /**
  * The core tables. Times are ISO-8601 texts in UTC (they sort and compare as text), money is
  * whole dong in INTEGER columns. Every statement is idempotent: the schema is applied on every
@@ -41,7 +43,10 @@ export function createCoreSchema(db: Database): void {
       user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       created_at TEXT NOT NULL,
       revoked_at TEXT,
-      renewed_from TEXT
+      renewed_from TEXT,
+      -- Sessions end when idle too long, or too long after the sign-in they come from.
+      last_used_at TEXT,
+      session_started_at TEXT
     );
     CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
     CREATE INDEX IF NOT EXISTS tokens_renewed_from ON tokens (renewed_from);
@@ -57,6 +62,14 @@ export function createCoreSchema(db: Database): void {
       created_at TEXT NOT NULL,
       PRIMARY KEY (email, purpose)
     );
+
+    -- Counted events for the limits (wrong passwords and codes, mails sent), by key.
+    CREATE TABLE IF NOT EXISTS limit_events (
+      key TEXT NOT NULL,
+      at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS limit_events_key ON limit_events (key, at);
+    CREATE INDEX IF NOT EXISTS limit_events_at ON limit_events (at);
 
     -- Development only: the messages the service would have e-mailed.
     CREATE TABLE IF NOT EXISTS mailbox (
@@ -101,4 +114,16 @@ export function createCoreSchema(db: Database): void {
     );
     CREATE INDEX IF NOT EXISTS ledger_user ON ledger (user_id, created_at);
   `);
+  addColumns(db, "tokens", { last_used_at: "TEXT", session_started_at: "TEXT" });
+  migrateLedgerTotals(db);
+}
+
+/** Columns added after a table was first created, for database files made before them. */
+function addColumns(db: Database, table: string, columns: Record<string, string>): void {
+  const present = new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
 }

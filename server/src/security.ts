@@ -56,9 +56,30 @@ export function passwordValid(password: string): boolean {
   return password.length >= 8 && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
 }
 
-/** Addresses are compared trimmed and lower-cased everywhere. */
+// Invisible characters (zero-width spaces and joiners, soft hyphens, direction marks: Unicode's
+// "format" class) would make one address look like another.
+const FORMAT_CHARS = /\p{Cf}/gu;
+
+/**
+ * The one form of an address that lookups and storage use: NFKC (so "é" typed as e + accent, or
+ * a full-width "ａ", reads as the plain character), without invisible characters, trimmed,
+ * lower-cased, and without the trailing dot a domain may carry ("zunaro.example." is
+ * "zunaro.example").
+ */
 export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.normalize("NFKC").replace(FORMAT_CHARS, "").trim().toLowerCase().replace(/\.+$/, "");
+}
+
+const SCRIPTS = [/\p{Script=Latin}/u, /\p{Script=Cyrillic}/u, /\p{Script=Greek}/u];
+
+/**
+ * Why a normalised address cannot make an account, or null: letters of Latin, Cyrillic and
+ * Greek mixed in one address are the look-alikes ("dеmo" with a Cyrillic "е") that would pass
+ * for another person's address.
+ */
+export function emailProblem(email: string): "mixed-script" | null {
+  const used = SCRIPTS.filter((script) => script.test(email)).length;
+  return used > 1 ? "mixed-script" : null;
 }
 
 /** The registration form's own shape check: non-blank, "@", non-blank, ".", non-blank. */

@@ -168,3 +168,16 @@ export function devSeedSettings(env: NodeJS.ProcessEnv = process.env): DevSeedSe
     adminPassword: env.ZUNARO_ADMIN_PASSWORD || "Quantri2025",
   };
 }
+
+/** The figures of the commission arithmetic, as numbers (a hand-edited setting may be text). */
+export function commissionSettings(settings: SettingsStore): {
+  serviceFeeRate: number;
+  taxRate: number;
+  shopeeCommissionCap: number;
+} {
+  return {
+    serviceFeeRate: Number(settings.get("serviceFeeRate")) || 0,
+    taxRate: Number(settings.get("taxRate")) || 0,
+    shopeeCommissionCap: Number(settings.get("shopeeCommissionCap")) || 0,
+  };
+}

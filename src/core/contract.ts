@@ -127,6 +127,8 @@ export type TikTokProduct = {
   priceMax?: Numeric | null;
   /** Already a percent, shown as sent. */
   commissionRate?: Numeric | null;
+  shopName?: string;
+  productUrl?: string;
 };
 
 /** /api/tiktok/preview: the service computes the user's cash-back itself. */
@@ -153,6 +155,9 @@ export type LinkRecord = {
   platform?: Platform;
   /** Dong; for a TikTok Shop link the user's own cash-back. */
   commission?: number;
+  shopId?: string;
+  commissionRate?: Numeric | null;
+  sellerCommissionRate?: Numeric | null;
   longUrl?: string;
   shortUrl?: string | null;
   createdAt?: string;
@@ -165,7 +170,14 @@ export type CreateLinkBody = {
 };
 export type CreateLinkResponse = {
   link?: LinkRecord;
-  product?: { productName?: string; imageUrl?: string; commission?: number };
+  product?: {
+    itemId?: string;
+    shopId?: string;
+    productName?: string;
+    imageUrl?: string;
+    priceMin?: Numeric | null;
+    commission?: number;
+  };
   warning?: string;
 };
 export type LinksResponse = { links?: LinkRecord[] };
@@ -193,11 +205,67 @@ export type SavedProduct = {
 export type SaveProductResponse = { item?: SavedProduct };
 export type SavedProductsResponse = { items?: SavedProduct[] };
 
+/** One card of the home screen's featured row; a tap makes a link from `productUrl`. */
+export type FeaturedItem = {
+  id: string;
+  itemId?: string;
+  shopId?: string;
+  productUrl?: string;
+  imageUrl?: string;
+  title?: string;
+  priceMin?: Numeric | null;
+  /** "flash", "hot" or "" (no pill). */
+  badge?: string;
+  shopeeCommissionRate?: Numeric | null;
+  sellerCommissionRate?: Numeric | null;
+};
+export type FeaturedResponse = { items?: FeaturedItem[] };
+
 // ---------------------------------------------------------------------------------------------
 // Vouchers: /api/vouchers
 
 // ---------------------------------------------------------------------------------------------
 // Check-in and rewards: /api/checkin, /api/rewards
+
+/** `today` and `lastCheckinDay` are calendar days in Vietnam ("2026-03-01"). */
+export type CheckinStatusResponse = {
+  streak?: number;
+  alreadyCheckedInToday?: boolean;
+  reward?: number;
+  today?: string;
+  lastCheckinDay?: string | null;
+};
+export type CheckinResponse = { ok?: boolean; reward?: number; streak?: number; balance?: number };
+
+export type WelcomeMilestoneStatus = {
+  index?: number;
+  orders?: number;
+  amount?: number;
+  claimed?: boolean;
+  claimable?: boolean;
+  waitingApproval?: boolean;
+};
+
+/** The new-user reward: one payment, or milestones claimed one by one when `milestones` is given. */
+export type WelcomeBonusStatus = {
+  amount?: number;
+  eligible?: boolean;
+  granted?: boolean;
+  ordersRequired?: number;
+  ordersDone?: number;
+  totalAmount?: number;
+  barOrders?: number;
+  recordedOrders?: number;
+  confirmedOrders?: number;
+  milestones?: WelcomeMilestoneStatus[];
+};
+export type RewardsStatusResponse = { welcomeBonus?: WelcomeBonusStatus | null };
+export type WelcomeClaimResponse = {
+  ok?: boolean;
+  amount?: number;
+  index?: number;
+  balance?: number;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Orders: /api/orders, /api/orders/summary, /api/orders/search
@@ -280,6 +348,9 @@ export type WithdrawalRecord = {
   id: string;
   amount?: number;
   createdAt?: string;
+  updatedAt?: string;
+  /** The bank's display name, as the request named it. */
+  bankName?: string;
   status?: string;
   note?: string | null;
 };
@@ -383,6 +454,8 @@ export type LeaderboardResponse = {
 
 // ---------------------------------------------------------------------------------------------
 // Notifications: /api/notifications
+
+export type UnreadCountResponse = { unreadCount?: number };
 
 // ---------------------------------------------------------------------------------------------
 // Posts: /api/posts

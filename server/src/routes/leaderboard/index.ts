@@ -1,3 +1,3 @@
 /** The month's leaderboards: buyers by confirmed cash-back, collaborators by invited buyers. */
 export { default } from "./routes";
-export { seed } from "./seed";
+export { devSeed } from "./seed";

@@ -31,8 +31,7 @@ const SHOPPERS: DemoShopper[] = [
   { email: "duc.huy@demo.zunaro.example", name: "Đức Huy", cashback: [34000], invitedByCtv: true },
 ];
 
-export async function seed(ctx: Ctx): Promise<void> {
-  if (!ctx.dev) return;
+export async function devSeed(ctx: Ctx): Promise<void> {
   const { start } = vietnamMonth(ctx.now());
   const ordersThisMonth = ctx.db.prepare<[string, string], { n: number }>(
     "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND created_at >= ?",

@@ -216,7 +216,8 @@ const SHOPS = [
 ];
 
 function pick<T>(list: readonly T[], hash: number, salt: number): T {
-  return list[((hash >>> salt) ^ (hash % 7919)) % list.length];
+  // `^` works on signed 32-bit numbers: without `>>> 0` the index can be negative.
+  return list[(((hash >>> salt) ^ (hash % 7919)) >>> 0) % list.length];
 }
 
 /** Prices between 80 % and 150 % of the kind's usual price, in whole thousands of dong. */

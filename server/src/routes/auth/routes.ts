@@ -1,0 +1,211 @@
+import type { FastifyInstance } from "fastify";
+
+import type { AuthResponse, MeResponse, SignupConfig } from "../../../../src/core/contract";
+import type { Ctx, UserRow } from "../../ctx";
+import { LIMIT_MESSAGES, minutesOf } from "../../limits";
+import { emailProblem, normaliseEmail, passwordValid } from "../../security";
+import { AUTH_MESSAGES } from "./rules";
+import { authStore } from "./store";
+
+/**
+ * Sign-in, registration and the current user: /api/auth/login, admin-otp, register,
+ * register/verify, logout, logout-all, me and signup-config.
+ */
+
+const email = { type: "string", minLength: 1, maxLength: 254, title: "email" } as const;
+const password = { type: "string", minLength: 1, maxLength: 200, title: "mật khẩu" } as const;
+const otp = {
+  type: "string",
+  pattern: "^\\s*[0-9]{6}\\s*$",
+  title: "mã xác minh",
+  errorMessage: "Mã xác minh gồm 6 chữ số.",
+} as const;
+
+const credentialsSchema = {
+  body: { type: "object", required: ["email", "password"], properties: { email, password } },
+} as const;
+const otpSchema = {
+  body: { type: "object", required: ["email", "otp"], properties: { email, otp } },
+} as const;
+const registerSchema = {
+  body: {
+    type: "object",
+    required: ["email", "password", "name"],
+    properties: {
+      email: {
+        ...email,
+        pattern: "^\\s*\\S+@\\S+\\.\\S+\\s*$",
+        errorMessage: "Email không hợp lệ. Vui lòng kiểm tra lại địa chỉ email.",
+      },
+      password,
+      name: { type: "string", minLength: 1, maxLength: 80, title: "tên hiển thị" },
+      referralCode: { type: "string", maxLength: 32, title: "mã giới thiệu" },
+    },
+  },
+} as const;
+
+type Credentials = { email: string; password: string };
+type OtpBody = { email: string; otp: string };
+type RegisterBody = { email: string; password: string; name: string; referralCode?: string };
+
+/**
+ * Every sign-in of an administrator, whatever the first step, ends here: a code goes to the
+ * administrators' mailbox (the administrator's own address here) and no token yet.
+ */
+export function adminCodeStep(ctx: Ctx, user: UserRow): AuthResponse {
+  ctx.sendCode(user.email, "admin-login");
+  return { adminOtpRequired: true } satisfies AuthResponse;
+}
+
+export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+  const q = authStore(ctx.db);
+
+  app.post<{ Body: Credentials }>(
+    "/api/auth/login",
+    { schema: credentialsSchema },
+    async (request) => {
+      const address = normaliseEmail(request.body.email);
+      // Refused before any password is tried: the answer is the same for every address.
+      const wait = ctx.loginThrottle.wait(address, request.ip);
+      if (wait > 0) throw ctx.httpError(429, LIMIT_MESSAGES.loginLocked(minutesOf(wait)));
+      const user = ctx.findUserByEmail(address);
+      // The password is checked first, so that nobody learns an account's state without it.
+      const ok = await ctx.verifyPassword(request.body.password, user?.password_hash ?? null);
+      if (!user || !ok) {
+        ctx.loginThrottle.failed(address, request.ip);
+        throw ctx.httpError(401, AUTH_MESSAGES.badCredentials);
+      }
+      ctx.loginThrottle.succeeded(address);
+      if (user.banned) throw ctx.bannedError(user);
+      if (user.status !== "active") throw ctx.httpError(403, AUTH_MESSAGES.pending);
+      if (user.role === "admin") return adminCodeStep(ctx, user);
+      // The verification gate tells the user a code was just sent; it sends none itself. A code
+      // sent less than a minute ago is still the one to type, so none is sent again.
+      if (!user.email_verified) ctx.sendCode(user.email, "verify-email");
+      return { token: ctx.issueToken(user.id) } satisfies AuthResponse;
+    },
+  );
+
+  app.post<{ Body: OtpBody }>("/api/auth/admin-otp", { schema: otpSchema }, async (request) => {
+    ctx.checkCode(request.body.email, "admin-login", request.body.otp);
+    const user = ctx.findUserByEmail(request.body.email);
+    if (!user || user.role !== "admin" || user.status !== "active") {
+      throw ctx.httpError(401, AUTH_MESSAGES.badCredentials);
+    }
+    if (user.banned) throw ctx.bannedError(user);
+    return { token: ctx.issueToken(user.id) } satisfies AuthResponse;
+  });
+
+  app.post<{ Body: RegisterBody }>(
+    "/api/auth/register",
+    { schema: registerSchema },
+    async (request) => {
+      const body = request.body;
+      const address = normaliseEmail(body.email);
+      if (emailProblem(address)) throw ctx.httpError(400, AUTH_MESSAGES.badEmail);
+      const name = body.name.trim();
+      if (name.length < 2) throw ctx.httpError(400, AUTH_MESSAGES.nameTooShort);
+      if (!passwordValid(body.password)) throw ctx.httpError(400, AUTH_MESSAGES.weakPassword);
+
+      let referredBy: string | null = null;
+      const code = body.referralCode?.trim();
+      if (code) {
+        const referrer = ctx.findUserByReferralCode(code);
+        // Only a working account can invite: codes of pending or locked accounts are unknown.
+        if (!referrer || referrer.status !== "active" || referrer.banned) {
+          throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
+        }
+        referredBy = referrer.id;
+      }
+
+      const existing = ctx.findUserByEmail(address);
+      if (existing?.status === "active") throw ctx.httpError(409, AUTH_MESSAGES.emailTaken);
+
+      const immediate = ctx.settings.get("immediateActivation");
+      const status = immediate ? "active" : "pending";
+      let userId: string;
+      if (existing) {
+        // A pending address registered again. The same details are the owner asking for a new
+        // code. Other details while the first registration's code is live are a stranger's:
+        // they change nothing and mail nothing, so the newest code in the owner's mailbox
+        // still activates the owner's own password. Once that code has died, the registration
+        // is abandoned and the new one takes its place.
+        const same =
+          existing.name === name &&
+          (await ctx.verifyPassword(body.password, existing.password_hash));
+        if (!same) {
+          if (ctx.codeLive(address, "register")) {
+            return { pendingVerification: true } satisfies AuthResponse;
+          }
+          const hash = await ctx.hashPassword(body.password);
+          q.setPending.run(name, hash, referredBy, status, existing.id);
+        } else if (immediate) {
+          q.setPending.run(name, existing.password_hash, referredBy, status, existing.id);
+        }
+        userId = existing.id;
+      } else {
+        const user = await ctx.createUser({
+          email: address,
+          name,
+          password: body.password,
+          status,
+          emailVerified: false,
+          referredBy,
+        });
+        userId = user.id;
+      }
+
+      if (immediate) {
+        // Active at once but still unverified: the gate over the tabs waits for this code.
+        ctx.sendCode(address, "verify-email");
+        return {
+          token: ctx.issueToken(userId),
+          pendingVerification: false,
+        } satisfies AuthResponse;
+      }
+      const notSent = ctx.sendCode(address, "register");
+      // The app waits 60 s before it offers a new code; sooner is not a resend it made.
+      if (notSent?.reason === "cooldown" && existing) {
+        throw ctx.httpError(429, LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000)));
+      }
+      return { pendingVerification: true } satisfies AuthResponse;
+    },
+  );
+
+  app.post<{ Body: OtpBody }>(
+    "/api/auth/register/verify",
+    { schema: otpSchema },
+    async (request) => {
+      ctx.checkCode(request.body.email, "register", request.body.otp);
+      const user = ctx.findUserByEmail(request.body.email);
+      if (!user) throw ctx.httpError(400, AUTH_MESSAGES.pending);
+      if (user.banned) throw ctx.bannedError(user);
+      q.activate.run(user.id);
+      return { token: ctx.issueToken(user.id) };
+    },
+  );
+
+  // Always succeeds: the app ignores the answer and forgets its token in any case.
+  app.post("/api/auth/logout", async (request) => {
+    if (request.zunaroAuth) ctx.revokeToken(request.zunaroAuth.tokenId);
+    return { ok: true };
+  });
+
+  app.post("/api/auth/logout-all", async (request) => {
+    const user = ctx.requireUser(request);
+    // Every other device is signed out at once; this device's old token gets the short grace
+    // period (requests already in flight) and it carries on with the fresh token.
+    ctx.revokeAllTokens(user.id, request.zunaroAuth!.tokenId);
+    return { ok: true, token: ctx.issueToken(user.id) } satisfies AuthResponse & { ok: boolean };
+  });
+
+  app.get(
+    "/api/auth/me",
+    async (request) => ctx.meResponse(ctx.requireUser(request)) satisfies MeResponse,
+  );
+
+  app.get(
+    "/api/auth/signup-config",
+    async () => ({ emailSignupApp: ctx.settings.get("emailSignupApp") }) satisfies SignupConfig,
+  );
+}

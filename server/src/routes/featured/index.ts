@@ -1,0 +1,3 @@
+export { default } from "./routes";
+export { migrate } from "./store";
+export { seed } from "./seed";

@@ -1,0 +1,3 @@
+export const FEATURED_MESSAGES = {
+  notFound: "Không tìm thấy sản phẩm nổi bật.",
+} as const;

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from "fastify";
+
+import type { Ctx } from "../../ctx";
+import { WALLET_MESSAGES, toWithdrawal, type WithdrawStatus } from "./rules";
+import { walletStore } from "./store";
+
+/** Dev mode only: the back office's hand on a withdrawal request. */
+export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+  const { moveWithdrawal } = walletStore(ctx);
+
+  app.post<{ Params: { id: string }; Body: { status: WithdrawStatus; note?: string } }>(
+    "/dev/withdrawals/:id/status",
+    {
+      schema: {
+        params: { type: "object", properties: { id: { type: "string", maxLength: 64 } } },
+        body: {
+          type: "object",
+          required: ["status"],
+          properties: {
+            status: { type: "string", enum: ["PROCESSING", "DONE", "REJECTED"], title: "status" },
+            note: { type: "string", maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const result = moveWithdrawal.immediate(
+        request.params.id,
+        request.body.status,
+        request.body.note ?? null,
+      );
+      if ("error" in result) {
+        throw result.error === 404
+          ? ctx.httpError(404, WALLET_MESSAGES.withdrawalNotFound)
+          : ctx.httpError(409, WALLET_MESSAGES.finalStatus);
+      }
+      return {
+        withdrawal: toWithdrawal(result.row!),
+        balance: ctx.ledgerBalance(result.row!.user_id),
+      };
+    },
+  );
+}

@@ -5,13 +5,15 @@ import { ScrollView, StyleSheet, Text, TextInput } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandSquare, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
+import { usePasswordReset } from "./queries";
 import { GradientButton } from "@/components/GradientButton";
-import { api, errorMessage } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
+  const passwordReset = usePasswordReset();
   const [email, setEmail] = useState("");
   const [sending, setSending] = useState(false);
 
@@ -25,7 +27,7 @@ export function ForgotPasswordScreen() {
     setSending(true);
     try {
       const body: ForgotPasswordBody = { email: email.trim().toLowerCase() };
-      await api.post("/api/auth/forgot", body);
+      await passwordReset.mutateAsync(body);
       showAlert(
         "Đã gửi email 📧",
         "Nếu email có đăng ký, link đặt lại mật khẩu đã được gửi (kiểm tra cả mục Spam/Quảng cáo). Mở link để đặt mật khẩu mới — hiệu lực 30 phút — rồi quay lại app đăng nhập.",

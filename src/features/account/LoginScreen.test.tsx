@@ -9,6 +9,7 @@ import {
   verifyAdminOtp,
 } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import { renderWithProviders } from "@/test/render";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
@@ -33,7 +34,7 @@ const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [tit
 function renderLogin() {
   const result = renderWithProviders(<LoginScreen />);
   // Something cached for whoever used the phone before.
-  result.queryClient.setQueryData(["orders-summary"], { total: 1 });
+  result.queryClient.setQueryData(ORDERS_SUMMARY_KEY, { total: 1 });
   return result;
 }
 
@@ -68,7 +69,7 @@ describe("e-mail sign-in", () => {
     pressLogin();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(loginWithPassword).toHaveBeenCalledWith("an@mail.vn", " pass word ");
-    expect(queryClient.getQueryData(["orders-summary"])).toBeUndefined();
+    expect(queryClient.getQueryData(ORDERS_SUMMARY_KEY)).toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
   });
 

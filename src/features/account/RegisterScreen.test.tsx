@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { RegisterScreen } from "./RegisterScreen";
-import { SIGNUP_CONFIG_KEY } from "./signupConfig";
+import { SIGNUP_CONFIG_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import { loginWithGoogle, registerWithPassword, verifyRegisterOtp } from "@/core/session";
 import { showAlert } from "@/platform/alert";

@@ -1,14 +1,14 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { GradientButton } from "@/components/GradientButton";
-import { api, errorMessage } from "@/core/api";
+import { useResendVerificationCode, useVerifyEmail } from "./queries";
+import { errorMessage } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
-import { invalidateMe, useMe } from "@/core/session";
+import { useMe } from "@/core/session";
 import { BRAND, BRAND_END } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
@@ -20,7 +20,8 @@ const stayOpen = () => {};
  * verification after which the refetched user no longer needs it.
  */
 export function VerifyEmailGate() {
-  const queryClient = useQueryClient();
+  const verification = useVerifyEmail();
+  const resend = useResendVerificationCode();
   const me = useMe();
   const user = me.data?.user;
   const [code, setCode] = useState("");
@@ -39,8 +40,7 @@ export function VerifyEmailGate() {
     setVerifying(true);
     try {
       const body: VerifyEmailBody = { otp };
-      await api.post("/api/auth/verify-email", body);
-      void invalidateMe(queryClient);
+      await verification.mutateAsync(body);
       showAlert("Xác minh thành công 🎉", "Tài khoản của bạn đã kích hoạt đầy đủ.");
     } catch (error) {
       showAlert("Không xác minh được", errorMessage(error, "Vui lòng thử lại."));
@@ -52,7 +52,7 @@ export function VerifyEmailGate() {
   const handleResend = async () => {
     setResending(true);
     try {
-      await api.post("/api/auth/verify-email/send");
+      await resend.mutateAsync();
       showAlert("Đã gửi lại mã 📧", `Kiểm tra hộp thư ${email} (cả mục Spam/Quảng cáo).`);
     } catch (error) {
       showAlert("Không gửi được", errorMessage(error, "Vui lòng thử lại sau."));

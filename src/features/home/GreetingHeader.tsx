@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
 import { INK, BRAND, GREY } from "@/ui/tokens";
-import { useUnreadCount } from "@/core/queries";
+import { useUnreadCount } from "@/features/notifications";
 import { useMe } from "@/core/session";
 
 /** The top row: greeting by the local hour, the user's tier and the bell with its badge. */

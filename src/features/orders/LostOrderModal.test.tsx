@@ -153,6 +153,8 @@ describe("handleSearch", () => {
     pressSearch();
     pressSearch();
     fireEvent(screen.getByLabelText("Mã đơn hàng"), "submitEditing");
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(get).toHaveBeenCalledTimes(1);
     await act(async () => answer({}));
     expect(await screen.findByText("Không tìm thấy đơn này")).toBeTruthy();

@@ -16,7 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ORDERS_KEY, useOrdersQuery } from "./api";
+import { ORDERS_KEY, useOrdersQuery } from "./queries";
 import { HelpCard } from "./HelpCard";
 import { LostOrderModal } from "./LostOrderModal";
 import { OrderDetailSheet } from "./OrderDetailSheet";

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ProfileScreen } from "./ProfileScreen";
 import { api, ApiError, clearToken } from "@/core/api";
 import type { User } from "@/core/contract";
+import { ME_KEY } from "@/core/session";
 import { ACCOUNT_DELETION_PHRASE } from "@/core/settings";
 import type { AlertButton } from "@/platform/alert";
 import { showAlert } from "@/platform/alert";
 import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
@@ -44,8 +46,8 @@ const BANKED: Partial<User> = {
 
 function renderProfile(user: Partial<User> | null = { name: "Minh Anh", email: "ma@mail.vn" }) {
   const queryClient = createTestQueryClient();
-  if (user) queryClient.setQueryData(["me"], { user: { id: "u1", ...user } });
-  queryClient.setQueryData(["orders-summary"], { total: {} });
+  if (user) queryClient.setQueryData(ME_KEY, { user: { id: "u1", ...user } });
+  queryClient.setQueryData(ORDERS_SUMMARY_KEY, { total: {} });
   return renderWithProviders(<ProfileScreen />, { queryClient });
 }
 
@@ -146,7 +148,7 @@ describe("the bank sheet", () => {
       bankAccountNumber: "0123456789",
       bankAccountName: "NGUYEN VAN A",
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ["me"] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ME_KEY });
     expect(screen.queryByText("Lưu thông tin")).toBeNull();
   });
 
@@ -200,7 +202,7 @@ describe("account deletion", () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => pressAlertButton("OK"));
     expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
-    expect(queryClient.getQueryData(["orders-summary"])).toBeUndefined();
+    expect(queryClient.getQueryData(ORDERS_SUMMARY_KEY)).toBeUndefined();
   });
 
   it("keeps the user signed in when the service refuses", async () => {

@@ -6,14 +6,15 @@ import { type ComponentProps, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api, clearToken, errorMessage } from "@/core/api";
+import { clearToken, errorMessage } from "@/core/api";
 import type { AccountDeletionBody, AvatarUploadBody, ProfileUpdateBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
-import { forgetAccount, invalidateMe, logoutAllDevices, useLogout, useMe } from "@/core/session";
+import { forgetAccount, logoutAllDevices, useLogout, useMe } from "@/core/session";
 import { ACCOUNT_DELETION_PHRASE, SUPPORT_EMAIL, SUPPORT_ZALO_URL } from "@/core/settings";
 import { bankDisplay } from "@/data/banks";
 import { BankSheet } from "./BankSheet";
 import { avatarInitial, bankFormProblem, bankPatch } from "./profile";
+import { useDeleteAccount, useUpdateProfile, useUploadAvatar } from "./queries";
 import { BRAND, BRAND_END, GREY } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
@@ -34,6 +35,9 @@ export function ProfileScreen() {
   const [bankValue, setBankValue] = useState("");
   const [accountNumber, setAccountNumber] = useState("");
   const [holderName, setHolderName] = useState("");
+  const avatarUpload = useUploadAvatar();
+  const profileUpdate = useUpdateProfile();
+  const accountDeletion = useDeleteAccount();
   const upload = useSingleFlight();
   const saveBank = useSingleFlight();
   const logoutAll = useSingleFlight();
@@ -51,8 +55,7 @@ export function ProfileScreen() {
       const base64 = await encodeAvatarJpeg(uri);
       if (!base64) throw new Error("Không đọc được ảnh");
       const body: AvatarUploadBody = { dataUrl: "data:image/jpeg;base64," + base64 };
-      await api.post("/api/profile/avatar", body);
-      await invalidateMe(queryClient);
+      await avatarUpload.mutateAsync(body);
     });
 
   const pickAvatar = async () => {
@@ -85,8 +88,7 @@ export function ProfileScreen() {
     await saveBank.run(async () => {
       try {
         const body: ProfileUpdateBody = bankPatch(form);
-        await api.patch("/api/profile", body);
-        void invalidateMe(queryClient);
+        await profileUpdate.mutateAsync(body);
         setBankOpen(false);
         showAlert("Đã lưu", "Thông tin ngân hàng đã được cập nhật.");
       } catch (error) {
@@ -135,7 +137,7 @@ export function ProfileScreen() {
     deletion.run(async () => {
       try {
         const body: AccountDeletionBody = { confirm: ACCOUNT_DELETION_PHRASE };
-        await api.del("/api/profile/account", body);
+        await accountDeletion.mutateAsync(body);
         await clearToken();
         showAlert("Đã xóa", "Tài khoản của bạn đã xóa.", [
           {

@@ -437,6 +437,8 @@ describe("buy and share", () => {
     press("Mua ngay");
     press("Chia sẻ");
     press("Mua ngay");
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(calls("/api/links")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Chia sẻ" })).toBeDisabled();
     await act(async () => link.resolve({ link: { longUrl: LONG_URL } }));

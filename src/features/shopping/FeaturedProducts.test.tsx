@@ -1,11 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import {
-  FEATURED_KEY,
-  FeaturedProducts,
-  badgePill,
-  type FeaturedProduct,
-} from "./FeaturedProducts";
+import { FeaturedProducts, badgePill, type FeaturedProduct } from "./FeaturedProducts";
+import { FEATURED_KEY, RECENT_LINKS_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import type { MeResponse } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
@@ -104,6 +100,7 @@ describe("FeaturedProducts", () => {
     renderFeatured([SHIRT]);
     const card = screen.getByRole("button", { name: /Áo thun nam/ });
     fireEvent.press(card);
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     fireEvent.press(card);
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
     expect(mocked(api.post).mock.calls).toEqual([
@@ -113,6 +110,14 @@ describe("FeaturedProducts", () => {
       ["/api/links", { originLink: SHIRT.productUrl, shorten: "none", productInfo: null }],
     ]);
     expect(openUrl).toHaveBeenCalledWith(GATEWAY_PREFIX + encodeURIComponent(LONG));
+  });
+
+  it("refreshes the recent links after a link is made, as the conversion card does", async () => {
+    const { queryClient } = renderFeatured([SHIRT]);
+    queryClient.setQueryData(RECENT_LINKS_KEY, { links: [] });
+    fireEvent.press(screen.getByRole("button", { name: /Áo thun nam/ }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(queryClient.getQueryState(RECENT_LINKS_KEY)?.isInvalidated).toBe(true);
   });
 
   it("prefers the short link when the service made one", async () => {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { WALLET_HISTORY_KEY, WITHDRAWALS_KEY } from "./queries";
 import { WithdrawScreen } from "./WithdrawScreen";
 import { api, ApiError } from "@/core/api";
 import type { User } from "@/core/contract";
+import { ME_KEY } from "@/core/session";
 import type { AlertButton } from "@/platform/alert";
 import { showAlert } from "@/platform/alert";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
@@ -37,7 +39,7 @@ function renderScreen(user: Partial<User>) {
     throw new Error(`unexpected GET ${path}`);
   });
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(["me"], { user: { id: "u1", ...user } });
+  queryClient.setQueryData(ME_KEY, { user: { id: "u1", ...user } });
   return renderWithProviders(<WithdrawScreen />, { queryClient });
 }
 
@@ -111,7 +113,7 @@ describe("sending a request", () => {
     expect(api.post).toHaveBeenCalledWith("/api/withdrawals", { amount: 100_000 });
     expect(amountField().props.value).toBe("");
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-    expect(keys).toEqual(expect.arrayContaining([["me"], ["withdrawals"]]));
+    expect(keys).toEqual(expect.arrayContaining([ME_KEY, WITHDRAWALS_KEY, WALLET_HISTORY_KEY]));
   });
 
   it("keeps the amount and shows the service's sentence when it refuses", async () => {
@@ -176,6 +178,8 @@ describe("the history card and the welcome reward", () => {
     renderScreen({ ...BANKED, balance: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "Nhận ngay" }));
     fireEvent.press(screen.getByRole("button", { name: "Đang nhận…" }));
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim");
     await act(async () => finish({ amount: 10_000 }));

@@ -46,6 +46,8 @@ module.exports = defineConfig([
       "coverage/*",
       "e2e-results/*",
       "test-results/*",
+      // JSON, picked up only because its name matches the browser files' `*.web.*`.
+      "tsconfig.web.json",
     ],
   },
   ...featureBoundaries,

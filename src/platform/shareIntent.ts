@@ -1,6 +1,6 @@
 import { ShareIntentModule, useShareIntent } from "expo-share-intent";
 
-import type { IncomingShare, IncomingShareState } from "./shareIntentTypes";
+import type { IncomingShareState } from "./shareIntentTypes";
 
 export type { IncomingShare, IncomingShareState } from "./shareIntentTypes";
 

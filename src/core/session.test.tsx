@@ -15,9 +15,9 @@ import {
   useMe,
 } from "./session";
 import { startGoogleSignIn } from "@/platform/googleSignIn";
+import { router } from "@/test/render";
 
-const mockReplace = jest.fn();
-jest.mock("expo-router", () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
 jest.mock("./api", () => {
   const actual = jest.requireActual("./api");
@@ -108,7 +108,7 @@ describe("logout", () => {
     client.setQueryData(OTHER_ENTRY, [{ id: "o1" }]);
     const { result } = renderHook(() => useLogout(), { wrapper: wrapper(client) });
     act(() => result.current.logout());
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith("/(auth)/login"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(auth)/login"));
     expect(clearToken).toHaveBeenCalled();
     expect(client.getQueryData(ME_KEY)).toBeUndefined();
     expect(client.getQueryData(OTHER_ENTRY)).toBeUndefined();

@@ -8,11 +8,8 @@ import { showAlert } from "@/platform/alert";
 import { vibrate } from "@/platform/vibration";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;

@@ -13,21 +13,11 @@ import { ME_KEY } from "@/core/session";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { createTestQueryClient } from "@/test/render";
 
-// The screen "gains focus" once, when it is first shown.
-jest.mock("expo-router", () => ({
-  useFocusEffect: (effect: () => void) => jest.requireActual("react").useEffect(effect, [effect]),
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("./reviewPrompt", () => ({ maybeAskReview: jest.fn(() => Promise.resolve()) }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  getToken: jest.fn(() => Promise.resolve("token")),
-  api: {
-    get: jest.fn(() => new Promise(() => {})),
-    post: jest.fn(),
-    patch: jest.fn(),
-    del: jest.fn(),
-  },
-}));
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
 
 const summary = (confirmed: number) => ({ byStatus: { CONFIRMED: { cashback: confirmed } } });
 

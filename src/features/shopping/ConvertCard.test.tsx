@@ -14,35 +14,13 @@ import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
-// Focus as the navigator gives it: on mount, and again whenever the test says so.
-const mockFocusEffects = new Set<() => void>();
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual<typeof import("react")>("react");
-  return {
-    useFocusEffect(effect: () => void | (() => void)) {
-      useEffect(() => {
-        let cleanup = effect();
-        const refocus = () => {
-          cleanup?.();
-          cleanup = effect();
-        };
-        mockFocusEffects.add(refocus);
-        return () => {
-          mockFocusEffects.delete(refocus);
-          cleanup?.();
-        };
-      }, [effect]);
-    },
-  };
-});
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-  getToken: jest.fn(async () => "token"),
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/clipboard", () => ({
   hasClipboardText: jest.fn(async () => false),
   getClipboardText: jest.fn(async () => ""),
@@ -91,8 +69,6 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Answers per path; a function answer sees the body. */
-let answers: Record<string, (body: unknown) => unknown>;
 const calls = (path: string) => post.mock.calls.filter(([p]) => p === path);
 
 function me(user: Partial<MeResponse["user"]> = {}): MeResponse {
@@ -114,7 +90,7 @@ const settle = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 
 async function showShopee(product = PRODUCT) {
-  answers["/api/shopee/product-info"] = async () => product;
+  answer("POST /api/shopee/product-info", async () => product);
   type(SHOPEE_LINK);
   await wait(600);
   await settle();
@@ -122,7 +98,7 @@ async function showShopee(product = PRODUCT) {
 }
 
 async function showTikTok(preview = TIKTOK) {
-  answers["/api/tiktok/preview"] = async () => preview;
+  answer("POST /api/tiktok/preview", async () => preview);
   type(TIKTOK_LINK);
   await wait(600);
   await settle();
@@ -134,14 +110,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   clearRecordedEvents();
   consumePendingSharedLink();
-  answers = {};
   jest.mocked(hasClipboardText).mockResolvedValue(false);
   jest.mocked(getClipboardText).mockResolvedValue("");
-  post.mockImplementation(async (path: string, body: unknown) => {
-    const answer = answers[path];
-    if (!answer) throw new Error(`unexpected POST ${path}`);
-    return answer(body);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -149,8 +119,8 @@ afterEach(() => {
 
 describe("preview", () => {
   it("waits until the text has rested for 600 ms and previews only the last text", async () => {
-    const answer = deferred<ShopeeProductInfo>();
-    answers["/api/shopee/product-info"] = () => answer.promise;
+    const product = deferred<ShopeeProductInfo>();
+    answer("POST /api/shopee/product-info", () => product.promise);
     renderCard();
     type("https://shopee.vn/Ao");
     await wait(400);
@@ -163,7 +133,7 @@ describe("preview", () => {
     await wait(1);
     expect(post.mock.calls).toEqual([["/api/shopee/product-info", { url: SHOPEE_LINK }]]);
     expect(screen.getByText("Đang lấy thông tin sản phẩm...")).toBeOnTheScreen();
-    await act(async () => answer.resolve(PRODUCT));
+    await act(async () => product.resolve(PRODUCT));
     expect(screen.queryByText("Đang lấy thông tin sản phẩm...")).toBeNull();
     expect(screen.getByText("Áo thun nam cotton")).toBeOnTheScreen();
   });
@@ -185,7 +155,7 @@ describe("preview", () => {
     const first = deferred<ShopeeProductInfo>();
     const second = deferred<ShopeeProductInfo>();
     const pending = [first, second];
-    answers["/api/shopee/product-info"] = () => pending.shift()!.promise;
+    answer("POST /api/shopee/product-info", () => pending.shift()!.promise);
     renderCard();
     type(SHOPEE_LINK);
     await wait(600);
@@ -206,7 +176,7 @@ describe("preview", () => {
   it("drops a failure that arrives after a newer preview was shown", async () => {
     const first = deferred<ShopeeProductInfo>();
     const pending = [first.promise, Promise.resolve(OTHER_PRODUCT)];
-    answers["/api/shopee/product-info"] = () => pending.shift();
+    answer("POST /api/shopee/product-info", () => pending.shift());
     renderCard();
     type(SHOPEE_LINK);
     await wait(600);
@@ -226,7 +196,7 @@ describe("preview", () => {
     const late = deferred<ShopeeProductInfo>();
     renderCard();
     await showShopee();
-    answers["/api/shopee/product-info"] = () => late.promise;
+    answer("POST /api/shopee/product-info", () => late.promise);
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     change();
@@ -239,7 +209,7 @@ describe("preview", () => {
   });
 
   it("takes a text naming both marketplaces as a TikTok link", async () => {
-    answers["/api/tiktok/preview"] = async () => TIKTOK;
+    answer("POST /api/tiktok/preview", async () => TIKTOK);
     renderCard();
     type(`${SHOPEE_LINK} ${TIKTOK_LINK}`);
     await wait(600);
@@ -272,9 +242,9 @@ describe("preview", () => {
   ])("shows a failed preview's error box with %s", async (_case, error, text) => {
     renderCard();
     await showShopee();
-    answers["/api/shopee/product-info"] = async () => {
+    answer("POST /api/shopee/product-info", async () => {
       throw error;
-    };
+    });
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     await settle();
@@ -283,7 +253,7 @@ describe("preview", () => {
   });
 
   it("shows neither the Shopee card nor the hint while the user's record is missing", async () => {
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     renderCard(null);
     type(SHOPEE_LINK);
     await wait(600);
@@ -344,7 +314,7 @@ describe("Shopee card", () => {
 
 describe("buy and share", () => {
   it("buys a Shopee product through the gateway with the affiliate link, buy intent first", async () => {
-    answers["/api/links"] = async () => ({ link: { shortUrl: null, longUrl: LONG_URL } });
+    answer("POST /api/links", async () => ({ link: { shortUrl: null, longUrl: LONG_URL } }));
     renderCard();
     await showShopee();
     press("Mua ngay");
@@ -359,10 +329,10 @@ describe("buy and share", () => {
   });
 
   it("buys a TikTok product by opening the service's openUrl, without a buy intent", async () => {
-    answers["/api/tiktok/link"] = async () => ({
+    answer("POST /api/tiktok/link", async () => ({
       openUrl: "https://shop.tiktok.com/view/product/1?sub_id=zunaro-abc",
       shareLink: "http://api.test/s/Abc1234",
-    });
+    }));
     renderCard();
     await showTikTok();
     press("Mua ngay");
@@ -410,8 +380,8 @@ describe("buy and share", () => {
       { openUrl: "https://shop.tiktok.com/o", shareLink: "" },
       "Son kem lì — mua qua link này để được hoàn tiền:\nhttps://shop.tiktok.com/o",
     ],
-  ])("shares %s", async (_case, kind, answer, message) => {
-    answers[kind === "tiktok" ? "/api/tiktok/link" : "/api/links"] = async () => answer;
+  ])("shares %s", async (_case, kind, link, message) => {
+    answer(kind === "tiktok" ? "POST /api/tiktok/link" : "POST /api/links", async () => link);
     renderCard();
     await (kind === "tiktok" ? showTikTok() : showShopee());
     press("Chia sẻ");
@@ -421,7 +391,7 @@ describe("buy and share", () => {
   });
 
   it("names a product without a name by its marketplace in the message", async () => {
-    answers["/api/links"] = async () => ({ link: { longUrl: LONG_URL } });
+    answer("POST /api/links", async () => ({ link: { longUrl: LONG_URL } }));
     renderCard();
     await showShopee({ ...PRODUCT, productName: "" });
     press("Chia sẻ");
@@ -431,7 +401,7 @@ describe("buy and share", () => {
 
   it("keeps buy and share out of each other while one is under way", async () => {
     const link = deferred<unknown>();
-    answers["/api/links"] = () => link.promise;
+    answer("POST /api/links", () => link.promise);
     renderCard();
     await showShopee();
     press("Mua ngay");
@@ -449,25 +419,25 @@ describe("buy and share", () => {
   it.each([
     [
       "Mua ngay",
-      "/api/links",
+      "POST /api/links",
       new ApiError("Sản phẩm đã ngừng bán.", 400),
       "Không tạo được link",
       "Sản phẩm đã ngừng bán.",
     ],
-    ["Chia sẻ", "/api/links", new ApiError("", 502), "Không chia sẻ được", "Vui lòng thử lại"],
+    ["Chia sẻ", "POST /api/links", new ApiError("", 502), "Không chia sẻ được", "Vui lòng thử lại"],
     [
       "Lưu sản phẩm",
-      "/api/saved",
+      "POST /api/saved",
       new ApiError("Bạn đã lưu quá nhiều sản phẩm.", 400),
       "Không lưu được",
       "Bạn đã lưu quá nhiều sản phẩm.",
     ],
   ])(
     "tells a failed %s in an alert and keeps the preview",
-    async (button, path, error, title, message) => {
-      answers[path] = async () => {
+    async (button, route, error, title, message) => {
+      answer(route, async () => {
         throw error;
-      };
+      });
       renderCard();
       await showShopee();
       press(button);
@@ -482,7 +452,7 @@ describe("buy and share", () => {
 describe("save", () => {
   it("sends one save however often it is tapped, then marks the product and refreshes the list", async () => {
     const saving = deferred<unknown>();
-    answers["/api/saved"] = () => saving.promise;
+    answer("POST /api/saved", () => saving.promise);
     const view = renderCard();
     const invalidate = jest.spyOn(view.queryClient, "invalidateQueries");
     await showShopee();
@@ -509,7 +479,7 @@ describe("save", () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: SAVED_PRODUCTS_KEY });
 
     // A new preview clears the mark.
-    answers["/api/shopee/product-info"] = async () => OTHER_PRODUCT;
+    answer("POST /api/shopee/product-info", async () => OTHER_PRODUCT);
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     await settle();
@@ -517,7 +487,7 @@ describe("save", () => {
   });
 
   it("saves a TikTok product with the service's estimate", async () => {
-    answers["/api/saved"] = async () => ({});
+    answer("POST /api/saved", async () => ({}));
     renderCard();
     await showTikTok();
     press("Lưu sản phẩm");
@@ -535,7 +505,7 @@ describe("save", () => {
 
 describe("links from elsewhere", () => {
   it("takes a pending shared link on first show and whenever one is handed over", async () => {
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     setPendingSharedLink(SHOPEE_LINK);
     renderCard();
     expect(field()).toHaveDisplayValue(SHOPEE_LINK);
@@ -551,7 +521,7 @@ describe("links from elsewhere", () => {
   it("offers the clipboard on focus and pastes its text, trimmed", async () => {
     jest.mocked(hasClipboardText).mockResolvedValue(true);
     jest.mocked(getClipboardText).mockResolvedValue(`  ${SHOPEE_LINK}\n`);
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     renderCard();
     await settle();
     expect(screen.getByText("Phát hiện link trong clipboard")).toBeOnTheScreen();

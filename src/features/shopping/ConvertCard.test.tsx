@@ -3,9 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ConvertCard } from "./ConvertCard";
 import { SAVED_PRODUCTS_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
-import { calcCashback } from "@/core/cashback";
 import type { MeResponse, ShopeeProductInfo, TikTokPreview } from "@/core/contract";
-import { formatVnd } from "@/core/format";
 import { ME_KEY } from "@/core/session";
 import { GATEWAY_PREFIX } from "@/core/settings";
 import { consumePendingSharedLink, setPendingSharedLink } from "@/core/sharedLink";
@@ -264,25 +262,26 @@ describe("preview", () => {
 });
 
 describe("Shopee card", () => {
-  it("shows the estimate and, unfolded, every breakdown row with calcCashback's figures", async () => {
+  it("shows the estimate and, unfolded, every breakdown row", async () => {
     renderCard();
     await showShopee();
-    const e = calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG);
+    // 199.000đ: 7 % is 13.930đ, XTRA 3 % is 5.970đ, together 19.900đ; the 10 % fee takes
+    // 1.990đ, the 10 % tax 1.791đ of the 17.910đ left; 70 % of the 16.119đ is 11.283đ.
     const card = within(screen.getByTestId("shopee-preview"));
     expect(card.getByText("199.000đ")).toBeOnTheScreen();
     expect(card.getByText("Hoa hồng 7% + XTRA 3%")).toBeOnTheScreen();
     expect(card.getByText("~5.7%")).toBeOnTheScreen();
-    expect(card.getByText("~" + formatVnd(e.cashback))).toBeOnTheScreen();
+    expect(card.getByText("~11.283đ")).toBeOnTheScreen();
     expect(card.queryByText("Tổng hoa hồng")).toBeNull();
 
     press("Chi tiết tính toán");
     for (const [label, value] of [
-      ["Hoa hồng Shopee (7%)", formatVnd(e.shopeeCommissionRaw)],
-      ["Hoa hồng XTRA (3%)", formatVnd(e.xtraCommission)],
-      ["Tổng hoa hồng", formatVnd(e.grossCommission)],
-      ["Phí dịch vụ", "- " + formatVnd(e.serviceFee)],
-      ["Thuế", "- " + formatVnd(e.tax)],
-      ["Bạn nhận (70%)", formatVnd(e.cashback)],
+      ["Hoa hồng Shopee (7%)", "13.930đ"],
+      ["Hoa hồng XTRA (3%)", "5.970đ"],
+      ["Tổng hoa hồng", "19.900đ"],
+      ["Phí dịch vụ", "- 1.990đ"],
+      ["Thuế", "- 1.791đ"],
+      ["Bạn nhận (70%)", "11.283đ"],
     ]) {
       expect(card.getByText(label)).toBeOnTheScreen();
       expect(card.getByText(value)).toBeOnTheScreen();
@@ -295,20 +294,19 @@ describe("Shopee card", () => {
     renderCard(me({ boost: { rate: 90, until } }));
     await showShopee();
     press("Chi tiết tính toán");
-    const boosted = calcCashback(PRODUCT, { cashbackRate: 90 }, CONFIG).cashback;
-    const plain = calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG).cashback;
+    // 90 % and then 70 % of the 16.119đ left after fee and tax.
 
     expect(screen.getByText("Dán link Shopee hoặc Tiktok để nhận 90% hoàn tiền")).toBeOnTheScreen();
     expect(screen.getByText("🔥 Cashback 90% đang bật — mua ngay kẻo hết!")).toBeOnTheScreen();
     expect(screen.getByText(/^⏳ 00:00:0[45]$/)).toBeOnTheScreen();
     expect(screen.getByText("Bạn nhận (90%)")).toBeOnTheScreen();
-    expect(screen.getByText("~" + formatVnd(boosted))).toBeOnTheScreen();
+    expect(screen.getByText("~14.507đ")).toBeOnTheScreen();
 
     await wait(5000);
     expect(screen.getByText("Dán link Shopee hoặc Tiktok để nhận 70% hoàn tiền")).toBeOnTheScreen();
     expect(screen.queryByText(/đang bật/)).toBeNull();
     expect(screen.getByText("Bạn nhận (70%)")).toBeOnTheScreen();
-    expect(screen.getByText("~" + formatVnd(plain))).toBeOnTheScreen();
+    expect(screen.getByText("~11.283đ")).toBeOnTheScreen();
   });
 });
 
@@ -471,7 +469,7 @@ describe("save", () => {
           productName: "Áo thun nam cotton",
           imageUrl: "",
           price: 199000,
-          cashbackEst: calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG).cashback,
+          cashbackEst: 11283,
         },
       ],
     ]);

@@ -9,7 +9,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { OrderLine } from "@/core/contract";
-import { ORDERS_KEY } from "@/features/orders/api";
+import { ORDERS_KEY } from "@/features/orders/queries";
 import { OrdersScreen } from "@/features/orders/OrdersScreen";
 import { renderWithProviders } from "@/test/render";
 

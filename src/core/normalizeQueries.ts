@@ -1,6 +1,11 @@
-import type { OrderStatusSummary, OrdersSummaryResponse } from "./contract";
+import type {
+  CheckinResponse,
+  CheckinStatusResponse,
+  OrderStatusSummary,
+  OrdersSummaryResponse,
+  UnreadCountResponse,
+} from "./contract";
 import { bool, defined, num, obj, type Raw } from "./normalize";
-import type { CheckinResult, CheckinStatus, UnreadCount } from "./queries";
 
 /** The answers of the entries that several screens share: summary, check-in and unread count. */
 
@@ -32,7 +37,7 @@ export function normalizeOrdersSummary(value: unknown): OrdersSummaryResponse {
 }
 
 /** GET /api/checkin/status. */
-export function normalizeCheckinStatus(value: unknown): CheckinStatus {
+export function normalizeCheckinStatus(value: unknown): CheckinStatusResponse {
   const raw = obj(value) ?? {};
   return defined({
     streak: num(raw.streak),
@@ -41,13 +46,13 @@ export function normalizeCheckinStatus(value: unknown): CheckinStatus {
 }
 
 /** POST /api/checkin. */
-export function normalizeCheckinResult(value: unknown): CheckinResult {
+export function normalizeCheckinResult(value: unknown): CheckinResponse {
   const raw = obj(value) ?? {};
   return defined({ reward: num(raw.reward), streak: num(raw.streak) });
 }
 
 /** GET /api/notifications/unread-count. */
-export function normalizeUnreadCount(value: unknown): UnreadCount {
+export function normalizeUnreadCount(value: unknown): UnreadCountResponse {
   const raw = obj(value) ?? {};
   return defined({ unreadCount: num(raw.unreadCount) });
 }

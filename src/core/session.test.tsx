@@ -8,15 +8,16 @@ import {
   configureGoogleSignIn,
   loginWithGoogle,
   logoutAllDevices,
+  ME_KEY,
   meRetry,
   NO_TOKEN,
   useLogout,
   useMe,
 } from "./session";
 import { startGoogleSignIn } from "@/platform/googleSignIn";
+import { router } from "@/test/render";
 
-const mockReplace = jest.fn();
-jest.mock("expo-router", () => ({ useRouter: () => ({ replace: mockReplace }) }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
 jest.mock("./api", () => {
   const actual = jest.requireActual("./api");
@@ -37,6 +38,8 @@ jest.mock("@/platform/googleSignIn", () => ({
 }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+/** An entry some screen of the signed-in account has cached. */
+const OTHER_ENTRY = ["a-screen-entry"] as const;
 
 function wrapper(client: QueryClient) {
   return function Wrapper({ children }: { children: ReactNode }) {
@@ -101,14 +104,14 @@ describe("logout", () => {
       new ApiError("Không kết nối được — kiểm tra mạng rồi thử lại.", 0),
     );
     const client = appClient();
-    client.setQueryData(["me"], { user: { id: "u1" } });
-    client.setQueryData(["orders"], [{ id: "o1" }]);
+    client.setQueryData(ME_KEY, { user: { id: "u1" } });
+    client.setQueryData(OTHER_ENTRY, [{ id: "o1" }]);
     const { result } = renderHook(() => useLogout(), { wrapper: wrapper(client) });
     act(() => result.current.logout());
-    await waitFor(() => expect(mockReplace).toHaveBeenCalledWith("/(auth)/login"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(auth)/login"));
     expect(clearToken).toHaveBeenCalled();
-    expect(client.getQueryData(["me"])).toBeUndefined();
-    expect(client.getQueryData(["orders"])).toBeUndefined();
+    expect(client.getQueryData(ME_KEY)).toBeUndefined();
+    expect(client.getQueryData(OTHER_ENTRY)).toBeUndefined();
   });
 
   it("keeps this device signed in with the fresh token from logout-all", async () => {

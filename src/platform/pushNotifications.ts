@@ -1,14 +1,9 @@
 import * as Device from "expo-device";
 import * as Notifications from "expo-notifications";
 
-export type PermissionStatus = "granted" | "denied" | "undetermined";
+import type { NotificationChannel, PermissionStatus } from "./pushNotificationsTypes";
 
-export type NotificationChannel = {
-  id: string;
-  name: string;
-  vibrationPattern: number[];
-  lightColor: string;
-};
+export type { NotificationChannel, PermissionStatus };
 
 /** Emulators get no push token worth sending. */
 export function isPhysicalDevice(): boolean {

@@ -1,5 +1,5 @@
 // The web build receives no push notifications: registration stops at the device test.
-import type { NotificationChannel, PermissionStatus } from "./pushNotifications";
+import type { NotificationChannel, PermissionStatus } from "./pushNotificationsTypes";
 
 export type { NotificationChannel, PermissionStatus };
 

@@ -1,14 +1,8 @@
 import { ShareIntentModule, useShareIntent } from "expo-share-intent";
 
-/** What a share brought: a web address, a text, or both. */
-export type IncomingShare = { webUrl?: string | null; text?: string | null };
+import type { IncomingShareState } from "./shareIntentTypes";
 
-export type IncomingShareState = {
-  /** The share not yet handled, or null. */
-  share: IncomingShare | null;
-  /** Marks the share handled, so that the receiver does not report it again. */
-  reset: () => void;
-};
+export type { IncomingShare, IncomingShareState } from "./shareIntentTypes";
 
 /** The receiver is a native module; a build without it (Expo Go) simply takes no shares. */
 export const shareIntentAvailable: boolean = ShareIntentModule != null;

@@ -1,6 +1,6 @@
-import type { IncomingShareState } from "./shareIntent";
+import type { IncomingShareState } from "./shareIntentTypes";
 
-export type { IncomingShare, IncomingShareState } from "./shareIntent";
+export type { IncomingShare, IncomingShareState } from "./shareIntentTypes";
 
 // A browser has no share-intent receiver: nothing ever arrives.
 export const shareIntentAvailable = false;

@@ -1,4 +1,6 @@
-export type UncaughtErrorListener = (error: unknown, fatal: boolean) => void;
+import type { UncaughtErrorListener } from "./uncaughtErrorsTypes";
+
+export type { UncaughtErrorListener };
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {

@@ -1,4 +1,4 @@
-import type { UncaughtErrorListener } from "./uncaughtErrors";
+import type { UncaughtErrorListener } from "./uncaughtErrorsTypes";
 
 export type { UncaughtErrorListener };
 

@@ -4,16 +4,12 @@ import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 import { api, ApiError } from "@/core/api";
 import type { AlertButton } from "@/platform/alert";
 import { showAlert } from "@/platform/alert";
-import { renderWithProviders } from "@/test/render";
+import { renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { post: jest.fn() },
-}));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -49,9 +45,9 @@ describe("ForgotPasswordScreen", () => {
       "Nếu email có đăng ký, link đặt lại mật khẩu đã được gửi (kiểm tra cả mục Spam/Quảng cáo). Mở link để đặt mật khẩu mới — hiệu lực 30 phút — rồi quay lại app đăng nhập.",
     );
     expect(buttons.map((b) => b.text)).toEqual(["OK"]);
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     buttons[0].onPress?.();
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(auth)/login");
+    expect(router.dismissTo).toHaveBeenCalledWith("/(auth)/login");
   });
 
   it.each([
@@ -72,6 +68,6 @@ describe("ForgotPasswordScreen", () => {
   it("goes back to login from its link", () => {
     renderWithProviders(<ForgotPasswordScreen />);
     fireEvent.press(screen.getByRole("link", { name: "← Quay lại đăng nhập" }));
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith("/(auth)/login");
+    expect(router.dismissTo).toHaveBeenCalledWith("/(auth)/login");
   });
 });

@@ -3,8 +3,9 @@ import { useState } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
 import { AccountHeading, AccountPage, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
+import { usePasswordReset } from "./queries";
 import { GradientButton } from "@/ui/GradientButton";
-import { api, errorMessage } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
 import { Icon } from "@/ui/Icon";
@@ -12,6 +13,7 @@ import { colors } from "@/ui/tokens";
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
+  const passwordReset = usePasswordReset();
   const [email, setEmail] = useState("");
   const [sending, setSending] = useState(false);
 
@@ -25,7 +27,7 @@ export function ForgotPasswordScreen() {
     setSending(true);
     try {
       const body: ForgotPasswordBody = { email: email.trim().toLowerCase() };
-      await api.post("/api/auth/forgot", body);
+      await passwordReset.mutateAsync(body);
       showAlert(
         "Đã gửi email 📧",
         "Nếu email có đăng ký, link đặt lại mật khẩu đã được gửi (kiểm tra cả mục Spam/Quảng cáo). Mở link để đặt mật khẩu mới — hiệu lực 30 phút — rồi quay lại app đăng nhập.",

@@ -9,16 +9,12 @@ import {
   verifyAdminOtp,
 } from "@/core/session";
 import { showAlert } from "@/platform/alert";
-import { renderWithProviders } from "@/test/render";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
+import { alerts, renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
-let mockParams: Record<string, string> = {};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 
 jest.mock("@/core/session", () => ({
   ...jest.requireActual("@/core/session"),
@@ -28,12 +24,11 @@ jest.mock("@/core/session", () => ({
 }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 
-function renderLogin() {
-  const result = renderWithProviders(<LoginScreen />);
+function renderLogin(params?: Record<string, string>) {
+  const result = renderWithProviders(<LoginScreen />, { params });
   // Something cached for whoever used the phone before.
-  result.queryClient.setQueryData(["orders-summary"], { total: 1 });
+  result.queryClient.setQueryData(ORDERS_SUMMARY_KEY, { total: 1 });
   return result;
 }
 
@@ -46,7 +41,6 @@ const pressLogin = () => fireEvent.press(screen.getByRole("button", { name: "Đ�
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
 });
 
 describe("e-mail sign-in", () => {
@@ -66,9 +60,9 @@ describe("e-mail sign-in", () => {
     const { queryClient } = renderLogin();
     fillCredentials("  an@mail.vn ", " pass word ");
     pressLogin();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(loginWithPassword).toHaveBeenCalledWith("an@mail.vn", " pass word ");
-    expect(queryClient.getQueryData(["orders-summary"])).toBeUndefined();
+    expect(queryClient.getQueryData(ORDERS_SUMMARY_KEY)).toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -81,7 +75,7 @@ describe("e-mail sign-in", () => {
     fillCredentials("an@mail.vn", "secret123");
     pressLogin();
     await waitFor(() => expect(alerts()).toEqual([["Đăng nhập thất bại", message]]));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText("Email").props.value).toBe("an@mail.vn");
     expect(screen.getByRole("button", { name: "Đăng nhập" })).toBeEnabled();
   });
@@ -99,7 +93,7 @@ describe("administrator step", () => {
   it("asks for the code, keeps the button off until six digits, then signs in", async () => {
     await reachCodeStep();
     expect(alerts()).toEqual([["Xác minh quản trị", "Đã gửi mã đăng nhập tới email quản trị."]]);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
 
     const verify = screen.getByRole("button", { name: "Xác minh & đăng nhập" });
     const field = screen.getByLabelText("Mã quản trị");
@@ -111,7 +105,7 @@ describe("administrator step", () => {
 
     mocked(verifyAdminOtp).mockResolvedValue({ token: "t" });
     fireEvent.press(verify);
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(verifyAdminOtp).toHaveBeenCalledWith("boss@zunaro.example", "123456");
   });
 
@@ -144,7 +138,7 @@ describe("Google sign-in", () => {
     );
     expect(screen.getByRole("button", { name: "Đăng nhập" })).toBeEnabled();
     expect(showAlert).not.toHaveBeenCalled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it("reports any other failure", async () => {
@@ -167,7 +161,7 @@ describe("Google sign-in", () => {
     expect(screen.queryByLabelText("Mã giới thiệu")).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole("button", { name: "Đăng nhập với Google" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(loginWithGoogle).toHaveBeenCalledWith("zn12ab");
   });
 
@@ -179,9 +173,8 @@ describe("Google sign-in", () => {
   });
 
   it("uses the code carried over from registration", async () => {
-    mockParams = { ref: "zn12ab" };
     mocked(loginWithGoogle).mockResolvedValue({ token: "t" });
-    renderLogin();
+    renderLogin({ ref: "zn12ab" });
     expect(screen.getByLabelText("Mã giới thiệu").props.value).toBe("ZN12AB");
     fireEvent.press(screen.getByRole("button", { name: "Đăng nhập với Google" }));
     await waitFor(() => expect(loginWithGoogle).toHaveBeenCalledWith("ZN12AB"));
@@ -199,12 +192,12 @@ describe("links", () => {
     fireEvent.changeText(screen.getByLabelText("Mã giới thiệu"), code);
     fireEvent.press(screen.getByRole("link", { name: "Đăng ký" }));
     fireEvent.press(screen.getByRole("link", { name: "Đăng ký nhận ngay 30.000đ" }));
-    expect(mockRouter.push.mock.calls).toEqual([[target], [target]]);
+    expect(router.push.mock.calls).toEqual([[target], [target]]);
   });
 
   it("opens password reset", () => {
     renderLogin();
     fireEvent.press(screen.getByRole("link", { name: "Quên mật khẩu?" }));
-    expect(mockRouter.push).toHaveBeenCalledWith("/(auth)/forgot-password");
+    expect(router.push).toHaveBeenCalledWith("/(auth)/forgot-password");
   });
 });

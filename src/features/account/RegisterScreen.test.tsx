@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { RegisterScreen } from "./RegisterScreen";
-import { SIGNUP_CONFIG_KEY } from "./signupConfig";
+import { SIGNUP_CONFIG_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import { loginWithGoogle, registerWithPassword, verifyRegisterOtp } from "@/core/session";
-import { showAlert } from "@/platform/alert";
-import { renderWithProviders } from "@/test/render";
+import { alerts, renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
-let mockParams: Record<string, string> = {};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 jest.mock("@/core/session", () => ({
   ...jest.requireActual("@/core/session"),
@@ -29,7 +20,6 @@ jest.mock("@/core/session", () => ({
 }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 
 type Form = { name: string; email: string; password: string; confirmation: string; ref?: string };
 const GOOD: Form = {
@@ -50,8 +40,8 @@ function fill(form: Form) {
 
 const pressRegister = () => fireEvent.press(screen.getByRole("button", { name: "Đăng ký" }));
 
-async function renderRegister() {
-  const result = renderWithProviders(<RegisterScreen />);
+async function renderRegister(params?: Record<string, string>) {
+  const result = renderWithProviders(<RegisterScreen />, { params });
   expect(api.get).toHaveBeenCalledWith("/api/auth/signup-config");
   // The switch's answer re-renders the screen; let it land before the test acts.
   await waitFor(() =>
@@ -70,7 +60,6 @@ async function reachCodeStep(form: Form = GOOD) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
   mocked(api.get).mockResolvedValue({ emailSignupApp: true });
 });
 
@@ -176,7 +165,7 @@ describe("handleRegister", () => {
       fill(GOOD);
       pressRegister();
       await screen.findByText("Nhập mã xác minh");
-      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(router.replace).not.toHaveBeenCalled();
     },
   );
 
@@ -185,7 +174,7 @@ describe("handleRegister", () => {
     await renderRegister();
     fill({ ...GOOD, ref: "   " });
     pressRegister();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(mocked(registerWithPassword).mock.calls[0][0].referralCode).toBeUndefined();
   });
 
@@ -209,7 +198,7 @@ describe("code step", () => {
     expect(screen.getByRole("button", { name: "Xác minh & tạo tài khoản" })).toBeDisabled();
     expect(verifyRegisterOtp).not.toHaveBeenCalled();
     fireEvent.changeText(field, "123456");
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(verifyRegisterOtp).toHaveBeenCalledWith("Lan.Anh@Mail.vn", "123456");
   });
 
@@ -269,8 +258,7 @@ describe("code step", () => {
 
 describe("form helpers", () => {
   it("fills the referral field from the route in capitals", async () => {
-    mockParams = { ref: "zn12ab" };
-    await renderRegister();
+    await renderRegister({ ref: "zn12ab" });
     expect(screen.getByLabelText("Mã giới thiệu").props.value).toBe("ZN12AB");
   });
 
@@ -300,23 +288,22 @@ describe("form helpers", () => {
     await renderRegister();
     fireEvent.changeText(screen.getByLabelText("Mã giới thiệu"), " zn12ab ");
     fireEvent.press(screen.getByRole("button", { name: "Đăng ký với Google" }));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(loginWithGoogle).toHaveBeenCalledWith("zn12ab");
   });
 });
 
 describe("Google/Apple-only view", () => {
   it("shows only when the service turns e-mail sign-up off, and carries the code to login", async () => {
-    mockParams = { ref: "zn12ab" };
     mocked(api.get).mockResolvedValue({ emailSignupApp: false });
-    renderWithProviders(<RegisterScreen />);
+    renderWithProviders(<RegisterScreen />, { params: { ref: "zn12ab" } });
     await screen.findByText("Miễn phí, chỉ mất 10 giây");
     expect(screen.queryByLabelText("Email")).not.toBeOnTheScreen();
     expect(screen.getByText(/Bấm nút trên/)).toHaveTextContent(
       "Bấm nút trên rồi chọn “Đăng nhập với Google” hoặc “Apple” — tài khoản mới sẽ được tạo tự động, mã giới thiệu ZN12AB vẫn được áp dụng ở màn đăng nhập.",
     );
     fireEvent.press(screen.getByRole("button", { name: "Đăng ký bằng Google / Apple" }));
-    expect(mockRouter.replace).toHaveBeenCalledWith({
+    expect(router.replace).toHaveBeenCalledWith({
       pathname: "/(auth)/login",
       params: { ref: "ZN12AB" },
     });
@@ -329,7 +316,7 @@ describe("Google/Apple-only view", () => {
       "Bấm nút trên rồi chọn “Đăng nhập với Google” hoặc “Apple” — tài khoản mới sẽ được tạo tự động.",
     );
     fireEvent.press(screen.getByRole("button", { name: "Đăng ký bằng Google / Apple" }));
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
+    expect(router.replace).toHaveBeenCalledWith("/(auth)/login");
   });
 
   it.each([[{}], [{ emailSignupApp: "false" }]])("keeps the e-mail form for %j", async (config) => {

@@ -6,19 +6,15 @@ import { VerifyEmailGate } from "./VerifyEmailGate";
 import { api, ApiError } from "@/core/api";
 import type { MeResponse } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
-import { showAlert } from "@/platform/alert";
-import { renderWithProviders } from "@/test/render";
+import { alerts, renderWithProviders } from "@/test/render";
 
-jest.mock("expo-router", () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn() },
-  getToken: jest.fn(async () => "token"),
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 
 const me = (needsVerify: boolean): MeResponse => ({
   user: { id: "u1", email: "lan@mail.vn", needsVerify },

@@ -1,13 +1,13 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { AccountHeading, AccountPage } from "./parts";
+import { useResendVerificationCode, useVerifyEmail } from "./queries";
 
 import { GradientButton } from "@/ui/GradientButton";
-import { api, errorMessage } from "@/core/api";
+import { errorMessage } from "@/core/api";
 import type { VerifyEmailBody } from "@/core/contract";
-import { invalidateMe, useMe } from "@/core/session";
+import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 import { Overlay } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
@@ -21,7 +21,8 @@ const stayOpen = () => {};
  * verification after which the refetched user no longer needs it.
  */
 export function VerifyEmailGate() {
-  const queryClient = useQueryClient();
+  const verification = useVerifyEmail();
+  const resend = useResendVerificationCode();
   const me = useMe();
   const user = me.data?.user;
   const [code, setCode] = useState("");
@@ -40,8 +41,7 @@ export function VerifyEmailGate() {
     setVerifying(true);
     try {
       const body: VerifyEmailBody = { otp };
-      await api.post("/api/auth/verify-email", body);
-      void invalidateMe(queryClient);
+      await verification.mutateAsync(body);
       showAlert("Xác minh thành công 🎉", "Tài khoản của bạn đã kích hoạt đầy đủ.");
     } catch (error) {
       showAlert("Không xác minh được", errorMessage(error, "Vui lòng thử lại."));
@@ -53,7 +53,7 @@ export function VerifyEmailGate() {
   const handleResend = async () => {
     setResending(true);
     try {
-      await api.post("/api/auth/verify-email/send");
+      await resend.mutateAsync();
       showAlert("Đã gửi lại mã 📧", `Kiểm tra hộp thư ${email} (cả mục Spam/Quảng cáo).`);
     } catch (error) {
       showAlert("Không gửi được", errorMessage(error, "Vui lòng thử lại sau."));

@@ -2,17 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { CheckinCard } from "./CheckinCard";
 import { api, ApiError } from "@/core/api";
-import { CHECKIN_STATUS_KEY } from "@/core/queries";
+import { CHECKIN_STATUS_KEY } from "./queries";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { vibrate } from "@/platform/vibration";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
@@ -72,6 +69,8 @@ it("checks in once however often it is tapped, then celebrates and refreshes", a
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
   fireEvent.press(button("Điểm danh"));
+  // The call leaves on the next tick, as a mutation does.
+  await act(async () => {});
   expect(api.post).toHaveBeenCalledTimes(1);
   expect(api.post).toHaveBeenCalledWith("/api/checkin");
   await waitFor(() => expect(button("Điểm danh")).toBeDisabled());
@@ -108,6 +107,7 @@ it.each([
   const settle = pendingCheckin();
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
+  await act(async () => {});
   await act(async () => settle().reject(error));
   expect(showAlert).toHaveBeenCalledWith("Không điểm danh được", message);
   expect(screen.queryByText("Điểm danh thành công!")).toBeNull();

@@ -1,14 +1,12 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
+import { useCheckIn, useCheckinStatus } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { CARD, colors } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
-import { CHECKIN_STATUS_KEY, checkIn, useCheckinStatus } from "@/core/queries";
-import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { Icon } from "@/ui/Icon";
@@ -17,7 +15,7 @@ type CheckinResult = { amount: number; streak: number };
 
 /** The daily check-in: streak, button, week row, and the celebration after a check-in. */
 export function CheckinCard() {
-  const queryClient = useQueryClient();
+  const checkIn = useCheckIn();
   const status = useCheckinStatus().data;
   const streak = typeof status?.streak === "number" ? status.streak : 0;
   const doneToday = status?.alreadyCheckedInToday === true;
@@ -28,13 +26,11 @@ export function CheckinCard() {
     if (doneToday) return;
     await run(async () => {
       try {
-        const answer = await checkIn();
+        const answer = await checkIn.mutateAsync();
         setResult({
           amount: typeof answer.reward === "number" ? answer.reward : 0,
           streak: typeof answer.streak === "number" ? answer.streak : 0,
         });
-        void invalidateMe(queryClient);
-        void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
       } catch (error) {
         showAlert("Không điểm danh được", errorMessage(error, "Có thể bạn đã điểm danh hôm nay"));
       }

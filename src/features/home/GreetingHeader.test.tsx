@@ -2,20 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { GreetingHeader } from "./GreetingHeader";
 import { api } from "@/core/api";
-import { UNREAD_COUNT_KEY } from "@/core/queries";
+import { UNREAD_COUNT_KEY } from "@/features/notifications";
 import { ME_KEY } from "@/core/session";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { createTestQueryClient, renderWithProviders, router, setFocused } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-let mockFocused = true;
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useIsFocused: () => mockFocused,
-}));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 let unread: unknown = 0;
@@ -31,7 +23,7 @@ const unreadCalls = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockFocused = true;
+  setFocused(true);
   mocked(api.get).mockImplementation(() => Promise.resolve({ unreadCount: unread }));
 });
 
@@ -65,7 +57,7 @@ it("greets by name with the tier and opens the inbox from the bell", async () =>
   expect(screen.getByText(/^Chào buổi (sáng|trưa|chiều|tối), Minh Anh!$/)).toBeTruthy();
   expect(screen.getByText("VIP GOLD")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Thông báo" }));
-  expect(mockRouter.push).toHaveBeenCalledWith("/notifications");
+  expect(router.push).toHaveBeenCalledWith("/notifications");
 });
 
 it("polls the count every minute only while the screen is shown", async () => {
@@ -79,7 +71,7 @@ it("polls the count every minute only while the screen is shown", async () => {
     expect(unreadCalls()).toBe(2);
 
     // Another tab comes to the front; the header redraws with the next change it sees.
-    mockFocused = false;
+    setFocused(false);
     act(() => queryClient.setQueryData(ME_KEY, { user: { id: "u1", name: "Lan" } }));
     await act(async () => jest.advanceTimersByTime(0));
     await act(async () => jest.advanceTimersByTime(180_000));

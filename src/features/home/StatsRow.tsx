@@ -4,8 +4,8 @@ import { pendingFigure } from "./dashboard";
 import { CARD, colors } from "@/ui/tokens";
 import type { User } from "@/core/contract";
 import { effectiveRate, formatVnd, useBoost } from "@/core/format";
-import { useOrdersSummary } from "@/core/queries";
 import { useMe } from "@/core/session";
+import { useOrdersSummary } from "@/features/orders";
 import { useRewardsStatusQuery } from "@/features/wallet";
 
 /** Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. */

@@ -6,10 +6,7 @@ import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 // The device's secure storage, in memory: it outlives the renders, as the device does.
 const mockStore = new Map<string, string>();

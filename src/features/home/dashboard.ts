@@ -1,6 +1,6 @@
 import type { User } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import type { OrdersSummary } from "@/core/queries";
+import type { OrdersSummary } from "@/features/orders";
 import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
 
 /**

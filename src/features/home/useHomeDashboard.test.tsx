@@ -6,26 +6,18 @@ import { REVIEW_DELAY_MS, useHomeDashboard } from "./useHomeDashboard";
 import { maybeAskReview } from "./reviewPrompt";
 import { FEATURED_KEY } from "@/features/shopping";
 import { api } from "@/core/api";
-import { CHECKIN_STATUS_KEY, NOTI_KEY, ORDERS_SUMMARY_KEY, UNREAD_COUNT_KEY } from "@/core/queries";
+import { CHECKIN_STATUS_KEY } from "./queries";
+import { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY } from "@/features/notifications";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import { ME_KEY } from "@/core/session";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { createTestQueryClient } from "@/test/render";
 
-// The screen "gains focus" once, when it is first shown.
-jest.mock("expo-router", () => ({
-  useFocusEffect: (effect: () => void) => jest.requireActual("react").useEffect(effect, [effect]),
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("./reviewPrompt", () => ({ maybeAskReview: jest.fn(() => Promise.resolve()) }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  getToken: jest.fn(() => Promise.resolve("token")),
-  api: {
-    get: jest.fn(() => new Promise(() => {})),
-    post: jest.fn(),
-    patch: jest.fn(),
-    del: jest.fn(),
-  },
-}));
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
 
 const summary = (confirmed: number) => ({ byStatus: { CONFIRMED: { cashback: confirmed } } });
 
@@ -53,10 +45,10 @@ afterEach(() => jest.useRealTimers());
 
 it("refreshes every notifications entry when the screen gains focus", () => {
   const { queryClient, invalidated } = setup();
-  expect(invalidated()).toEqual([["notifications"]]);
+  expect(invalidated()).toEqual([NOTIFICATIONS_KEY]);
   // One prefix covers the bell's count and the inbox.
   for (const key of [UNREAD_COUNT_KEY, NOTI_KEY]) queryClient.setQueryData(key, {});
-  expect(queryClient.getQueryCache().findAll({ queryKey: ["notifications"] })).toHaveLength(2);
+  expect(queryClient.getQueryCache().findAll({ queryKey: NOTIFICATIONS_KEY })).toHaveLength(2);
 });
 
 it("pull-to-refresh renews the four dashboard entries only", () => {

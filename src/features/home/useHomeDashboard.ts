@@ -4,13 +4,10 @@ import { useCallback, useEffect } from "react";
 
 import { confirmedTotal } from "./dashboard";
 import { maybeAskReview } from "./reviewPrompt";
-import {
-  CHECKIN_STATUS_KEY,
-  NOTIFICATIONS_KEY,
-  ORDERS_SUMMARY_KEY,
-  useOrdersSummary,
-} from "@/core/queries";
+import { CHECKIN_STATUS_KEY } from "./queries";
 import { invalidateMe, useMe } from "@/core/session";
+import { NOTIFICATIONS_KEY } from "@/features/notifications";
+import { ORDERS_SUMMARY_KEY, useOrdersSummary } from "@/features/orders";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 
 /** How long a new confirmed total stays before the review prompt is asked. */

@@ -6,23 +6,16 @@ import { LostOrderModal } from "./LostOrderModal";
 import { api, ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
-import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { alerts, renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
-const alerts = () =>
-  (showAlert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
 
 const line = (id: string, status: string, extra: Partial<OrderLine> = {}): OrderLine => ({
   id,
@@ -153,6 +146,8 @@ describe("handleSearch", () => {
     pressSearch();
     pressSearch();
     fireEvent(screen.getByLabelText("Mã đơn hàng"), "submitEditing");
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(get).toHaveBeenCalledTimes(1);
     await act(async () => answer({}));
     expect(await screen.findByText("Không tìm thấy đơn này")).toBeTruthy();
@@ -218,7 +213,7 @@ describe("openNineMistakes", () => {
     get.mockImplementationOnce(posts);
     fireEvent.press(button);
     expect(onClose).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith(route));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith(route));
     expect(searchedPaths()).toEqual(["/api/orders/search?code=250713ABC1XYZ", "/api/posts"]);
     expect(alerts()).toEqual([]);
   });

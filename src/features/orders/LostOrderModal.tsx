@@ -2,9 +2,9 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { fetchPosts, searchOrders } from "./api";
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
+import { useOrderSearch, usePostsLookup } from "./queries";
 import { GradientButton } from "@/ui/GradientButton";
 import { errorMessage } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
@@ -28,6 +28,8 @@ export function LostOrderModal({ visible, onClose }: Props) {
   const router = useRouter();
   const [code, setCode] = useState("");
   const search = useSingleFlight();
+  const orderSearch = useOrderSearch();
+  const posts = usePostsLookup();
   const [searched, setSearched] = useState(false);
   const [found, setFound] = useState<readonly OrderLine[]>([]);
   // Bumped on close: an answer for a sheet that has since been closed is dropped, so the sheet
@@ -47,7 +49,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
     const mine = session.current;
     await search.run(async () => {
       try {
-        const lines = await searchOrders(trimmed);
+        const lines = await orderSearch.mutateAsync(trimmed);
         if (mine !== session.current) return;
         setFound(lines);
         setSearched(true);
@@ -71,7 +73,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
     handleClose();
     let target = "/tips";
     try {
-      const post = pickNineMistakesPost(await fetchPosts());
+      const post = pickNineMistakesPost(await posts.mutateAsync());
       if (post) target = `/post/${encodeURIComponent(String(post.id))}`;
     } catch {
       // the tips list is the fallback, silently

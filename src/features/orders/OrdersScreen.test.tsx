@@ -9,18 +9,11 @@ import { copyText } from "@/platform/clipboard";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { renderWithProviders } from "@/test/render";
 
-// Coming back into view is not part of these cases.
-jest.mock("expo-router", () => ({
-  useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),
-  useFocusEffect: () => {},
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
 jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
 

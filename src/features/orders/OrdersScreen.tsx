@@ -13,7 +13,7 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import { ORDERS_KEY, useOrdersQuery } from "./api";
+import { ORDERS_KEY, useOrdersQuery } from "./queries";
 import { HelpCard } from "./HelpCard";
 import { LostOrderModal } from "./LostOrderModal";
 import { OrderDetailSheet } from "./OrderDetailSheet";

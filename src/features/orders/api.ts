@@ -1,5 +1,3 @@
-import { useQuery } from "@tanstack/react-query";
-
 import { api } from "@/core/api";
 import type {
   OrderLine,
@@ -9,21 +7,24 @@ import type {
   PostsResponse,
 } from "@/core/contract";
 
-/** The user's order lines, newest first, as the service lists them. */
-export const ORDERS_KEY = ["orders"] as const;
+/** The orders calls of the Zunaro service. */
+
+export type OrderStatusTotals = { count?: number; cashback?: number };
+export type OrdersSummary = { byStatus?: Partial<Record<string, OrderStatusTotals | null>> | null };
 
 const NO_LINES: readonly OrderLine[] = Object.freeze([]);
 
-const linesOf = (response: { orders?: OrderLine[] } | null | undefined): readonly OrderLine[] =>
-  Array.isArray(response?.orders) ? response.orders : NO_LINES;
+/** The lines of an answer; a missing array is an empty list (always the same reference). */
+export const linesOf = (
+  response: { orders?: OrderLine[] } | null | undefined,
+): readonly OrderLine[] => (Array.isArray(response?.orders) ? response.orders : NO_LINES);
 
-/** The order list with the cache's defaults; a missing array is an empty list (same reference). */
-export function useOrdersQuery() {
-  return useQuery({
-    queryKey: ORDERS_KEY,
-    queryFn: () => api.get<OrdersResponse>("/api/orders"),
-    select: linesOf,
-  });
+export function fetchOrders(): Promise<OrdersResponse> {
+  return api.get<OrdersResponse>("/api/orders");
+}
+
+export function fetchOrdersSummary(): Promise<OrdersSummary> {
+  return api.get<OrdersSummary>("/api/orders/summary");
 }
 
 /** The current user's lines under one marketplace order number. */

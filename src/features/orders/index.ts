@@ -1,1 +1,3 @@
 export { OrdersScreen } from "./OrdersScreen";
+export type { OrdersSummary, OrderStatusTotals } from "./api";
+export { ORDERS_SUMMARY_KEY, useOrdersSummary } from "./queries";

@@ -64,11 +64,16 @@ describe("header totals", () => {
     expect(orderTotals(lines)).toEqual(totals);
   });
 
-  it("does not depend on the tab", () => {
-    for (const tab of ORDER_TABS) {
-      linesForTab(MIXED, tab);
-      expect(orderTotals(MIXED)).toEqual({ received: 9000, pending: 2700 });
-    }
+  // The header sums every line; a tab's own lines would give other figures.
+  it.each<[OrderTabKey, { received: number; pending: number }]>([
+    ["ALL", { received: 9000, pending: 2700 }],
+    ["PENDING", { received: 0, pending: 2700 }],
+    ["CONFIRMED", { received: 8000, pending: 0 }],
+    ["PAID", { received: 1000, pending: 0 }],
+  ])("does not depend on the tab: %s alone would give %j", (tab, alone) => {
+    const shown = linesForTab(MIXED, tabByKey(tab));
+    expect(orderTotals(shown)).toEqual(alone);
+    expect(orderTotals(MIXED)).toEqual({ received: 9000, pending: 2700 });
   });
 });
 

@@ -3,37 +3,33 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ProfileScreen } from "./ProfileScreen";
 import { api, ApiError, clearToken } from "@/core/api";
 import type { User } from "@/core/contract";
+import { ME_KEY } from "@/core/session";
 import { ACCOUNT_DELETION_PHRASE } from "@/core/settings";
-import type { AlertButton } from "@/platform/alert";
 import { showAlert } from "@/platform/alert";
 import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
+import {
+  alerts,
+  createTestQueryClient,
+  pressAlertButton,
+  renderWithProviders,
+  router,
+} from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
 }));
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn() }));
 jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
+  ...jest.requireActual("@/test/render").apiModuleMock(),
   clearToken: jest.fn(),
 }));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
-/** Presses a button of the newest alert. */
-function pressAlertButton(text: string) {
-  const calls = mocked(showAlert).mock.calls;
-  const buttons = (calls[calls.length - 1][2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  button.onPress?.();
-}
 
 const BANKED: Partial<User> = {
   hasBank: true,
@@ -44,8 +40,8 @@ const BANKED: Partial<User> = {
 
 function renderProfile(user: Partial<User> | null = { name: "Minh Anh", email: "ma@mail.vn" }) {
   const queryClient = createTestQueryClient();
-  if (user) queryClient.setQueryData(["me"], { user: { id: "u1", ...user } });
-  queryClient.setQueryData(["orders-summary"], { total: {} });
+  if (user) queryClient.setQueryData(ME_KEY, { user: { id: "u1", ...user } });
+  queryClient.setQueryData(ORDERS_SUMMARY_KEY, { total: {} });
   return renderWithProviders(<ProfileScreen />, { queryClient });
 }
 
@@ -92,7 +88,7 @@ describe("the profile", () => {
     renderProfile();
     fireEvent.press(button("Rút tiền"));
     fireEvent.press(button("Biến động số dư"));
-    expect(mockRouter.push.mock.calls).toEqual([["/withdraw"], ["/wallet-history"]]);
+    expect(router.push.mock.calls).toEqual([["/withdraw"], ["/wallet-history"]]);
   });
 });
 
@@ -146,7 +142,7 @@ describe("the bank sheet", () => {
       bankAccountNumber: "0123456789",
       bankAccountName: "NGUYEN VAN A",
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ["me"] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ME_KEY });
     expect(screen.queryByText("Lưu thông tin")).toBeNull();
   });
 
@@ -197,10 +193,10 @@ describe("account deletion", () => {
       confirm: ACCOUNT_DELETION_PHRASE,
     });
     expect(order).toEqual(["Xóa tài khoản", "Xác nhận xóa vĩnh viễn", "token", "Đã xóa"]);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     act(() => pressAlertButton("OK"));
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(auth)/login");
-    expect(queryClient.getQueryData(["orders-summary"])).toBeUndefined();
+    expect(router.replace).toHaveBeenCalledWith("/(auth)/login");
+    expect(queryClient.getQueryData(ORDERS_SUMMARY_KEY)).toBeUndefined();
   });
 
   it("keeps the user signed in when the service refuses", async () => {

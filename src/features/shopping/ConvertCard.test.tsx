@@ -3,9 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ConvertCard } from "./ConvertCard";
 import { SAVED_PRODUCTS_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
-import { calcCashback } from "@/core/cashback";
 import type { MeResponse, ShopeeProductInfo, TikTokPreview } from "@/core/contract";
-import { formatVnd } from "@/core/format";
 import { ME_KEY } from "@/core/session";
 import { GATEWAY_PREFIX } from "@/core/settings";
 import { consumePendingSharedLink, setPendingSharedLink } from "@/core/sharedLink";
@@ -14,35 +12,13 @@ import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
-// Focus as the navigator gives it: on mount, and again whenever the test says so.
-const mockFocusEffects = new Set<() => void>();
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual<typeof import("react")>("react");
-  return {
-    useFocusEffect(effect: () => void | (() => void)) {
-      useEffect(() => {
-        let cleanup = effect();
-        const refocus = () => {
-          cleanup?.();
-          cleanup = effect();
-        };
-        mockFocusEffects.add(refocus);
-        return () => {
-          mockFocusEffects.delete(refocus);
-          cleanup?.();
-        };
-      }, [effect]);
-    },
-  };
-});
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-  getToken: jest.fn(async () => "token"),
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/clipboard", () => ({
   hasClipboardText: jest.fn(async () => false),
   getClipboardText: jest.fn(async () => ""),
@@ -91,8 +67,6 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Answers per path; a function answer sees the body. */
-let answers: Record<string, (body: unknown) => unknown>;
 const calls = (path: string) => post.mock.calls.filter(([p]) => p === path);
 
 function me(user: Partial<MeResponse["user"]> = {}): MeResponse {
@@ -114,7 +88,7 @@ const settle = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 
 async function showShopee(product = PRODUCT) {
-  answers["/api/shopee/product-info"] = async () => product;
+  answer("POST /api/shopee/product-info", async () => product);
   type(SHOPEE_LINK);
   await wait(600);
   await settle();
@@ -122,7 +96,7 @@ async function showShopee(product = PRODUCT) {
 }
 
 async function showTikTok(preview = TIKTOK) {
-  answers["/api/tiktok/preview"] = async () => preview;
+  answer("POST /api/tiktok/preview", async () => preview);
   type(TIKTOK_LINK);
   await wait(600);
   await settle();
@@ -134,14 +108,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   clearRecordedEvents();
   consumePendingSharedLink();
-  answers = {};
   jest.mocked(hasClipboardText).mockResolvedValue(false);
   jest.mocked(getClipboardText).mockResolvedValue("");
-  post.mockImplementation(async (path: string, body: unknown) => {
-    const answer = answers[path];
-    if (!answer) throw new Error(`unexpected POST ${path}`);
-    return answer(body);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -149,8 +117,8 @@ afterEach(() => {
 
 describe("preview", () => {
   it("waits until the text has rested for 600 ms and previews only the last text", async () => {
-    const answer = deferred<ShopeeProductInfo>();
-    answers["/api/shopee/product-info"] = () => answer.promise;
+    const product = deferred<ShopeeProductInfo>();
+    answer("POST /api/shopee/product-info", () => product.promise);
     renderCard();
     type("https://shopee.vn/Ao");
     await wait(400);
@@ -163,7 +131,7 @@ describe("preview", () => {
     await wait(1);
     expect(post.mock.calls).toEqual([["/api/shopee/product-info", { url: SHOPEE_LINK }]]);
     expect(screen.getByText("Đang lấy thông tin sản phẩm...")).toBeOnTheScreen();
-    await act(async () => answer.resolve(PRODUCT));
+    await act(async () => product.resolve(PRODUCT));
     expect(screen.queryByText("Đang lấy thông tin sản phẩm...")).toBeNull();
     expect(screen.getByText("Áo thun nam cotton")).toBeOnTheScreen();
   });
@@ -185,7 +153,7 @@ describe("preview", () => {
     const first = deferred<ShopeeProductInfo>();
     const second = deferred<ShopeeProductInfo>();
     const pending = [first, second];
-    answers["/api/shopee/product-info"] = () => pending.shift()!.promise;
+    answer("POST /api/shopee/product-info", () => pending.shift()!.promise);
     renderCard();
     type(SHOPEE_LINK);
     await wait(600);
@@ -206,7 +174,7 @@ describe("preview", () => {
   it("drops a failure that arrives after a newer preview was shown", async () => {
     const first = deferred<ShopeeProductInfo>();
     const pending = [first.promise, Promise.resolve(OTHER_PRODUCT)];
-    answers["/api/shopee/product-info"] = () => pending.shift();
+    answer("POST /api/shopee/product-info", () => pending.shift());
     renderCard();
     type(SHOPEE_LINK);
     await wait(600);
@@ -226,7 +194,7 @@ describe("preview", () => {
     const late = deferred<ShopeeProductInfo>();
     renderCard();
     await showShopee();
-    answers["/api/shopee/product-info"] = () => late.promise;
+    answer("POST /api/shopee/product-info", () => late.promise);
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     change();
@@ -239,7 +207,7 @@ describe("preview", () => {
   });
 
   it("takes a text naming both marketplaces as a TikTok link", async () => {
-    answers["/api/tiktok/preview"] = async () => TIKTOK;
+    answer("POST /api/tiktok/preview", async () => TIKTOK);
     renderCard();
     type(`${SHOPEE_LINK} ${TIKTOK_LINK}`);
     await wait(600);
@@ -272,9 +240,9 @@ describe("preview", () => {
   ])("shows a failed preview's error box with %s", async (_case, error, text) => {
     renderCard();
     await showShopee();
-    answers["/api/shopee/product-info"] = async () => {
+    answer("POST /api/shopee/product-info", async () => {
       throw error;
-    };
+    });
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     await settle();
@@ -283,7 +251,7 @@ describe("preview", () => {
   });
 
   it("shows neither the Shopee card nor the hint while the user's record is missing", async () => {
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     renderCard(null);
     type(SHOPEE_LINK);
     await wait(600);
@@ -294,25 +262,26 @@ describe("preview", () => {
 });
 
 describe("Shopee card", () => {
-  it("shows the estimate and, unfolded, every breakdown row with calcCashback's figures", async () => {
+  it("shows the estimate and, unfolded, every breakdown row", async () => {
     renderCard();
     await showShopee();
-    const e = calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG);
+    // 199.000đ: 7 % is 13.930đ, XTRA 3 % is 5.970đ, together 19.900đ; the 10 % fee takes
+    // 1.990đ, the 10 % tax 1.791đ of the 17.910đ left; 70 % of the 16.119đ is 11.283đ.
     const card = within(screen.getByTestId("shopee-preview"));
     expect(card.getByText("199.000đ")).toBeOnTheScreen();
     expect(card.getByText("Hoa hồng 7% + XTRA 3%")).toBeOnTheScreen();
     expect(card.getByText("~5.7%")).toBeOnTheScreen();
-    expect(card.getByText("~" + formatVnd(e.cashback))).toBeOnTheScreen();
+    expect(card.getByText("~11.283đ")).toBeOnTheScreen();
     expect(card.queryByText("Tổng hoa hồng")).toBeNull();
 
     press("Chi tiết tính toán");
     for (const [label, value] of [
-      ["Hoa hồng Shopee (7%)", formatVnd(e.shopeeCommissionRaw)],
-      ["Hoa hồng XTRA (3%)", formatVnd(e.xtraCommission)],
-      ["Tổng hoa hồng", formatVnd(e.grossCommission)],
-      ["Phí dịch vụ", "- " + formatVnd(e.serviceFee)],
-      ["Thuế", "- " + formatVnd(e.tax)],
-      ["Bạn nhận (70%)", formatVnd(e.cashback)],
+      ["Hoa hồng Shopee (7%)", "13.930đ"],
+      ["Hoa hồng XTRA (3%)", "5.970đ"],
+      ["Tổng hoa hồng", "19.900đ"],
+      ["Phí dịch vụ", "- 1.990đ"],
+      ["Thuế", "- 1.791đ"],
+      ["Bạn nhận (70%)", "11.283đ"],
     ]) {
       expect(card.getByText(label)).toBeOnTheScreen();
       expect(card.getByText(value)).toBeOnTheScreen();
@@ -325,26 +294,25 @@ describe("Shopee card", () => {
     renderCard(me({ boost: { rate: 90, until } }));
     await showShopee();
     press("Chi tiết tính toán");
-    const boosted = calcCashback(PRODUCT, { cashbackRate: 90 }, CONFIG).cashback;
-    const plain = calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG).cashback;
+    // 90 % and then 70 % of the 16.119đ left after fee and tax.
 
     expect(screen.getByText("Dán link Shopee hoặc Tiktok để nhận 90% hoàn tiền")).toBeOnTheScreen();
     expect(screen.getByText("🔥 Cashback 90% đang bật — mua ngay kẻo hết!")).toBeOnTheScreen();
     expect(screen.getByText(/^⏳ 00:00:0[45]$/)).toBeOnTheScreen();
     expect(screen.getByText("Bạn nhận (90%)")).toBeOnTheScreen();
-    expect(screen.getByText("~" + formatVnd(boosted))).toBeOnTheScreen();
+    expect(screen.getByText("~14.507đ")).toBeOnTheScreen();
 
     await wait(5000);
     expect(screen.getByText("Dán link Shopee hoặc Tiktok để nhận 70% hoàn tiền")).toBeOnTheScreen();
     expect(screen.queryByText(/đang bật/)).toBeNull();
     expect(screen.getByText("Bạn nhận (70%)")).toBeOnTheScreen();
-    expect(screen.getByText("~" + formatVnd(plain))).toBeOnTheScreen();
+    expect(screen.getByText("~11.283đ")).toBeOnTheScreen();
   });
 });
 
 describe("buy and share", () => {
   it("buys a Shopee product through the gateway with the affiliate link, buy intent first", async () => {
-    answers["/api/links"] = async () => ({ link: { shortUrl: null, longUrl: LONG_URL } });
+    answer("POST /api/links", async () => ({ link: { shortUrl: null, longUrl: LONG_URL } }));
     renderCard();
     await showShopee();
     press("Mua ngay");
@@ -359,10 +327,10 @@ describe("buy and share", () => {
   });
 
   it("buys a TikTok product by opening the service's openUrl, without a buy intent", async () => {
-    answers["/api/tiktok/link"] = async () => ({
+    answer("POST /api/tiktok/link", async () => ({
       openUrl: "https://shop.tiktok.com/view/product/1?sub_id=zunaro-abc",
       shareLink: "http://api.test/s/Abc1234",
-    });
+    }));
     renderCard();
     await showTikTok();
     press("Mua ngay");
@@ -410,8 +378,8 @@ describe("buy and share", () => {
       { openUrl: "https://shop.tiktok.com/o", shareLink: "" },
       "Son kem lì — mua qua link này để được hoàn tiền:\nhttps://shop.tiktok.com/o",
     ],
-  ])("shares %s", async (_case, kind, answer, message) => {
-    answers[kind === "tiktok" ? "/api/tiktok/link" : "/api/links"] = async () => answer;
+  ])("shares %s", async (_case, kind, link, message) => {
+    answer(kind === "tiktok" ? "POST /api/tiktok/link" : "POST /api/links", async () => link);
     renderCard();
     await (kind === "tiktok" ? showTikTok() : showShopee());
     press("Chia sẻ");
@@ -421,7 +389,7 @@ describe("buy and share", () => {
   });
 
   it("names a product without a name by its marketplace in the message", async () => {
-    answers["/api/links"] = async () => ({ link: { longUrl: LONG_URL } });
+    answer("POST /api/links", async () => ({ link: { longUrl: LONG_URL } }));
     renderCard();
     await showShopee({ ...PRODUCT, productName: "" });
     press("Chia sẻ");
@@ -431,12 +399,14 @@ describe("buy and share", () => {
 
   it("keeps buy and share out of each other while one is under way", async () => {
     const link = deferred<unknown>();
-    answers["/api/links"] = () => link.promise;
+    answer("POST /api/links", () => link.promise);
     renderCard();
     await showShopee();
     press("Mua ngay");
     press("Chia sẻ");
     press("Mua ngay");
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(calls("/api/links")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Chia sẻ" })).toBeDisabled();
     await act(async () => link.resolve({ link: { longUrl: LONG_URL } }));
@@ -447,25 +417,25 @@ describe("buy and share", () => {
   it.each([
     [
       "Mua ngay",
-      "/api/links",
+      "POST /api/links",
       new ApiError("Sản phẩm đã ngừng bán.", 400),
       "Không tạo được link",
       "Sản phẩm đã ngừng bán.",
     ],
-    ["Chia sẻ", "/api/links", new ApiError("", 502), "Không chia sẻ được", "Vui lòng thử lại"],
+    ["Chia sẻ", "POST /api/links", new ApiError("", 502), "Không chia sẻ được", "Vui lòng thử lại"],
     [
       "Lưu sản phẩm",
-      "/api/saved",
+      "POST /api/saved",
       new ApiError("Bạn đã lưu quá nhiều sản phẩm.", 400),
       "Không lưu được",
       "Bạn đã lưu quá nhiều sản phẩm.",
     ],
   ])(
     "tells a failed %s in an alert and keeps the preview",
-    async (button, path, error, title, message) => {
-      answers[path] = async () => {
+    async (button, route, error, title, message) => {
+      answer(route, async () => {
         throw error;
-      };
+      });
       renderCard();
       await showShopee();
       press(button);
@@ -480,7 +450,7 @@ describe("buy and share", () => {
 describe("save", () => {
   it("sends one save however often it is tapped, then marks the product and refreshes the list", async () => {
     const saving = deferred<unknown>();
-    answers["/api/saved"] = () => saving.promise;
+    answer("POST /api/saved", () => saving.promise);
     const view = renderCard();
     const invalidate = jest.spyOn(view.queryClient, "invalidateQueries");
     await showShopee();
@@ -499,7 +469,7 @@ describe("save", () => {
           productName: "Áo thun nam cotton",
           imageUrl: "",
           price: 199000,
-          cashbackEst: calcCashback(PRODUCT, { cashbackRate: 70 }, CONFIG).cashback,
+          cashbackEst: 11283,
         },
       ],
     ]);
@@ -507,7 +477,7 @@ describe("save", () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: SAVED_PRODUCTS_KEY });
 
     // A new preview clears the mark.
-    answers["/api/shopee/product-info"] = async () => OTHER_PRODUCT;
+    answer("POST /api/shopee/product-info", async () => OTHER_PRODUCT);
     type(OTHER_SHOPEE_LINK);
     await wait(600);
     await settle();
@@ -515,7 +485,7 @@ describe("save", () => {
   });
 
   it("saves a TikTok product with the service's estimate", async () => {
-    answers["/api/saved"] = async () => ({});
+    answer("POST /api/saved", async () => ({}));
     renderCard();
     await showTikTok();
     press("Lưu sản phẩm");
@@ -533,7 +503,7 @@ describe("save", () => {
 
 describe("links from elsewhere", () => {
   it("takes a pending shared link on first show and whenever one is handed over", async () => {
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     setPendingSharedLink(SHOPEE_LINK);
     renderCard();
     expect(field()).toHaveDisplayValue(SHOPEE_LINK);
@@ -549,7 +519,7 @@ describe("links from elsewhere", () => {
   it("offers the clipboard on focus and pastes its text, trimmed", async () => {
     jest.mocked(hasClipboardText).mockResolvedValue(true);
     jest.mocked(getClipboardText).mockResolvedValue(`  ${SHOPEE_LINK}\n`);
-    answers["/api/shopee/product-info"] = async () => PRODUCT;
+    answer("POST /api/shopee/product-info", async () => PRODUCT);
     renderCard();
     await settle();
     expect(screen.getByText("Phát hiện link trong clipboard")).toBeOnTheScreen();

@@ -1,25 +1,18 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import {
-  FEATURED_KEY,
-  FeaturedProducts,
-  badgePill,
-  type FeaturedProduct,
-} from "./FeaturedProducts";
+import { FeaturedProducts, badgePill, type FeaturedProduct } from "./FeaturedProducts";
+import { FEATURED_KEY, RECENT_LINKS_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import type { MeResponse } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
 import { GATEWAY_PREFIX } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -54,11 +47,8 @@ function renderFeatured(items: FeaturedProduct[] | undefined, me: MeResponse | n
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked(api.post).mockImplementation((path: string) =>
-    path === "/api/links"
-      ? Promise.resolve({ link: { id: "l1", shortUrl: null, longUrl: LONG } })
-      : Promise.resolve({ ok: true }),
-  );
+  answer("POST /api/featured/feat-1/click", { ok: true });
+  answer("POST /api/links", { link: { id: "l1", shortUrl: null, longUrl: LONG } });
 });
 
 describe("badgePill", () => {
@@ -104,6 +94,7 @@ describe("FeaturedProducts", () => {
     renderFeatured([SHIRT]);
     const card = screen.getByRole("button", { name: /Áo thun nam/ });
     fireEvent.press(card);
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
     fireEvent.press(card);
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
     expect(mocked(api.post).mock.calls).toEqual([
@@ -115,19 +106,24 @@ describe("FeaturedProducts", () => {
     expect(openUrl).toHaveBeenCalledWith(GATEWAY_PREFIX + encodeURIComponent(LONG));
   });
 
+  it("refreshes the recent links after a link is made, as the conversion card does", async () => {
+    const { queryClient } = renderFeatured([SHIRT]);
+    queryClient.setQueryData(RECENT_LINKS_KEY, { links: [] });
+    fireEvent.press(screen.getByRole("button", { name: /Áo thun nam/ }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(queryClient.getQueryState(RECENT_LINKS_KEY)?.isInvalidated).toBe(true);
+  });
+
   it("prefers the short link when the service made one", async () => {
-    mocked(api.post).mockImplementation((path: string) =>
-      path === "/api/links"
-        ? Promise.resolve({ link: { shortUrl: "https://shp.ee/abc", longUrl: LONG } })
-        : Promise.resolve({}),
-    );
+    answer("POST /api/links", { link: { shortUrl: "https://shp.ee/abc", longUrl: LONG } });
     renderFeatured([SHIRT]);
     fireEvent.press(screen.getByRole("button", { name: /Áo thun nam/ }));
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith("https://shp.ee/abc"));
   });
 
   it("stays silent when the click report or the link creation fails", async () => {
-    mocked(api.post).mockImplementation(() => Promise.reject(new ApiError("Lỗi", 500)));
+    answer("POST /api/featured/feat-1/click", new ApiError("Lỗi", 500));
+    answer("POST /api/links", new ApiError("Lỗi", 500));
     renderFeatured([SHIRT]);
     fireEvent.press(screen.getByRole("button", { name: /Áo thun nam/ }));
     await waitFor(() => expect(api.post).toHaveBeenCalledTimes(2));

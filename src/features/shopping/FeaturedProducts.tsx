@@ -1,9 +1,9 @@
-import { useQuery } from "@tanstack/react-query";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { api } from "@/core/api";
+import { reportFeaturedClick, type FeaturedProduct } from "./api";
+import { useCreateLink, useFeaturedProducts } from "./queries";
 import { calcCashback } from "@/core/cashback";
-import type { CreateLinkBody, CreateLinkResponse, Numeric } from "@/core/contract";
+import type { CreateLinkBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
@@ -15,29 +15,7 @@ import { Icon } from "@/ui/Icon";
  * buys at once through the user's own affiliate link; every tap is also reported as a click.
  */
 
-export type FeaturedProduct = {
-  id: string;
-  productUrl?: string;
-  imageUrl?: string;
-  title?: string;
-  priceMin?: Numeric | null;
-  /** "flash", another non-empty value (hot), or empty: no pill. */
-  badge?: string | null;
-  shopeeCommissionRate?: Numeric | null;
-  sellerCommissionRate?: Numeric | null;
-};
-
-export type FeaturedResponse = { items?: FeaturedProduct[] };
-
-export const FEATURED_KEY = ["featured"] as const;
-
-export function useFeaturedProducts() {
-  return useQuery({
-    queryKey: FEATURED_KEY,
-    queryFn: () => api.get<FeaturedResponse>("/api/featured"),
-    staleTime: 300_000,
-  });
-}
+export type { FeaturedProduct } from "./api";
 
 /** The pill a card shows at its top-left, or null for none. */
 export function badgePill(badge: string | null | undefined): "flash" | "hot" | null {
@@ -46,28 +24,32 @@ export function badgePill(badge: string | null | undefined): "flash" | "hot" | n
 }
 
 /**
- * Buys a featured product: reports the click without waiting, creates the user's link and opens
- * it. Nothing is shown on failure, and there is no busy state: every tap makes a new link.
+ * Buying a featured product: reports the click without waiting, creates the user's link and
+ * opens it. Nothing is shown on failure, and there is no busy state: every tap makes a new link.
  */
-export async function buyFeatured(item: FeaturedProduct): Promise<void> {
-  api.post(`/api/featured/${encodeURIComponent(item.id)}/click`).catch(() => undefined);
-  try {
-    const body: CreateLinkBody = {
-      originLink: item.productUrl ?? "",
-      shorten: "none",
-      productInfo: null,
-    };
-    const { link } = await api.post<CreateLinkResponse>("/api/links", body);
-    const url = link?.shortUrl || link?.longUrl;
-    if (url) await openShopeeLink(url);
-  } catch {
-    // a link that could not be made leaves the screen as it was
-  }
+function useBuyFeatured(): (item: FeaturedProduct) => Promise<void> {
+  const { mutateAsync: createLink } = useCreateLink();
+  return async (item) => {
+    reportFeaturedClick(item.id).catch(() => undefined);
+    try {
+      const body: CreateLinkBody = {
+        originLink: item.productUrl ?? "",
+        shorten: "none",
+        productInfo: null,
+      };
+      const { link } = await createLink(body);
+      const url = link?.shortUrl || link?.longUrl;
+      if (url) await openShopeeLink(url);
+    } catch {
+      // a link that could not be made leaves the screen as it was
+    }
+  };
 }
 
 export function FeaturedProducts() {
   const me = useMe();
   const featured = useFeaturedProducts();
+  const buy = useBuyFeatured();
   const user = me.data?.user;
   const config = me.data?.config;
   const items = featured.data?.items;
@@ -103,6 +85,7 @@ export function FeaturedProducts() {
             key={item.id}
             item={item}
             cashback={calcCashback(item, { cashbackRate: rate }, config).cashback}
+            onBuy={buy}
           />
         ))}
       </ScrollView>
@@ -110,14 +93,20 @@ export function FeaturedProducts() {
   );
 }
 
-function FeaturedCard({ item, cashback }: { item: FeaturedProduct; cashback: number }) {
+type CardProps = {
+  item: FeaturedProduct;
+  cashback: number;
+  onBuy: (item: FeaturedProduct) => Promise<void>;
+};
+
+function FeaturedCard({ item, cashback, onBuy }: CardProps) {
   const pill = badgePill(item.badge);
   const title = item.title || "Sản phẩm";
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${formatVnd(item.priceMin)}, hoàn ${formatVnd(cashback)}, Mua ngay`}
-      onPress={() => void buyFeatured(item)}
+      onPress={() => void onBuy(item)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.picture}>

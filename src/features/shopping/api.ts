@@ -1,6 +1,7 @@
 import { api } from "@/core/api";
 import type {
   CreateLinkBody,
+  Numeric,
   CreateLinkResponse,
   LinksResponse,
   ProductInfoBody,
@@ -14,6 +15,20 @@ import type {
 } from "@/core/contract";
 
 /** The products-and-links calls of the Zunaro service. */
+
+export type FeaturedProduct = {
+  id: string;
+  productUrl?: string;
+  imageUrl?: string;
+  title?: string;
+  priceMin?: Numeric | null;
+  /** "flash", another non-empty value (hot), or empty: no pill. */
+  badge?: string | null;
+  shopeeCommissionRate?: Numeric | null;
+  sellerCommissionRate?: Numeric | null;
+};
+
+export type FeaturedResponse = { items?: FeaturedProduct[] };
 
 export function fetchShopeeProduct(url: string): Promise<ShopeeProductInfo> {
   return api.post<ShopeeProductInfo>("/api/shopee/product-info", { url } satisfies ProductInfoBody);
@@ -45,4 +60,13 @@ export function fetchSavedProducts(): Promise<SavedProductsResponse> {
 
 export function fetchRecentLinks(): Promise<LinksResponse> {
   return api.get<LinksResponse>("/api/links");
+}
+
+export function fetchFeatured(): Promise<FeaturedResponse> {
+  return api.get<FeaturedResponse>("/api/featured");
+}
+
+/** Counts a tap on a featured product. */
+export function reportFeaturedClick(id: string): Promise<unknown> {
+  return api.post(`/api/featured/${encodeURIComponent(id)}/click`);
 }

@@ -1,3 +1,3 @@
 export { ConvertCard } from "./ConvertCard";
-export { FEATURED_KEY, FeaturedProducts } from "./FeaturedProducts";
-export { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
+export { FeaturedProducts } from "./FeaturedProducts";
+export { FEATURED_KEY, RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";

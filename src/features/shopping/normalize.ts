@@ -1,4 +1,4 @@
-import type { FeaturedProduct, FeaturedResponse } from "./FeaturedProducts";
+import type { FeaturedProduct, FeaturedResponse } from "./api";
 import type {
   CreateLinkResponse,
   LinkRecord,

@@ -1,10 +1,9 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { errorMessage } from "@/core/api";
 import { calcCashback } from "@/core/cashback";
-import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
+import type { SaveProductBody, ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { openExternalLink, openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
 import { consumePendingSharedLink, onPendingSharedLink } from "@/core/sharedLink";
@@ -13,13 +12,7 @@ import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
-import {
-  createLink,
-  createTikTokLink,
-  fetchShopeeProduct,
-  fetchTikTokPreview,
-  saveProduct,
-} from "./api";
+import { fetchShopeeProduct, fetchTikTokPreview } from "./api";
 import {
   ACTION_FALLBACK_ERROR,
   ALERT_TITLES,
@@ -30,7 +23,7 @@ import {
   toNumber,
 } from "./conversion";
 import { linkKind, type LinkKind } from "./linkKind";
-import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
+import { useCreateLink, useCreateTikTokLink, useSaveProduct } from "./queries";
 import { useEffectiveRate } from "./useBoostRate";
 
 /**
@@ -42,7 +35,9 @@ import { useEffectiveRate } from "./useBoostRate";
  * cleared) is dropped without touching anything, the spinner included.
  */
 export function useConversion() {
-  const queryClient = useQueryClient();
+  const { mutateAsync: createLink } = useCreateLink();
+  const { mutateAsync: createTikTokLink } = useCreateTikTokLink();
+  const { mutateAsync: saveProduct } = useSaveProduct();
   const me = useMe();
   const user = me.data?.user;
   const config = me.data?.config;
@@ -231,7 +226,6 @@ export function useConversion() {
   const createShopeeLink = async (): Promise<string> => {
     if (!product) return "";
     const answer = await createLink({ originLink: trimmed, shorten: "none", productInfo: product });
-    void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
     return answer.link?.shortUrl || answer.link?.longUrl || "";
   };
 
@@ -244,7 +238,6 @@ export function useConversion() {
       try {
         if (kind === "tiktok" && preview) {
           const answer = await createTikTokLink(tiktokLinkBody(preview));
-          void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
           await openExternalLink(answer.openUrl);
         } else {
           const link = await createShopeeLink();
@@ -267,7 +260,6 @@ export function useConversion() {
         let name: string | undefined;
         if (kind === "tiktok" && preview) {
           const answer = await createTikTokLink(tiktokLinkBody(preview));
-          void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
           link = answer.shareLink || answer.openUrl || "";
           name = preview.product?.title;
         } else {
@@ -283,7 +275,7 @@ export function useConversion() {
 
   const handleSave = async () => {
     if (!trimmed || saving || saved) return;
-    let body: Parameters<typeof saveProduct>[0] | null = null;
+    let body: SaveProductBody | null = null;
     if (kind === "tiktok" && tiktok) {
       body = {
         url: trimmed,
@@ -309,7 +301,6 @@ export function useConversion() {
         if (!toSave) return;
         await saveProduct(toSave);
         setSaved(true);
-        void queryClient.invalidateQueries({ queryKey: SAVED_PRODUCTS_KEY });
       } catch (error) {
         showAlert(ALERT_TITLES.save, errorMessage(error, ACTION_FALLBACK_ERROR));
       }

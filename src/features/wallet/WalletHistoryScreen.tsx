@@ -15,7 +15,7 @@ import {
   useWalletMonthlyQuery,
   WALLET_HISTORY_KEY,
   WALLET_MONTHLY_KEY,
-} from "./api";
+} from "./queries";
 import { MonthlyChart } from "./MonthlyChart";
 import { TopBar } from "./TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";

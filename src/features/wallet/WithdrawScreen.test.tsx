@@ -1,25 +1,26 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { WALLET_HISTORY_KEY, WITHDRAWALS_KEY } from "./queries";
 import { WithdrawScreen } from "./WithdrawScreen";
 import { api, ApiError } from "@/core/api";
 import type { User } from "@/core/contract";
-import type { AlertButton } from "@/platform/alert";
+import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import {
+  alerts,
+  answer,
+  createTestQueryClient,
+  pressAlertButton,
+  renderWithProviders,
+  router,
+  sent,
+} from "@/test/render";
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-// Coming back into view is not part of these cases.
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter, useFocusEffect: () => {} }));
-
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const alerts = () => mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 
 const BANKED: Partial<User> = {
   hasBank: true,
@@ -32,13 +33,10 @@ let rewards: unknown = {};
 let withdrawals: unknown = { withdrawals: [] };
 
 function renderScreen(user: Partial<User>) {
-  mocked(api.get).mockImplementation(async (path: string) => {
-    if (path === "/api/withdrawals") return withdrawals;
-    if (path === "/api/rewards/status") return rewards;
-    throw new Error(`unexpected GET ${path}`);
-  });
+  answer("GET /api/withdrawals", withdrawals);
+  answer("GET /api/rewards/status", rewards);
   const queryClient = createTestQueryClient();
-  queryClient.setQueryData(["me"], { user: { id: "u1", ...user } });
+  queryClient.setQueryData(ME_KEY, { user: { id: "u1", ...user } });
   return renderWithProviders(<WithdrawScreen />, { queryClient });
 }
 
@@ -96,7 +94,7 @@ describe("the amount field", () => {
 
 describe("sending a request", () => {
   it("sends the amount, empties the field, refreshes the user and the list", async () => {
-    mocked(api.post).mockResolvedValue({});
+    answer("POST /api/withdrawals", {});
     const { queryClient } = renderScreen({ ...BANKED, balance: 100_000 });
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");
     typeAmount("100000");
@@ -109,14 +107,14 @@ describe("sending a request", () => {
         ],
       ]),
     );
-    expect(api.post).toHaveBeenCalledWith("/api/withdrawals", { amount: 100_000 });
+    expect(sent("POST /api/withdrawals")).toEqual([{ amount: 100_000 }]);
     expect(amountField().props.value).toBe("");
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-    expect(keys).toEqual(expect.arrayContaining([["me"], ["withdrawals"]]));
+    expect(keys).toEqual(expect.arrayContaining([ME_KEY, WITHDRAWALS_KEY, WALLET_HISTORY_KEY]));
   });
 
   it("keeps the amount and shows the service's sentence when it refuses", async () => {
-    mocked(api.post).mockRejectedValue(new ApiError("Số dư không đủ.", 400));
+    answer("POST /api/withdrawals", new ApiError("Số dư không đủ.", 400));
     renderScreen({ ...BANKED, balance: 100_000 });
     typeAmount("50000");
     submit();
@@ -134,10 +132,10 @@ describe("sending a request", () => {
         "Vui lòng cập nhật ngân hàng trong Hồ sơ trước khi rút tiền.",
       ],
     ]);
-    const buttons = mocked(showAlert).mock.calls[0][2] as AlertButton[];
-    expect(buttons.map((b) => b.text)).toEqual(["Để sau", "Tới Hồ sơ"]);
-    buttons[1].onPress?.();
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/profile");
+    const buttons = jest.mocked(showAlert).mock.calls[0][2];
+    expect(buttons?.map((b) => b.text)).toEqual(["Để sau", "Tới Hồ sơ"]);
+    pressAlertButton("Tới Hồ sơ");
+    expect(router.replace).toHaveBeenCalledWith("/(tabs)/profile");
   });
 
   it("refuses more than the balance", () => {
@@ -177,6 +175,8 @@ describe("the history card and the welcome reward", () => {
     renderScreen({ ...BANKED, balance: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "Nhận ngay" }));
     fireEvent.press(screen.getByRole("button", { name: "Đang nhận…" }));
+    // The call leaves on the next tick, as a mutation does.
+    await act(async () => {});
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim");
     await act(async () => finish({ amount: 10_000 }));

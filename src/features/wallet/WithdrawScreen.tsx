@@ -13,14 +13,13 @@ import {
 } from "react-native";
 
 import {
-  claimWelcomeReward,
-  requestWithdrawal,
   REWARDS_STATUS_KEY,
+  useClaimWelcomeReward,
+  useRequestWithdrawal,
   useRewardsStatusQuery,
   useWithdrawalsQuery,
-  WALLET_HISTORY_KEY,
   WITHDRAWALS_KEY,
-} from "./api";
+} from "./queries";
 import { TopBar } from "./TopBar";
 import { claimedMessage } from "./welcomeReward";
 import { WelcomeRewardCard } from "./WelcomeRewardCard";
@@ -60,6 +59,8 @@ export function WithdrawScreen() {
   const rewards = useRewardsStatusQuery();
 
   const [amountText, setAmountText] = useState("");
+  const withdrawal = useRequestWithdrawal();
+  const welcomeClaim = useClaimWelcomeReward();
   const send = useSingleFlight();
   const claim = useSingleFlight();
   const sending = send.busy;
@@ -94,12 +95,8 @@ export function WithdrawScreen() {
     }
     await send.run(async () => {
       try {
-        await requestWithdrawal(amount);
+        await withdrawal.mutateAsync(amount);
         setAmountText("");
-        void invalidateMe(queryClient);
-        void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
-        // The debit is a new line of the wallet history as well.
-        void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
         showAlert("Đã gửi yêu cầu rút", withdrawSentMessage(amount));
       } catch (error) {
         showAlert("Rút tiền thất bại", errorMessage(error, "Vui lòng thử lại"));
@@ -110,10 +107,8 @@ export function WithdrawScreen() {
   const handleClaim = () =>
     claim.run(async () => {
       try {
-        const result = await claimWelcomeReward();
+        const result = await welcomeClaim.mutateAsync();
         showAlert("🎉 Nhận thưởng thành công", claimedMessage(result.amount));
-        void invalidateMe(queryClient);
-        void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
       } catch (error) {
         showAlert("Chưa nhận được thưởng", errorMessage(error, "Vui lòng thử lại"));
       }

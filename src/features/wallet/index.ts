@@ -1,4 +1,4 @@
 export { WalletHistoryScreen } from "./WalletHistoryScreen";
 export { WithdrawScreen } from "./WithdrawScreen";
-export { REWARDS_STATUS_KEY, useRewardsStatusQuery } from "./api";
+export { REWARDS_STATUS_KEY, useRewardsStatusQuery } from "./queries";
 export type { WelcomeBonus, WelcomeMilestone } from "./welcomeReward";

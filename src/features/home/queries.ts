@@ -1,0 +1,23 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { checkIn, fetchCheckinStatus } from "./api";
+import { invalidateMe } from "@/core/session";
+
+/** Today's check-in and the streak. */
+export const CHECKIN_STATUS_KEY = ["checkin-status"] as const;
+
+export function useCheckinStatus() {
+  return useQuery({ queryKey: CHECKIN_STATUS_KEY, queryFn: fetchCheckinStatus });
+}
+
+/** Checks in for today; the reward changes the balance, and the streak moves on. */
+export function useCheckIn() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: checkIn,
+    onSuccess: () => {
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: CHECKIN_STATUS_KEY });
+    },
+  });
+}

@@ -1,0 +1,122 @@
+import { Icon } from "@/ui/Icon";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useAccountExits } from "./useProfileActions";
+import { useLogout } from "@/core/session";
+import { BRAND } from "@/ui/tokens";
+
+/** The ways out: this device, every other device, and the account itself. */
+export function AccountExits() {
+  const { logout, isLoggingOut } = useLogout();
+  const { loggingOutAll, confirmLogoutAll, deleting, handleDeleteAccount } = useAccountExits();
+
+  const handleLogout = () => {
+    if (!isLoggingOut) logout();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isLoggingOut, busy: isLoggingOut }}
+        disabled={isLoggingOut}
+        onPress={handleLogout}
+        style={({ pressed }) => [
+          styles.logout,
+          isLoggingOut && styles.dimmed,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="log-out-outline" size={18} color="#fff" />
+        <Text style={styles.logoutText}>Đăng xuất</Text>
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loggingOutAll, busy: loggingOutAll }}
+        disabled={loggingOutAll}
+        onPress={confirmLogoutAll}
+        style={({ pressed }) => [
+          styles.logoutAll,
+          loggingOutAll && styles.dimmed,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Icon name="phone-portrait-outline" size={18} color={BRAND} />
+        <Text style={styles.logoutAllText}>
+          {loggingOutAll ? "Đang xử lý..." : "Đăng xuất mọi thiết bị"}
+        </Text>
+      </Pressable>
+
+      <View style={styles.danger}>
+        <Text style={styles.dangerTitle}>Vùng nguy hiểm</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
+          onPress={handleDeleteAccount}
+          style={({ pressed }) => [
+            styles.deleteButton,
+            deleting && styles.dimmed,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon name="trash-outline" size={18} color="#DC2626" />
+          <Text style={styles.deleteText}>Xóa tài khoản</Text>
+        </Pressable>
+        <Text style={styles.dangerNote}>
+          Xóa vĩnh viễn email + tên + bank info. Lịch sử giao dịch ẩn danh 12 tháng theo Nghị định
+          13/2023.
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logout: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+    backgroundColor: BRAND,
+    marginTop: 4,
+  },
+  logoutText: { fontSize: 15, fontWeight: "800", color: "#fff" },
+  logoutAll: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 13,
+    backgroundColor: "#FFF1F2",
+  },
+  logoutAllText: { fontSize: 14, fontWeight: "700", color: BRAND },
+  danger: {
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: "#FECACA",
+    backgroundColor: "#FEF2F2",
+  },
+  dangerTitle: { fontSize: 14, fontWeight: "800", color: "#DC2626", marginBottom: 10 },
+  deleteButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: "#FCA5A5",
+    backgroundColor: "#fff",
+  },
+  deleteText: { fontSize: 15, fontWeight: "800", color: "#DC2626" },
+  dangerNote: { fontSize: 12, color: "#991B1B", marginTop: 10, lineHeight: 17 },
+  dimmed: { opacity: 0.55 },
+  pressed: { opacity: 0.85 },
+});

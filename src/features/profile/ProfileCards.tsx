@@ -1,0 +1,162 @@
+import { Icon, type IconName } from "@/ui/Icon";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { User } from "@/core/contract";
+import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
+import { bankDisplay } from "@/data/banks";
+import { BRAND, GREY } from "@/ui/tokens";
+
+/** The wallet balance beside the way to withdraw it. */
+export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
+  return (
+    <View style={[styles.card, styles.balanceCard]}>
+      <View style={styles.balanceText}>
+        <Text style={styles.balanceLabel}>Số dư ví</Text>
+        <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
+          {formatVnd(balance ?? 0)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onWithdraw}
+        style={({ pressed }) => [styles.withdrawButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.withdrawText}>Rút tiền</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the account has earned, its rate, its referral code and its age. */
+export function AccountCard({ user }: { user: User | undefined }) {
+  const rate = user?.cashbackRate ?? DEFAULT_CASHBACK_RATE;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Thông tin tài khoản</Text>
+      <Row label="Tổng đã hoàn" value={formatVnd(user?.totalEarned ?? 0)} />
+      <Row label="Tỷ lệ cashback" value={`${rate}%`} />
+      <Row label="Mã giới thiệu" value={user?.referralCode || "-"} />
+      <Row label="Tham gia từ" value={formatDate(user?.createdAt) || "-"} />
+    </View>
+  );
+}
+
+/** The bank account withdrawals go to, or the warning that there is none yet. */
+export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () => void }) {
+  const hasBank = user?.hasBank === true;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTitleRow}>
+        <Text style={styles.cardTitle}>Thông tin ngân hàng</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hasBank ? "Sửa thông tin ngân hàng" : "Thêm thông tin ngân hàng"}
+          hitSlop={8}
+          onPress={onEdit}
+        >
+          <Text style={styles.cardAction}>{hasBank ? "Sửa" : "Thêm"}</Text>
+        </Pressable>
+      </View>
+      {hasBank ? (
+        <>
+          <Row label="Ngân hàng" value={bankDisplay(user?.bankName) || "-"} />
+          <Row label="Số tài khoản" value={user?.bankAccountNumber || "-"} />
+          <Row label="Chủ tài khoản" value={user?.bankAccountName || "-"} />
+        </>
+      ) : (
+        <View style={styles.warning}>
+          <Icon name="warning-outline" size={18} color="#B45309" />
+          <Text style={styles.warningText}>
+            Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A label on the left, its value on the right. */
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A row of the menu: an icon, its title and a chevron. */
+export function MenuButton({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} color={BRAND} />
+      <Text style={styles.menuText}>{title}</Text>
+      <Icon name="chevron-forward" size={18} color="#D1D5DB" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16 },
+  balanceCard: { flexDirection: "row", alignItems: "center", gap: 12 },
+  balanceText: { flex: 1 },
+  balanceLabel: { fontSize: 13, color: GREY },
+  balanceValue: { fontSize: 24, fontWeight: "900", color: "#111827", marginTop: 2 },
+  withdrawButton: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: BRAND,
+  },
+  withdrawText: { fontSize: 14, fontWeight: "800", color: "#fff" },
+  cardTitleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  cardTitle: { fontSize: 15, fontWeight: "800", color: "#111827", marginBottom: 6 },
+  cardAction: { fontSize: 14, fontWeight: "700", color: BRAND, marginBottom: 6 },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    gap: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#F3F4F6",
+  },
+  rowLabel: { fontSize: 14, color: GREY },
+  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: "#111827" },
+  warning: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginTop: 6,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: "#FFFBEB",
+    borderWidth: 1,
+    borderColor: "#FDE68A",
+  },
+  warningText: { flex: 1, fontSize: 13, color: "#92400E", lineHeight: 18 },
+  menu: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    backgroundColor: "#fff",
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  menuText: { flex: 1, fontSize: 15, fontWeight: "700", color: "#111827" },
+  pressed: { opacity: 0.85 },
+});

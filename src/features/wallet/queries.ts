@@ -1,0 +1,73 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import {
+  claimWelcomeReward,
+  fetchRewardsStatus,
+  fetchWalletHistory,
+  fetchWalletMonthly,
+  fetchWithdrawals,
+  requestWithdrawal,
+} from "./api";
+import type { WalletEntry, WalletMonth, WithdrawalRecord } from "@/core/contract";
+import { invalidateMe } from "@/core/session";
+
+export const WITHDRAWALS_KEY = ["withdrawals"] as const;
+/** Shared with the home screen's welcome-reward strip. */
+export const REWARDS_STATUS_KEY = ["rewards-status"] as const;
+export const WALLET_HISTORY_KEY = ["wallet-history"] as const;
+export const WALLET_MONTHLY_KEY = ["wallet-monthly"] as const;
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+export function useWithdrawalsQuery() {
+  return useQuery({
+    queryKey: WITHDRAWALS_KEY,
+    queryFn: fetchWithdrawals,
+    select: (data): WithdrawalRecord[] => listOf(data?.withdrawals),
+  });
+}
+
+export function useRewardsStatusQuery() {
+  return useQuery({ queryKey: REWARDS_STATUS_KEY, queryFn: fetchRewardsStatus });
+}
+
+export function useWalletHistoryQuery() {
+  return useQuery({
+    queryKey: WALLET_HISTORY_KEY,
+    queryFn: fetchWalletHistory,
+    select: (data): WalletEntry[] => listOf(data?.entries),
+  });
+}
+
+export function useWalletMonthlyQuery() {
+  return useQuery({
+    queryKey: WALLET_MONTHLY_KEY,
+    queryFn: fetchWalletMonthly,
+    select: (data): WalletMonth[] => listOf(data?.months),
+  });
+}
+
+/** Asks for a transfer; the balance drops, and the debit is a new line of the history. */
+export function useRequestWithdrawal() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: requestWithdrawal,
+    onSuccess: () => {
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+      void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+    },
+  });
+}
+
+/** Claims the welcome reward into the balance. */
+export function useClaimWelcomeReward() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: claimWelcomeReward,
+    onSuccess: () => {
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+    },
+  });
+}

@@ -21,6 +21,8 @@ import {
   type ShopeeProduct,
   type TikTokProduct,
 } from "./products/catalogue";
+// Cautions on accepted links (the `warning` of POST /api/links).
+import { linkWarning } from "./products/linkWarning";
 
 /**
  * Products and links: the product preview of Shopee and TikTok Shop links, the user's affiliate
@@ -446,6 +448,8 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         priceMin: product.priceMin,
         commission,
       },
+      // A caution for a link accepted as it is; absent when there is nothing to say.
+      warning: linkWarning(source),
     };
   });
 

@@ -91,6 +91,8 @@ export const colors = {
   brandLine: palette.rose200,
   onBrand: palette.white,
   onBrandSoft: palette.rose100,
+  /** A see-through white pill laid on the brand gradient. */
+  onBrandGlass: "rgba(255,255,255,0.2)",
 
   // Text.
   ink: palette.gray900,

@@ -1,4 +1,3 @@
-import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
@@ -60,10 +59,11 @@ async function renderScreen({ items = VOUCHERS, me = ME as MeResponse | null, in
 
 const chip = (name: string) => screen.getByRole("button", { name });
 const card = (code: string) => within(screen.getByTestId(`voucher-${code}`));
-const refresh = (queryClient: QueryClient) =>
+/** Pulls to refresh and lets the fresh answer (or its failure) land. */
+const refresh = () =>
   act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 beforeEach(() => jest.clearAllMocks());
@@ -162,7 +162,7 @@ describe("VoucherScreenImpl", () => {
     const { queryClient } = await renderScreen();
     fireEvent.press(chip("VIP (1)"));
     get.mockResolvedValueOnce({ items: [VOUCHERS[0]], updatedAt: UPDATED });
-    await refresh(queryClient);
+    await refresh();
     expect(get).toHaveBeenLastCalledWith("/api/vouchers?fresh=1");
     expect(queryClient.getQueryData(VOUCHERS_KEY)).toEqual({
       items: [VOUCHERS[0]],
@@ -177,7 +177,7 @@ describe("VoucherScreenImpl", () => {
   it("keeps the list silently when a fresh load fails", async () => {
     const { queryClient } = await renderScreen();
     get.mockRejectedValueOnce(new ApiError("Lỗi", 500));
-    await refresh(queryClient);
+    await refresh();
     expect(screen.getByText(/^3 mã còn hiệu lực/)).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -175,7 +175,7 @@ describe("VoucherScreenImpl", () => {
   });
 
   it("keeps the list silently when a fresh load fails", async () => {
-    const { queryClient } = await renderScreen();
+    await renderScreen();
     get.mockRejectedValueOnce(new ApiError("Lỗi", 500));
     await refresh();
     expect(screen.getByText(/^3 mã còn hiệu lực/)).toBeTruthy();

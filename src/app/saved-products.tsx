@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { SavedProductsScreen } from "@/features/saved";
 
 export default function SavedProductsRoute() {
-  return <PlaceholderScreen title="Sản phẩm đã lưu" />;
+  return <SavedProductsScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

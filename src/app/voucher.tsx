@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { VoucherScreen } from "@/features/vouchers";
 
 export default function VoucherRoute() {
-  return <PlaceholderScreen title="Voucher" />;
+  return <VoucherScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -224,6 +224,24 @@ export type FeaturedResponse = { items?: FeaturedItem[] };
 // ---------------------------------------------------------------------------------------------
 // Vouchers: /api/vouchers
 
+/** A Shopee discount code the service collected; `code` is unique in the list. */
+export type Voucher = {
+  code: string;
+  /** "shopee" (general), "xtra", "vip" or "freeship"; another kind is drawn as "shopee". */
+  brand?: string;
+  stamp?: string;
+  headline?: string;
+  minLabel?: string;
+  expiryLabel?: string;
+  /** 0 to 100; null for codes of the day without usage data. */
+  percentUsed?: number | null;
+  /** The marketplace page where the code applies; may be empty. */
+  shopeeUrl?: string;
+};
+
+/** GET /api/vouchers, and ?fresh=1 for a freshly collected list. */
+export type VouchersResponse = { items?: Voucher[]; updatedAt?: string };
+
 // ---------------------------------------------------------------------------------------------
 // Check-in and rewards: /api/checkin, /api/rewards
 

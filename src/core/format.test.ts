@@ -10,6 +10,7 @@ import {
   effectiveRate,
   formatDate,
   formatDateTime,
+  formatTime,
   formatVnd,
   statusColor,
   statusLabel,
@@ -98,6 +99,8 @@ describe.each([
   ])("writes %s in the device's zone", (_kind, value, [date, dateTime]) => {
     expect(formatDate(value)).toBe(date);
     expect(formatDateTime(value)).toBe(dateTime);
+    // The time alone is the date-time's clock part.
+    expect(formatTime(value)).toBe(dateTime.slice(0, 5));
   });
 });
 
@@ -116,6 +119,7 @@ describe("formatDate and formatDateTime guards", () => {
   ])("write %p as an empty text", (value) => {
     expect(formatDate(value)).toBe("");
     expect(formatDateTime(value)).toBe("");
+    expect(formatTime(value)).toBe("");
   });
 });
 

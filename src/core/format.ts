@@ -124,6 +124,12 @@ export function formatDateTime(value: DateInput): string {
   return pad2(date.getHours()) + ":" + pad2(date.getMinutes()) + " " + dayMonthYear(date);
 }
 
+/** "14:05" (24-hour clock) in the device's time zone; "" as for formatDate. */
+export function formatTime(value: DateInput): string {
+  const date = toDate(value);
+  return date ? pad2(date.getHours()) + ":" + pad2(date.getMinutes()) : "";
+}
+
 // ---------------------------------------------------------------------------------------------
 // Order statuses
 

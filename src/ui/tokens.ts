@@ -80,6 +80,17 @@ const palette = {
   slate100: "#E2E8F0",
   slate300: "#CBD5E1",
   slate400: "#94A3B8",
+  shopeeOrange: "#EE4D2D",
+  coral50: "#FFF3EF",
+  coral200: "#FFD9CC",
+  coral600: "#E8401F",
+  orange500: "#F97316",
+  apricot50: "#FFF7E6",
+  apricot200: "#FFE3B3",
+  teal50: "#EFFAF8",
+  teal200: "#C7F0EA",
+  teal500: "#14B8A6",
+  teal600: "#0D9488",
 } as const;
 
 export const colors = {
@@ -98,6 +109,8 @@ export const colors = {
   brandLine: palette.rose200,
   onBrand: palette.white,
   onBrandSoft: palette.rose100,
+  /** A see-through white pill laid on the brand gradient. */
+  onBrandGlass: "rgba(255,255,255,0.2)",
 
   // Text.
   ink: palette.gray900,
@@ -163,6 +176,32 @@ export const colors = {
   violet: palette.violet500,
   /** The support chat's own blue, on its links. */
   zalo: palette.zaloBlue,
+
+  // Marketplaces: the badge of a product's platform.
+  shopee: palette.shopeeOrange,
+  shopeeTint: palette.orange50,
+  tiktok: palette.gray900,
+  onTiktok: palette.white,
+
+  // Vouchers: each kind's stamp (background, border, text) and tile gradient.
+  stampShopeeTint: palette.coral50,
+  stampShopeeLine: palette.coral200,
+  stampShopeeInk: palette.coral600,
+  stampXtraTint: palette.apricot50,
+  stampXtraLine: palette.apricot200,
+  stampXtraInk: palette.amber600,
+  stampFreeshipTint: palette.teal50,
+  stampFreeshipLine: palette.teal200,
+  stampFreeshipInk: palette.teal600,
+  stampVipTint: palette.amber100,
+  stampVipLine: palette.amber200,
+  stampVipInk: palette.amber700,
+  tileXtraStart: palette.orange500,
+  tileXtraEnd: palette.orange400,
+  tileVipStart: palette.amber600,
+  tileVipEnd: palette.amber400,
+  tileFreeshipStart: palette.blue500,
+  tileFreeshipEnd: palette.teal500,
 
   // Order and withdrawal statuses: the badge colour of each state; unknown codes are grey.
   statusPending: palette.amber500,

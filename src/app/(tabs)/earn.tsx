@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { EarnScreen } from "@/features/earn";
 
 export default function EarnRoute() {
-  return <PlaceholderScreen title="Kiếm tiền" />;
+  return <EarnScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { VouchersTab } from "@/features/vouchers";
 
 export default function VouchersRoute() {
-  return <PlaceholderScreen title="Mã giảm giá" />;
+  return <VouchersTab />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

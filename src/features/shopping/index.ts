@@ -1,3 +1,15 @@
 export { ConvertCard } from "./ConvertCard";
 export { FeaturedProducts } from "./FeaturedProducts";
-export { FEATURED_KEY, RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "./queries";
+export {
+  FEATURED_KEY,
+  RECENT_LINKS_KEY,
+  SAVED_PRODUCTS_KEY,
+  useDeleteSavedProduct,
+  useRecentLinks,
+  useSavedProducts,
+  useSaveProduct,
+} from "./queries";
+export { createLink, createTikTokLink, fetchTikTokPreview } from "./api";
+export { normalizeCreateLink, normalizeTikTokLink, normalizeTikTokPreview } from "./normalize";
+export { linkKind } from "./linkKind";
+export { useBoostRate } from "./useBoostRate";

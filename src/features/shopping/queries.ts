@@ -9,19 +9,26 @@ import {
   fetchSavedProducts,
   saveProduct,
 } from "./api";
+import { normalizeLinks, normalizeSavedProducts } from "./normalize";
 
 /** The products the user saved: shown by the saved list, invalidated by every save and delete. */
 export const SAVED_PRODUCTS_KEY = ["saved-products"] as const;
 
 export function useSavedProducts() {
-  return useQuery({ queryKey: SAVED_PRODUCTS_KEY, queryFn: fetchSavedProducts });
+  return useQuery({
+    queryKey: SAVED_PRODUCTS_KEY,
+    queryFn: async () => normalizeSavedProducts(await fetchSavedProducts()),
+  });
 }
 
 /** The affiliate links the user made lately, by buying or sharing. */
 export const RECENT_LINKS_KEY = ["recent-links"] as const;
 
 export function useRecentLinks() {
-  return useQuery({ queryKey: RECENT_LINKS_KEY, queryFn: fetchRecentLinks });
+  return useQuery({
+    queryKey: RECENT_LINKS_KEY,
+    queryFn: async () => normalizeLinks(await fetchRecentLinks()),
+  });
 }
 
 /** The service's pick of products with high cash-back; it changes slowly. */

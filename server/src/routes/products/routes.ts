@@ -42,6 +42,8 @@ import {
   subId,
 } from "./rules";
 import { productStore, type LinkRow, type SavedRow } from "./store";
+// Cautions on accepted links (the `warning` of POST /api/links).
+import { linkWarning } from "./linkWarning";
 
 /**
  * Products and links: the product preview of Shopee and TikTok Shop links, the user's affiliate
@@ -291,6 +293,8 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         priceMin: product.priceMin,
         commission,
       },
+      // A caution for a link accepted as it is; absent when there is nothing to say.
+      warning: linkWarning(source),
     } satisfies CreateLinkResponse;
   });
 

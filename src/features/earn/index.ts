@@ -1,0 +1,1 @@
+export { EarnScreen } from "./EarnScreen";

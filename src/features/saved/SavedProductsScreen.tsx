@@ -1,0 +1,274 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useCallback, useMemo, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { LinkRecord, SavedProduct } from "@/core/contract";
+import { useMe } from "@/core/session";
+import {
+  RECENT_LINKS_KEY,
+  SAVED_PRODUCTS_KEY,
+  useBoostRate,
+  useRecentLinks,
+  useSavedProducts,
+} from "@/features/shopping";
+import { Icon, type IconName } from "@/ui/Icon";
+import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+
+import { RecentRow, SavedRow } from "./ProductRows";
+import { recentEstimate, recentList, timeAgo } from "./recent";
+import { useProductActions } from "./useProductActions";
+
+type Tab = "saved" | "recent";
+
+/** "/saved-products": the products saved for later and the ones whose links were made lately. */
+export function SavedProductsScreen() {
+  const params = useLocalSearchParams<{ tab?: string }>();
+  const [tab, setTab] = useState<Tab>(params.tab === "recent" ? "recent" : "saved");
+  const queryClient = useQueryClient();
+  const saved = useSavedProducts();
+  const recent = useRecentLinks();
+  const me = useMe();
+  const user = me.data?.user;
+  const config = me.data?.config;
+  const boostRate = useBoostRate(user);
+
+  const savedItems = saved.data?.items ?? [];
+  const recentItems = useMemo(() => recentList(recent.data?.links), [recent.data]);
+  const estimateOf = useCallback(
+    (link: LinkRecord) =>
+      recentEstimate(link, { cashbackRate: user?.cashbackRate, boostRate, config }),
+    [user?.cashbackRate, boostRate, config],
+  );
+  const actions = useProductActions(estimateOf);
+
+  // Ages are read against the later of the screen's opening and the list's arrival.
+  const [openedAt] = useState(() => Date.now());
+  const now = Math.max(openedAt, recent.dataUpdatedAt);
+
+  const active = tab === "saved" ? saved : recent;
+  const refresh = useCallback(() => {
+    void queryClient.invalidateQueries({
+      queryKey: tab === "saved" ? SAVED_PRODUCTS_KEY : RECENT_LINKS_KEY,
+    });
+  }, [queryClient, tab]);
+
+  const empty = active.isPending ? (
+    <View style={styles.empty} accessibilityLabel="Đang tải">
+      <ActivityIndicator color={colors.brand} />
+    </View>
+  ) : tab === "saved" ? (
+    <EmptyState
+      icon="bookmark-outline"
+      title="Chưa có sản phẩm đã lưu"
+      text={'Dán link ở Trang chủ rồi bấm nút 🔖 cạnh "Mua ngay" để lưu sản phẩm mua sau.'}
+    />
+  ) : (
+    <EmptyState
+      icon="time-outline"
+      title="Chưa có sản phẩm gần đây"
+      text={'Sản phẩm bạn bấm "Mua ngay" hoặc "Chia sẻ" sẽ hiện ở đây để mua lại nhanh.'}
+    />
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={active.isRefetching}
+      onRefresh={refresh}
+      colors={[colors.brand]}
+      tintColor={colors.brand}
+    />
+  );
+
+  return (
+    <View style={styles.root}>
+      <TopBar />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton
+          icon="bookmark-outline"
+          activeIcon="bookmark"
+          label={"Đã lưu (" + savedItems.length + ")"}
+          active={tab === "saved"}
+          onPress={() => setTab("saved")}
+        />
+        <TabButton
+          icon="time-outline"
+          activeIcon="time"
+          label={"Gần đây (" + recentItems.length + ")"}
+          active={tab === "recent"}
+          onPress={() => setTab("recent")}
+        />
+      </View>
+      {tab === "saved" ? (
+        <FlatList<SavedProduct>
+          data={saved.isPending ? [] : savedItems}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <SavedRow
+              item={item}
+              onOpen={actions.handleOpenSaved}
+              onDelete={actions.handleDelete}
+            />
+          )}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+        />
+      ) : (
+        <FlatList<LinkRecord>
+          data={recent.isPending ? [] : recentItems}
+          keyExtractor={(item) => item.id}
+          extraData={[actions.savedIds, actions.openingId, now, estimateOf]}
+          renderItem={({ item }) => (
+            <RecentRow
+              link={item}
+              estimate={estimateOf(item)}
+              age={timeAgo(item.createdAt, now)}
+              saved={actions.savedIds.has(item.id)}
+              opening={actions.openingId === item.id}
+              onOpen={actions.handleOpenRecent}
+              onSave={(link) => void actions.handleSave(link)}
+              onBuy={(link) => void actions.handleBuy(link)}
+            />
+          )}
+          ListEmptyComponent={empty}
+          contentContainerStyle={styles.content}
+          refreshControl={refreshControl}
+        />
+      )}
+    </View>
+  );
+}
+
+function TopBar() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace("/(tabs)/home");
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        hitSlop={10}
+        onPress={handleBack}
+        style={styles.back}
+      >
+        <Icon name="chevron-back" size={24} color={colors.ink} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        Sản phẩm của tôi
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+function TabButton(props: {
+  icon: IconName;
+  activeIcon: IconName;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const { icon, activeIcon, label, active, onPress } = props;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, active && styles.tabActive]}
+    >
+      <Icon
+        name={active ? activeIcon : icon}
+        size={16}
+        color={active ? colors.onBrand : colors.muted}
+      />
+      <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EmptyState({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Icon name={icon} size={48} color={colors.lineStrong} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.canvas },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  title: {
+    flex: 1,
+    textAlign: "center",
+    fontSize: fontSizes.heading,
+    fontWeight: "700",
+    color: colors.ink,
+  },
+  tabs: {
+    flexDirection: "row",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xs + 2,
+    paddingVertical: spacing.sm + 2,
+    borderRadius: radii.pill,
+    backgroundColor: colors.subtle,
+  },
+  tabActive: { backgroundColor: colors.brand },
+  tabText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.muted },
+  tabTextActive: { color: colors.onBrand },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl + spacing.sm, flexGrow: 1 },
+  empty: {
+    alignItems: "center",
+    paddingVertical: 48,
+    paddingHorizontal: spacing.xxl,
+    gap: spacing.sm,
+  },
+  emptyTitle: {
+    fontSize: fontSizes.button,
+    fontWeight: "700",
+    color: colors.ink,
+    marginTop: spacing.xs,
+  },
+  emptyText: {
+    fontSize: fontSizes.small,
+    color: colors.muted,
+    textAlign: "center",
+    lineHeight: 19,
+  },
+});

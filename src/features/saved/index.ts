@@ -1,0 +1,1 @@
+export { SavedProductsScreen } from "./SavedProductsScreen";

@@ -1,0 +1,2 @@
+export { VoucherScreen } from "./VoucherScreen";
+export { VouchersTab } from "./VouchersTab";

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import { calcCashback } from "../../../src/core/cashback";
 import type { Ctx, UserRow } from "../ctx";
+import { notifyOrderConfirmed } from "./inbox/index"; // inbox: order-confirmed notification
 
 /**
  * Order lines attributed to a user, and in dev mode a simulated marketplace that reports and
@@ -297,6 +298,19 @@ function orderStore(ctx: Ctx) {
       q.setStatus.run(status, at, row.id);
       ledgerEntry(row, status);
     }
+    // inbox: tell the user, in the same transaction, once per order.
+    const confirmed = rows.filter((row) => row.status !== "CONFIRMED");
+    if (status === "CONFIRMED" && confirmed.length > 0) {
+      const [first] = confirmed;
+      const cashback = confirmed.reduce((sum, row) => sum + (row.cashback ?? 0), 0);
+      notifyOrderConfirmed(ctx, {
+        userId: first.user_id,
+        code: first.shopee_order_id,
+        lineId: first.id,
+        cashback,
+      });
+    }
+    // inbox: end
   });
 
   return { q, insertLines, moveLines };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { bankDisplay } from "../../../src/data/banks";
 import type { Ctx, UserRow } from "../ctx";
+import { notifyWithdrawalSettled } from "./inbox/index"; // inbox: withdrawal notifications
 import { COUNTED_SQL, EARNING_TYPES } from "../ledger";
 import { createWelcomeBonus, welcomeRef } from "./rewards";
 
@@ -278,6 +279,18 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       // The debit follows the request: a rejected one stops counting, which returns its money
       // exactly once, since a final request never moves again.
       ctx.ledger.setStatus(withdrawRef(id), status);
+      // inbox: tell the user a request was paid out or refused, in the same transaction.
+      if (status === "DONE" || status === "REJECTED") {
+        const settled = q.byId.get(id)!;
+        notifyWithdrawalSettled(ctx, {
+          userId: settled.user_id,
+          withdrawalId: id,
+          status,
+          amount: settled.amount,
+          note: settled.note,
+        });
+      }
+      // inbox: end
       return { row: q.byId.get(id)! } as const;
     },
   );

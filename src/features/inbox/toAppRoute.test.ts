@@ -1,4 +1,4 @@
-import { toAppRoute } from "./links";
+import { toAppRoute } from "./toAppRoute";
 
 describe("toAppRoute", () => {
   it.each([

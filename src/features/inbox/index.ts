@@ -1,0 +1,3 @@
+export { NotificationsScreen } from "./NotificationsScreen";
+export { APP_LINK_ROUTES } from "./appLinks";
+export { toAppRoute } from "./toAppRoute";

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { NotificationsScreen } from "@/features/inbox";
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen title="Thông báo" />;
+  return <NotificationsScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { TipsScreen } from "@/features/posts";
 
 export default function TipsRoute() {
-  return <PlaceholderScreen title="Mẹo hay" />;
+  return <TipsScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -473,7 +473,26 @@ export type LeaderboardResponse = {
 // ---------------------------------------------------------------------------------------------
 // Notifications: /api/notifications
 
+/**
+ * One message of the inbox: the user's own, or one sent to everybody. `readAt` empty (or
+ * absent) means unread for this user; `url` is an app path ("/app/orders") or a web address.
+ */
+export type NotificationItem = {
+  id: string;
+  title?: string;
+  body?: string;
+  createdAt?: string;
+  readAt?: string | null;
+  url?: string | null;
+};
+
+/** GET /api/notifications?limit=: newest first, at most `limit`. */
+export type NotificationsResponse = { items?: NotificationItem[]; unreadCount?: number };
+
 export type UnreadCountResponse = { unreadCount?: number };
+
+/** POST /api/notifications/{id}/read and /api/notifications/read-all, sent without a body. */
+export type NotificationReadResponse = { ok?: boolean; unreadCount?: number };
 
 // ---------------------------------------------------------------------------------------------
 // Posts: /api/posts

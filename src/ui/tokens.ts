@@ -22,6 +22,7 @@ const palette = {
   slate900: "#0F172A",
   rose50: "#FFF1F2",
   rose50Warm: "#FFF1F3",
+  rose50Unread: "#FFF1F4",
   rose100: "#FFE4E6",
   rose200: "#FECDD3",
   rose600: "#E11D48",
@@ -44,6 +45,7 @@ const palette = {
   emerald700: "#047857",
   emerald800: "#065F46",
   green50: "#F0FDF4",
+  green200: "#BBF7D0",
   red50: "#FEF2F2",
   red200: "#FECACA",
   red300: "#FCA5A5",
@@ -103,6 +105,8 @@ export const colors = {
   brandTint: palette.rose50,
   /** A warmer pale rose: filled code boxes, the sign-up strip. */
   brandWash: palette.rose50Warm,
+  /** The pale rose behind an unread notification. */
+  unreadTint: palette.rose50Unread,
   /** Light rose: soft badges, and secondary text on the gradient. */
   brandSoft: palette.rose100,
   /** The border of a rose-tinted box. */
@@ -149,6 +153,8 @@ export const colors = {
   successSoft: palette.emerald100,
   successPale: palette.green50,
   successLine: palette.emerald200,
+  /** The border of the pale green tip box. */
+  successPaleLine: palette.green200,
   successSoftLine: palette.emerald300,
   warning: palette.amber500,
   warningStrong: palette.amber600,

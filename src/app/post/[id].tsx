@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from "@/features/shell";
+import { PostScreen } from "@/features/posts";
 
 export default function PostRoute() {
-  return <PlaceholderScreen title="Bài viết" />;
+  return <PostScreen />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

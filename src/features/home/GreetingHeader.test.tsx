@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { GreetingHeader } from "./GreetingHeader";
 import { api } from "@/core/api";
-import { UNREAD_COUNT_KEY } from "@/features/notifications";
+import { UNREAD_COUNT_KEY } from "@/features/inbox";
 import { ME_KEY } from "@/core/session";
 import { createTestQueryClient, renderWithProviders, router, setFocused } from "@/test/render";
 

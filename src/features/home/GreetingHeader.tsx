@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
 import { colors } from "@/ui/tokens";
-import { useUnreadCount } from "@/features/notifications";
+import { useUnreadCount } from "@/features/inbox";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 

@@ -7,7 +7,7 @@ import { maybeAskReview } from "./reviewPrompt";
 import { FEATURED_KEY } from "@/features/shopping";
 import { api } from "@/core/api";
 import { CHECKIN_STATUS_KEY } from "./queries";
-import { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY } from "@/features/notifications";
+import { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY } from "@/features/inbox";
 import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import { ME_KEY } from "@/core/session";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";

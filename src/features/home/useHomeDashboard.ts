@@ -6,7 +6,7 @@ import { confirmedTotal } from "./dashboard";
 import { maybeAskReview } from "./reviewPrompt";
 import { CHECKIN_STATUS_KEY } from "./queries";
 import { invalidateMe, useMe } from "@/core/session";
-import { NOTIFICATIONS_KEY } from "@/features/notifications";
+import { NOTIFICATIONS_KEY } from "@/features/inbox";
 import { ORDERS_SUMMARY_KEY, useOrdersSummary } from "@/features/orders";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 

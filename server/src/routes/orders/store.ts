@@ -2,6 +2,7 @@ import type { Ctx } from "../../ctx";
 import { ledgerStatusFor, type OrderStatus } from "./rules";
 // The referrals area pays the buyer's referrer when a line is settled.
 import { settleReferral } from "../referrals/index";
+import { notifyOrderConfirmed } from "../inbox/index";
 
 /**
  * Order lines attributed to a user, and in dev mode a simulated marketplace that reports and
@@ -331,6 +332,18 @@ export function orderStore(ctx: Ctx) {
       ledgerEntry(row, status);
       // The referrer's commission moves in this same transaction.
       settleReferral(ctx, row, status);
+    }
+    // The user hears of a confirmed order once, in the same transaction, with what it brought.
+    const confirmed = rows.filter((row) => row.status !== "CONFIRMED");
+    if (status === "CONFIRMED" && confirmed.length > 0) {
+      const [first] = confirmed;
+      const cashback = confirmed.reduce((sum, row) => sum + (row.cashback ?? 0), 0);
+      notifyOrderConfirmed(ctx, {
+        userId: first.user_id,
+        code: first.shopee_order_id,
+        lineId: first.id,
+        cashback,
+      });
     }
   });
 

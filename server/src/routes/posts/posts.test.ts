@@ -1,3 +1,4 @@
+import { parsePostBlocks } from "../../../../src/features/posts/parsePostBlocks";
 import { testApp } from "../../test/helpers";
 
 type Harness = Awaited<ReturnType<typeof testApp>>;
@@ -22,5 +23,18 @@ describe("posts", () => {
   it("answers an unknown post with 404", async () => {
     const res = await h.call("GET", "/api/posts/khong-co");
     expect([res.status, res.body.error]).toEqual([404, "Không tìm thấy bài viết."]);
+  });
+});
+
+// inbox: the reader draws every kind of block; the pinned post and the "9 lỗi" post show them all.
+describe("seeded post bodies", () => {
+  it.each([["mua-dung-cach"], ["9-loi-thuong-gap"]])("%s uses every block", async (id) => {
+    const h = await testApp();
+    const res = await h.call("GET", `/api/posts/${id}`);
+    await h.app.close();
+    const kinds = parsePostBlocks((res.body.post as { content: string }).content).map(
+      (b) => b.type,
+    );
+    expect(new Set(kinds)).toEqual(new Set(["h1", "h2", "p", "bullets", "quote"]));
   });
 });

@@ -1,5 +1,6 @@
 import type { Ctx } from "../../ctx";
 import { COUNTED_SQL } from "../../ledger";
+import { notifyReferralBonus } from "../inbox/index";
 import {
   CONFIRMED_SQL,
   isConfirmed,
@@ -111,9 +112,12 @@ export function settleReferral(ctx: Ctx, line: SettledLine, status: string): voi
   });
   // A line confirmed again after a rejection earns its share back, at the amount first written.
   if (!created) ctx.ledger.setStatus(ref, "CONFIRMED");
+  else if (amount > 0) {
+    notifyReferralBonus(ctx, { userId: referrer.id, ref, amount, fromName: buyer?.name ?? null });
+  }
 
   for (const rung of milestonesDue(readLadder(ctx), store.qualified(referrer.id))) {
-    ctx.addLedgerEntry({
+    const milestone = ctx.addLedgerEntry({
       userId: referrer.id,
       type: "bonus",
       label: `Thưởng mốc CTV: ${rung.count} người mua hàng`,
@@ -121,6 +125,14 @@ export function settleReferral(ctx: Ctx, line: SettledLine, status: string): voi
       status: "DONE",
       ref: milestoneRef(referrer.id, rung.count),
     });
+    if (milestone.created) {
+      notifyReferralBonus(ctx, {
+        userId: referrer.id,
+        ref: milestoneRef(referrer.id, rung.count),
+        amount: rung.amount,
+        fromName: null,
+      });
+    }
   }
 }
 

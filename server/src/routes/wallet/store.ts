@@ -2,6 +2,7 @@ import { bankDisplay } from "../../../../src/data/banks";
 import type { Ctx, UserRow } from "../../ctx";
 import { COUNTED_SQL, EARNING_TYPES } from "../../ledger";
 import { hasBank } from "../../users";
+import { notifyWithdrawalSettled } from "../inbox/index";
 import { NEXT, WALLET_MESSAGES, withdrawRef, type WithdrawStatus } from "./rules";
 
 export type WithdrawalRow = {
@@ -107,7 +108,18 @@ export function walletStore(ctx: Ctx) {
       // The debit follows the request: a rejected one stops counting, which returns its money
       // exactly once, since a final request never moves again.
       ctx.ledger.setStatus(withdrawRef(id), status);
-      return { row: q.byId.get(id)! } as const;
+      // The user hears that a request was paid out or refused, in the same transaction.
+      const settled = q.byId.get(id)!;
+      if (status === "DONE" || status === "REJECTED") {
+        notifyWithdrawalSettled(ctx, {
+          userId: settled.user_id,
+          withdrawalId: id,
+          status,
+          amount: settled.amount,
+          note: settled.note,
+        });
+      }
+      return { row: settled } as const;
     },
   );
 

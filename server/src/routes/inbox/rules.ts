@@ -1,0 +1,78 @@
+/**
+ * The inbox's pure rules: how many notifications a list may ask for, and the words and links of
+ * the notifications the service writes on its own events. Every `url` is an app path the app's
+ * link table knows, so opening the notification lands on the screen it is about.
+ */
+
+export const DEFAULT_LIMIT = 50;
+export const MAX_LIMIT = 100;
+
+export const INBOX_MESSAGES = {
+  notFound: "Không tìm thấy thông báo.",
+  badLimit: "Số thông báo không hợp lệ.",
+} as const;
+
+/** The app paths the events link to. */
+export const EVENT_LINKS = {
+  orders: "/app/orders",
+  /** The withdrawal screen, where the request's status is listed. */
+  payments: "/app/payments",
+  ctv: "/app/ctv",
+} as const;
+
+export type Notice = { title: string; body: string; url: string };
+
+/** Whole dong with a full stop between thousands, as the app writes them: "30.000đ". */
+export function formatDong(amount: number): string {
+  const whole = Math.trunc(Math.abs(amount));
+  const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  return (amount < 0 && whole > 0 ? "-" : "") + digits + "đ";
+}
+
+/**
+ * An event's notification is stored under an id made from the event, so the same event told
+ * twice (a status set again, a retried call) writes one notification.
+ */
+export const eventNoticeId = (kind: string, key: string) => `evt:${kind}:${key}`;
+
+export function orderConfirmedNotice(code: string | null, cashback: number): Notice {
+  const order = code ? `Đơn #${code}` : "Đơn hàng của bạn";
+  return {
+    title: "Đơn hàng đã được xác nhận",
+    body:
+      cashback > 0
+        ? `${order} đã được sàn xác nhận. ${formatDong(cashback)} hoàn tiền đã được cộng vào số dư.`
+        : `${order} đã được sàn xác nhận.`,
+    url: EVENT_LINKS.orders,
+  };
+}
+
+export function withdrawalNotice(
+  status: "DONE" | "REJECTED",
+  amount: number,
+  note: string | null,
+): Notice {
+  if (status === "DONE") {
+    return {
+      title: "Rút tiền thành công",
+      body: `${formatDong(amount)} đã được chuyển về tài khoản ngân hàng của bạn.`,
+      url: EVENT_LINKS.payments,
+    };
+  }
+  const reason = note?.trim();
+  return {
+    title: "Yêu cầu rút tiền bị từ chối",
+    body: `${formatDong(amount)} đã được hoàn lại vào ví.` + (reason ? ` Lý do: ${reason}` : ""),
+    url: EVENT_LINKS.payments,
+  };
+}
+
+export function referralBonusNotice(amount: number, fromName: string | null): Notice {
+  const name = fromName?.trim();
+  return {
+    title: "Bạn nhận được thưởng giới thiệu",
+    body:
+      `+${formatDong(amount)} thưởng CTV đã vào ví` + (name ? ` nhờ đơn hàng của ${name}.` : "."),
+    url: EVENT_LINKS.ctv,
+  };
+}

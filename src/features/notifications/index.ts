@@ -1,2 +1,0 @@
-export { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY, useUnreadCount } from "./queries";
-export type { UnreadCount } from "./api";

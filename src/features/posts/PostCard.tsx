@@ -1,0 +1,89 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { PostSummary } from "@/core/contract";
+import { formatDate } from "@/core/format";
+import { Icon } from "@/ui/Icon";
+import { cardShadow, colors, fontSizes, radii, spacing } from "@/ui/tokens";
+
+/** The post's icon, or a page when it has none. */
+export const emojiOf = (emoji: string | undefined) => emoji || "📄";
+
+type Props = { post: PostSummary; onOpen: (post: PostSummary) => void };
+
+/** One post of the list: its icon tile, the pin badge, title, excerpt and date. */
+export const PostCard = memo(function PostCard({ post, onOpen }: Props) {
+  const title = post.title ?? "";
+  const date = formatDate(post.publishedAt);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={post.pinned ? `Ghim, ${title}` : title}
+      onPress={() => onOpen(post)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        <Text style={styles.emoji}>{emojiOf(post.emoji)}</Text>
+      </View>
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          {post.pinned ? (
+            <View style={styles.pin}>
+              <Icon name="pin" size={11} color={colors.brand} />
+              <Text style={styles.pinText}>Ghim</Text>
+            </View>
+          ) : null}
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+        </View>
+        {post.excerpt ? (
+          <Text style={styles.excerpt} numberOfLines={2}>
+            {post.excerpt}
+          </Text>
+        ) : null}
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+      </View>
+      <Icon name="chevron-forward" size={18} color={colors.faint} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    padding: spacing.md,
+    marginBottom: spacing.md - 2,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: radii.md,
+    backgroundColor: colors.brandTint,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  emoji: { fontSize: 26 },
+  text: { flex: 1, gap: spacing.xs },
+  titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xs + 2 },
+  pin: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 2,
+    backgroundColor: colors.brandSoft,
+    borderRadius: radii.pill,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 1,
+  },
+  pinText: { fontSize: 11, fontWeight: "800", color: colors.brand },
+  title: { flex: 1, fontSize: fontSizes.field, fontWeight: "700", color: colors.ink },
+  excerpt: { fontSize: fontSizes.small, lineHeight: 18, color: colors.muted },
+  date: { fontSize: fontSizes.caption, color: colors.faint },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+
+import { PostScreen } from "./PostScreen";
+import { postKey } from "./queries";
+import { api, ApiError } from "@/core/api";
+import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { openUrlQuietly } from "@/platform/urlOpener";
+import { renderWithProviders } from "@/test/render";
+
+let mockParams: Record<string, string | string[] | undefined> = {};
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock("expo-router", () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock("@/platform/urlOpener", () => ({
+  openUrlQuietly: jest.fn(() => Promise.resolve()),
+  openUrl: jest.fn(),
+}));
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/core/api"),
+  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
+}));
+
+const get = api.get as jest.Mock;
+let answer: unknown;
+
+function renderPost(params: Record<string, string | string[] | undefined>) {
+  mockParams = params;
+  get.mockImplementation(() =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+  );
+  return renderWithProviders(<PostScreen />);
+}
+
+const CONTENT = [
+  "# Mua đúng cách",
+  "Mở link qua app",
+  "rồi đặt hàng",
+  "",
+  "- Một",
+  "- Hai",
+  "> Mẹo nhỏ",
+  "## Lưu ý",
+  "Xong",
+].join("\r\n");
+
+// The query cache and the list deliver their last updates on a timer: let them land inside
+// act before the test ends.
+afterEach(async () => {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+it("reads a post: its head card, every block, and the Zalo button", async () => {
+  answer = {
+    post: {
+      id: "mua-dung-cach",
+      title: "Mua đúng cách để được hoàn tiền",
+      emoji: "🛒",
+      publishedAt: "2026-02-27T12:00:00.000Z",
+      content: CONTENT,
+    },
+  };
+  const { queryClient } = renderPost({ id: "mua-dung-cach" });
+  expect(screen.getByLabelText("Đang tải")).toBeTruthy();
+  expect(await screen.findByText("Mua đúng cách để được hoàn tiền")).toBeTruthy();
+  expect(get.mock.calls).toEqual([["/api/posts/mua-dung-cach"]]);
+  expect(screen.getByText("Tips & Tricks")).toBeTruthy();
+  expect(screen.getByText("🛒")).toBeTruthy();
+  expect(screen.getByText("ZN · 27/02/2026")).toBeTruthy();
+
+  expect(screen.getByRole("header", { name: "Mua đúng cách" })).toBeTruthy();
+  expect(screen.getByText("Mở link qua app rồi đặt hàng")).toBeTruthy();
+  expect(screen.getByText("Một")).toBeTruthy();
+  expect(screen.getByText("Hai")).toBeTruthy();
+  expect(screen.getAllByText("•")).toHaveLength(2);
+  expect(screen.getByText("Mẹo nhỏ")).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Lưu ý" })).toBeTruthy();
+  expect(screen.getByText("Xong")).toBeTruthy();
+
+  fireEvent.press(screen.getByRole("button", { name: "Vẫn thắc mắc? Hỏi ZN qua Zalo" }));
+  expect(openUrlQuietly).toHaveBeenCalledWith(SUPPORT_ZALO_URL);
+
+  const options = queryClient.getQueryCache().find({ queryKey: postKey("mua-dung-cach") })
+    ?.options as { staleTime?: number };
+  expect(options.staleTime).toBe(300_000);
+});
+
+it("shows the page sign and no date line for a post without them, and an empty body", async () => {
+  answer = { post: { id: "p", title: "Không có gì", emoji: "", publishedAt: "" } };
+  renderPost({ id: "p" });
+  const title = await screen.findByText("Không có gì");
+  expect(screen.getByText("📄")).toBeTruthy();
+  expect(screen.queryByText(/^ZN · /)).toBeNull();
+  expect(within(title.parent!.parent!).queryByText(/\//)).toBeNull();
+});
+
+it.each([
+  ["an answer without post", {}],
+  ["a post that is not an object", { post: "p" }],
+  ["a failed load", new ApiError("Không tìm thấy bài viết.", 404)],
+])("says it could not load for %s", async (_case, value) => {
+  answer = value;
+  renderPost({ id: "p" });
+  expect(await screen.findByText("Không tải được bài viết.")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "Vẫn thắc mắc? Hỏi ZN qua Zalo" })).toBeNull();
+});
+
+it.each([
+  ["no id", {}],
+  ["an empty id", { id: "" }],
+])("asks nothing for a route with %s", async (_case, params) => {
+  renderPost(params);
+  expect(await screen.findByText("Không tải được bài viết.")).toBeTruthy();
+  expect(get).not.toHaveBeenCalled();
+});
+
+it("escapes the id in the path, and takes the first of several", async () => {
+  answer = { post: { id: "a b/c", title: "Bài" } };
+  renderPost({ id: ["a b/c", "khac"] });
+  await screen.findByText("Bài");
+  expect(get.mock.calls).toEqual([["/api/posts/a%20b%2Fc"]]);
+});

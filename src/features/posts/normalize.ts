@@ -1,0 +1,47 @@
+import type { Post, PostResponse, PostSummary, PostsResponse } from "@/core/contract";
+import { bool, defined, id, list, obj, text, type Raw } from "@/core/normalize";
+
+/**
+ * The posts answers made safe to draw. A post without an identifier is dropped from the list
+ * (nothing could open it); a post answer without an object `post`, or whose post has no
+ * identifier, holds no post, which the reader shows as its failure. Wrong-typed members are
+ * left out, so the screens' defaults apply ("📄", no date line, no blocks).
+ */
+
+function readSummary(raw: Raw): PostSummary | undefined {
+  const postId = id(raw.id);
+  if (postId === undefined) return undefined;
+  return defined({
+    id: postId,
+    title: text(raw.title),
+    emoji: text(raw.emoji),
+    excerpt: text(raw.excerpt),
+    publishedAt: text(raw.publishedAt),
+    pinned: bool(raw.pinned),
+  });
+}
+
+/** GET /api/posts. */
+export function normalizePosts(value: unknown): PostsResponse {
+  const raw = obj(value) ?? {};
+  return defined({ posts: list(raw.posts, readSummary) });
+}
+
+function readPost(raw: Raw): Post | undefined {
+  const postId = id(raw.id);
+  if (postId === undefined) return undefined;
+  return defined({
+    id: postId,
+    title: text(raw.title),
+    emoji: text(raw.emoji),
+    publishedAt: text(raw.publishedAt),
+    content: text(raw.content),
+  });
+}
+
+/** GET /api/posts/{id}. */
+export function normalizePost(value: unknown): PostResponse {
+  const raw = obj(value) ?? {};
+  const post = obj(raw.post);
+  return defined({ post: post ? readPost(post) : undefined });
+}

@@ -50,6 +50,11 @@ export type MeResponse = { user: User; config?: CommissionConfig };
 export type AuthResponse = {
   token?: string;
   adminOtpRequired?: boolean;
+  /**
+   * With `adminOtpRequired` from Google or Apple: the verified address the administrator code
+   * belongs to, which the app has no other way to know.
+   */
+  email?: string;
   pendingVerification?: boolean;
   error?: string;
 };

@@ -141,6 +141,16 @@ describe("normalizeAuthResponse", () => {
       { adminOtpRequired: true, pendingVerification: false },
       { adminOtpRequired: true, pendingVerification: false },
     ],
+    [
+      "the administrator's address",
+      { adminOtpRequired: true, email: "boss@zunaro.example" },
+      { adminOtpRequired: true, email: "boss@zunaro.example" },
+    ],
+    [
+      "an address that is no text",
+      { adminOtpRequired: true, email: 7 },
+      { adminOtpRequired: true },
+    ],
     // Only the JSON value false means the account is active at once: a text stays unread.
     ["flags as texts", { adminOtpRequired: "true", pendingVerification: "false" }, {}],
     ["an empty body", {}, {}],

@@ -72,6 +72,7 @@ export function normalizeAuthResponse(value: unknown): AuthResponse {
   return defined({
     token: text(raw.token),
     adminOtpRequired: bool(raw.adminOtpRequired),
+    email: text(raw.email),
     pendingVerification: bool(raw.pendingVerification),
     error: text(raw.error),
   });

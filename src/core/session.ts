@@ -72,6 +72,22 @@ export async function verifyRegisterOtp(email: string, otp: string): Promise<Aut
   return response;
 }
 
+/**
+ * Where a sign-in answer leads. The administrator's code step comes first, for the address the
+ * code belongs to; then a token signs in. An answer with neither signed nobody in, and an
+ * administrator answer without an address leaves nothing to confirm the code for.
+ */
+export type SignInStep =
+  { kind: "signed-in" } | { kind: "admin-code"; email: string } | { kind: "none" };
+
+export function signInStep(response: AuthResponse, adminEmail: string | undefined): SignInStep {
+  if (response.adminOtpRequired === true) {
+    return adminEmail ? { kind: "admin-code", email: adminEmail } : { kind: "none" };
+  }
+  if (typeof response.token === "string" && response.token.length > 0) return { kind: "signed-in" };
+  return { kind: "none" };
+}
+
 let googleConfigured = false;
 
 export function configureGoogleSignIn(iosClientId: string): void {

@@ -13,13 +13,14 @@ import {
 } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
-import { GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
+import { announceAdminCode, GoogleButton, signInWithGoogle } from "@/components/SocialAuthButtons";
 import { errorMessage } from "@/core/api";
-import { loginWithPassword, useFinishSignIn, verifyAdminOtp } from "@/core/session";
+import { loginWithPassword, signInStep, useFinishSignIn, verifyAdminOtp } from "@/core/session";
 import { colors } from "@/ui/tokens";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { showAlert } from "@/platform/alert";
 
-type Busy = "none" | "email" | "google";
+type SignIn = "email" | "google";
 
 /** Registration, carrying the referral code in capitals when one is typed. */
 export function registerHref(referralCode: string): Href {
@@ -27,24 +28,36 @@ export function registerHref(referralCode: string): Href {
   return code ? { pathname: "/(auth)/register", params: { ref: code } } : "/(auth)/register";
 }
 
+const text = (value: string | string[] | undefined) => (typeof value === "string" ? value : "");
+
 export function LoginScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ ref?: string | string[] }>();
+  const params = useLocalSearchParams<{ ref?: string | string[]; admin?: string | string[] }>();
   const finishSignIn = useFinishSignIn();
 
   // Registration's Google-only view sends its referral code along, so Google sign-in here uses it.
-  const carriedRef = typeof params.ref === "string" ? params.ref.trim().toUpperCase() : "";
+  const carriedRef = text(params.ref).trim().toUpperCase();
+  // Registration's Google button sends an administrator here to type the mailed code.
+  const carriedAdmin = text(params.admin).trim();
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [referralCode, setReferralCode] = useState(carriedRef);
   const [referralShown, setReferralShown] = useState(carriedRef.length > 0);
-  const [busy, setBusy] = useState<Busy>("none");
-  const [adminEmail, setAdminEmail] = useState<string | null>(null);
+  const [adminEmail, setAdminEmail] = useState<string | null>(carriedAdmin || null);
   const [adminCode, setAdminCode] = useState("");
   const passwordField = useRef<TextInput>(null);
 
-  const running = busy !== "none";
+  // One sign-in at a time, the keyboard's "go" key included, which no disabled button stops.
+  const flight = useSingleFlight();
+  const [signIn, setSignIn] = useState<SignIn>("email");
+  const running = flight.busy;
+  const busy = running ? signIn : "none";
+  const start = (kind: SignIn, task: () => Promise<void>) =>
+    flight.run(async () => {
+      setSignIn(kind);
+      await task();
+    });
 
   const handleEmail = async () => {
     if (email.length === 0 || password.length === 0) {
@@ -52,42 +65,45 @@ export function LoginScreen() {
       return;
     }
     const trimmed = email.trim();
-    setBusy("email");
-    try {
-      const response = await loginWithPassword(trimmed, password);
-      if (response.adminOtpRequired === true) {
-        setAdminEmail(trimmed);
-        showAlert("Xác minh quản trị", "Đã gửi mã đăng nhập tới email quản trị.");
-      } else {
-        finishSignIn();
+    await start("email", async () => {
+      try {
+        const step = signInStep(await loginWithPassword(trimmed, password), trimmed);
+        if (step.kind === "admin-code") {
+          setAdminEmail(step.email);
+          announceAdminCode();
+        } else if (step.kind === "signed-in") {
+          finishSignIn();
+        } else {
+          showAlert("Đăng nhập thất bại", "Email hoặc mật khẩu không đúng");
+        }
+      } catch (error) {
+        showAlert("Đăng nhập thất bại", errorMessage(error, "Email hoặc mật khẩu không đúng"));
       }
-    } catch (error) {
-      showAlert("Đăng nhập thất bại", errorMessage(error, "Email hoặc mật khẩu không đúng"));
-    } finally {
-      setBusy("none");
-    }
+    });
   };
 
   const handleAdminOtp = async () => {
     if (adminEmail === null || adminCode.length !== 6) return;
-    setBusy("email");
-    try {
-      await verifyAdminOtp(adminEmail, adminCode);
-      finishSignIn();
-    } catch (error) {
-      showAlert("Mã không đúng", errorMessage(error, "Mã không đúng hoặc đã hết hạn"));
-    } finally {
-      setBusy("none");
-    }
+    await start("email", async () => {
+      try {
+        const step = signInStep(await verifyAdminOtp(adminEmail, adminCode), undefined);
+        if (step.kind === "signed-in") finishSignIn();
+        else showAlert("Mã không đúng", "Mã không đúng hoặc đã hết hạn");
+      } catch (error) {
+        showAlert("Mã không đúng", errorMessage(error, "Mã không đúng hoặc đã hết hạn"));
+      }
+    });
   };
 
   const handleGoogle = async () => {
-    setBusy("google");
-    try {
-      if (await signInWithGoogle(referralCode)) finishSignIn();
-    } finally {
-      setBusy("none");
-    }
+    await start("google", async () => {
+      const step = await signInWithGoogle(referralCode);
+      if (step?.kind === "signed-in") finishSignIn();
+      if (step?.kind === "admin-code") {
+        setAdminEmail(step.email);
+        announceAdminCode();
+      }
+    });
   };
 
   const leaveAdminStep = () => {

@@ -350,20 +350,27 @@ describe("Google and Apple sign-in", () => {
     expect([res.status, res.body.banned]).toEqual([403, true]);
   });
 
+  // The answer names the account's own address, as stored, for the app to confirm the code with.
   it.each([
-    ["Google", "/api/auth/google", { credential: "adm" }],
-    ["Apple", "/api/auth/apple", { identityToken: "adm" }],
-  ])("takes an administrator through %s to the code step, with no token", async (_p, url, body) => {
-    identities.set("adm", { subject: "x-1", email: ADMIN.email, emailVerified: true });
-    const res = await h.call("POST", url, { body });
-    expect([res.status, res.body]).toEqual([200, { adminOtpRequired: true }]);
-    const code = (await mailbox(h, ADMIN.email))[0];
-    expect(code.subject).toBe("[ZN] Mã đăng nhập quản trị");
-    const signedIn = await h.call("POST", "/api/auth/admin-otp", {
-      body: { email: ADMIN.email, otp: code.code },
-    });
-    expect(signedIn.body.token).toEqual(expect.any(String));
-  });
+    ["Google", "/api/auth/google", { credential: "adm" }, "admin@zunaro.example"],
+    ["Apple", "/api/auth/apple", { identityToken: "adm" }, "Admin@Zunaro.Example"],
+  ])(
+    "takes an administrator through %s to the code step, with no token",
+    async (_p, url, body, said) => {
+      identities.set("adm", { subject: "x-1", email: said, emailVerified: true });
+      const res = await h.call("POST", url, { body });
+      expect([res.status, res.body]).toEqual([
+        200,
+        { adminOtpRequired: true, email: "admin@zunaro.example" },
+      ]);
+      const code = (await mailbox(h, ADMIN.email))[0];
+      expect(code.subject).toBe("[ZN] Mã đăng nhập quản trị");
+      const signedIn = await h.call("POST", "/api/auth/admin-otp", {
+        body: { email: ADMIN.email, otp: code.code },
+      });
+      expect(signedIn.body.token).toEqual(expect.any(String));
+    },
+  );
 
   it("names a new Apple account family name first", async () => {
     identities.set("a1", {

@@ -208,7 +208,11 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
     let user: UserRow | undefined = ctx.findUserByEmail(address);
     if (user) {
       if (user.banned) throw ctx.bannedError(user);
-      if (user.role === "admin") return adminCodeStep(ctx, user);
+      // The app learns the address only from here, and needs it to confirm the code; it is the
+      // caller's own, just proven by the provider.
+      if (user.role === "admin") {
+        return { ...adminCodeStep(ctx, user), email: user.email } satisfies AuthResponse;
+      }
       if (user.status !== "active" || !user.email_verified) {
         q.claim.run(user.id);
         ctx.revokeAllTokens(user.id);

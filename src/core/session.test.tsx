@@ -11,6 +11,7 @@ import {
   ME_KEY,
   meRetry,
   NO_TOKEN,
+  signInStep,
   useLogout,
   useMe,
 } from "./session";
@@ -154,5 +155,41 @@ describe("Google sign-in", () => {
       ["/api/auth/google", { credential: "idt" }],
       ["/api/auth/google", { credential: "idt", referralCode: "ZN123" }],
     ]);
+  });
+});
+
+describe("Google sign-in of an administrator", () => {
+  beforeAll(() => configureGoogleSignIn("ios-client"));
+
+  it("hands back the code step with the service's address and stores no token", async () => {
+    const { setToken } = jest.requireMock("./api") as { setToken: jest.Mock };
+    mocked(startGoogleSignIn).mockResolvedValue({ type: "success", data: { idToken: "idt" } });
+    mocked(api.post).mockResolvedValue({ adminOtpRequired: true, email: "boss@zunaro.example" });
+    const response = await loginWithGoogle();
+    expect(response).toEqual({ adminOtpRequired: true, email: "boss@zunaro.example" });
+    expect(signInStep(response, response.email)).toEqual({
+      kind: "admin-code",
+      email: "boss@zunaro.example",
+    });
+    expect(setToken).not.toHaveBeenCalled();
+  });
+});
+
+describe("where a sign-in answer leads", () => {
+  it.each([
+    ["a token", { token: "t" }, undefined, { kind: "signed-in" }],
+    ["an empty token", { token: "" }, undefined, { kind: "none" }],
+    ["nothing", {}, "boss@zunaro.example", { kind: "none" }],
+    [
+      "the code step",
+      { adminOtpRequired: true },
+      "boss@zunaro.example",
+      { kind: "admin-code", email: "boss@zunaro.example" },
+    ],
+    ["the code step without an address", { adminOtpRequired: true }, undefined, { kind: "none" }],
+    ["the code step with an empty address", { adminOtpRequired: true }, "", { kind: "none" }],
+    ["a refused code step", { adminOtpRequired: false }, "boss@zunaro.example", { kind: "none" }],
+  ])("%s", (_case, response, email, expected) => {
+    expect(signInStep(response, email)).toEqual(expected);
   });
 });

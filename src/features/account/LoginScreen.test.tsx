@@ -66,6 +66,19 @@ describe("e-mail sign-in", () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it("runs one sign-in however often the keyboard's go key is pressed", async () => {
+    let answer: (value: { token: string }) => void = () => undefined;
+    mocked(loginWithPassword).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+    fillCredentials("an@mail.vn", "secret123");
+    const field = screen.getByLabelText("Mật khẩu");
+    fireEvent(field, "submitEditing");
+    fireEvent(field, "submitEditing");
+    expect(loginWithPassword).toHaveBeenCalledTimes(1);
+    answer({ token: "t" });
+    await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
+  });
+
   it.each([
     [new ApiError("Sai mật khẩu rồi", 401), "Sai mật khẩu rồi"],
     [new ApiError("", 400), "Email hoặc mật khẩu không đúng"],
@@ -118,6 +131,83 @@ describe("administrator step", () => {
       expect(alerts()).toContainEqual(["Mã không đúng", "Mã không đúng hoặc đã hết hạn"]),
     );
     expect(screen.getByLabelText("Mã quản trị").props.value).toBe("000000");
+  });
+
+  const signInBy = {
+    password: () => {
+      fillCredentials("an@mail.vn", "secret123");
+      pressLogin();
+    },
+    google: () => fireEvent.press(screen.getByRole("button", { name: "Đăng nhập với Google" })),
+  };
+
+  it.each([
+    [
+      "a password sign-in without a token",
+      loginWithPassword,
+      {},
+      "password",
+      ["Đăng nhập thất bại", "Email hoặc mật khẩu không đúng"],
+    ],
+    [
+      "a Google sign-in without a token",
+      loginWithGoogle,
+      {},
+      "google",
+      ["Đăng nhập Google thất bại", "Vui lòng thử lại"],
+    ],
+    [
+      "a Google code step naming no address",
+      loginWithGoogle,
+      { adminOtpRequired: true },
+      "google",
+      ["Đăng nhập Google thất bại", "Vui lòng thử lại"],
+    ],
+  ] as const)("reports %s as a failure", async (_case, service, answer, by, alert) => {
+    mocked(service).mockResolvedValue(answer);
+    renderLogin();
+    signInBy[by]();
+    await waitFor(() => expect(alerts()).toEqual([alert]));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Đây là tài khoản quản trị/)).not.toBeOnTheScreen();
+  });
+
+  it("takes a code check answered without a token for a wrong code", async () => {
+    await reachCodeStep();
+    mocked(verifyAdminOtp).mockResolvedValue({});
+    fireEvent.changeText(screen.getByLabelText("Mã quản trị"), "123456");
+    fireEvent.press(screen.getByRole("button", { name: "Xác minh & đăng nhập" }));
+    await waitFor(() =>
+      expect(alerts()).toContainEqual(["Mã không đúng", "Mã không đúng hoặc đã hết hạn"]),
+    );
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it("reaches the code step from Google and confirms the code for the address the service named", async () => {
+    mocked(loginWithGoogle).mockResolvedValue({
+      adminOtpRequired: true,
+      email: "boss@zunaro.example",
+    });
+    renderLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Đăng nhập với Google" }));
+    await screen.findByText(/Đây là tài khoản quản trị/);
+    expect(alerts()).toEqual([["Xác minh quản trị", "Đã gửi mã đăng nhập tới email quản trị."]]);
+    expect(router.replace).not.toHaveBeenCalled();
+
+    mocked(verifyAdminOtp).mockResolvedValue({ token: "t" });
+    fireEvent.changeText(screen.getByLabelText("Mã quản trị"), "654321");
+    fireEvent.press(screen.getByRole("button", { name: "Xác minh & đăng nhập" }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    expect(verifyAdminOtp).toHaveBeenCalledWith("boss@zunaro.example", "654321");
+  });
+
+  it("opens on the code step for the administrator sent here by registration", async () => {
+    mocked(verifyAdminOtp).mockResolvedValue({ token: "t" });
+    renderLogin({ admin: "boss@zunaro.example" });
+    fireEvent.changeText(screen.getByLabelText("Mã quản trị"), "654321");
+    fireEvent.press(screen.getByRole("button", { name: "Xác minh & đăng nhập" }));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
+    expect(verifyAdminOtp).toHaveBeenCalledWith("boss@zunaro.example", "654321");
   });
 
   it("goes back with the e-mail and password still filled", async () => {

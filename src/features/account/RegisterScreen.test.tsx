@@ -291,6 +291,23 @@ describe("form helpers", () => {
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/(tabs)/home"));
     expect(loginWithGoogle).toHaveBeenCalledWith("zn12ab");
   });
+
+  it("sends an administrator from Google to the login screen's code step", async () => {
+    mocked(loginWithGoogle).mockResolvedValue({
+      adminOtpRequired: true,
+      email: "boss@zunaro.example",
+    });
+    await renderRegister();
+    fireEvent.press(screen.getByRole("button", { name: "Đăng ký với Google" }));
+    await waitFor(() =>
+      expect(router.replace).toHaveBeenCalledWith({
+        pathname: "/(auth)/login",
+        params: { admin: "boss@zunaro.example" },
+      }),
+    );
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([["Xác minh quản trị", "Đã gửi mã đăng nhập tới email quản trị."]]);
+  });
 });
 
 describe("Google/Apple-only view", () => {

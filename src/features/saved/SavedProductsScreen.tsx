@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
@@ -10,7 +10,6 @@ import {
   Text,
   View,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
@@ -23,6 +22,7 @@ import {
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { TopBar } from "@/ui/TopBar";
 
 import { RecentRow, SavedRow } from "./ProductRows";
 import { recentEstimate, recentList, timeAgo } from "./recent";
@@ -91,7 +91,7 @@ export function SavedProductsScreen() {
 
   return (
     <View style={styles.root}>
-      <TopBar />
+      <TopBar title="Sản phẩm của tôi" divider={false} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton
           icon="bookmark-outline"
@@ -149,32 +149,6 @@ export function SavedProductsScreen() {
   );
 }
 
-function TopBar() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/(tabs)/home");
-  };
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-        hitSlop={10}
-        onPress={handleBack}
-        style={styles.back}
-      >
-        <Icon name="chevron-back" size={24} color={colors.ink} />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-        Sản phẩm của tôi
-      </Text>
-      <View style={styles.back} />
-    </View>
-  );
-}
-
 function TabButton(props: {
   icon: IconName;
   activeIcon: IconName;
@@ -215,21 +189,6 @@ function EmptyState({ icon, title, text }: { icon: IconName; title: string; text
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  title: {
-    flex: 1,
-    textAlign: "center",
-    fontSize: fontSizes.heading,
-    fontWeight: "700",
-    color: colors.ink,
-  },
   tabs: {
     flexDirection: "row",
     gap: spacing.sm,

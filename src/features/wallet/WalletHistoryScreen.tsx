@@ -17,7 +17,7 @@ import {
   WALLET_MONTHLY_KEY,
 } from "./queries";
 import { MonthlyChart } from "./MonthlyChart";
-import { TopBar } from "./TopBar";
+import { TopBar } from "@/ui/TopBar";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
@@ -57,7 +57,7 @@ export function WalletHistoryScreen() {
 
   return (
     <View style={styles.root}>
-      <TopBar title="Biến động số dư" />
+      <TopBar title="Biến động số dư" fallback="/(tabs)/profile" />
       <FlatList
         data={history.data ?? []}
         keyExtractor={keyOf}

@@ -20,7 +20,7 @@ import {
   useWithdrawalsQuery,
   WITHDRAWALS_KEY,
 } from "./queries";
-import { TopBar } from "./TopBar";
+import { TopBar } from "@/ui/TopBar";
 import { claimedMessage } from "./welcomeReward";
 import { WelcomeRewardCard } from "./WelcomeRewardCard";
 import {
@@ -118,7 +118,7 @@ export function WithdrawScreen() {
 
   return (
     <View style={styles.root}>
-      <TopBar title="Rút tiền" />
+      <TopBar title="Rút tiền" fallback="/(tabs)/profile" />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -1,15 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
@@ -22,6 +14,7 @@ import {
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
 import { TopBar } from "@/ui/TopBar";
 
 import { RecentRow, SavedRow } from "./ProductRows";
@@ -63,9 +56,7 @@ export function SavedProductsScreen() {
   }, [queryClient, tab]);
 
   const empty = active.isPending ? (
-    <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={colors.brand} />
-    </View>
+    <ListLoading />
   ) : tab === "saved" ? (
     <EmptyState
       icon="bookmark-outline"
@@ -80,14 +71,7 @@ export function SavedProductsScreen() {
     />
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={active.isRefetching}
-      onRefresh={refresh}
-      colors={[colors.brand]}
-      tintColor={colors.brand}
-    />
-  );
+  const refreshControl = brandRefresh(active.isRefetching, refresh);
 
   return (
     <View style={styles.root}>
@@ -177,16 +161,6 @@ function TabButton(props: {
   );
 }
 
-function EmptyState({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Icon name={icon} size={48} color={colors.lineStrong} />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
   tabs: {
@@ -212,22 +186,4 @@ const styles = StyleSheet.create({
   tabText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.muted },
   tabTextActive: { color: colors.onBrand },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl + spacing.sm, flexGrow: 1 },
-  empty: {
-    alignItems: "center",
-    paddingVertical: 48,
-    paddingHorizontal: spacing.xxl,
-    gap: spacing.sm,
-  },
-  emptyTitle: {
-    fontSize: fontSizes.button,
-    fontWeight: "700",
-    color: colors.ink,
-    marginTop: spacing.xs,
-  },
-  emptyText: {
-    fontSize: fontSizes.small,
-    color: colors.muted,
-    textAlign: "center",
-    lineHeight: 19,
-  },
 });

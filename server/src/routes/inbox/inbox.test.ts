@@ -1,12 +1,11 @@
 import { APP_LINK_ROUTES } from "../../../../src/features/inbox/appLinks";
-import { DEMO, testApp } from "../../test/helpers";
+import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { notifyReferralBonus } from "./index";
 import { EVENT_LINKS, formatDong, orderConfirmedNotice, withdrawalNotice } from "./rules";
 
 /** Whole dong written out by hand, as the app shows them. */
 const vnd = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 type Item = {
   id: string;
   title: string;
@@ -16,14 +15,8 @@ type Item = {
   url: string;
 };
 
-let counter = 0;
-
-async function newUser(h: Harness, extra: Record<string, unknown> = {}) {
-  counter += 1;
-  const email = `hop-thu-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, name: "Lan", ...extra } });
-  return { id: res.body.id as string, token: res.body.token as string, email };
-}
+const newUser = (h: Harness, extra: Record<string, unknown> = {}) =>
+  h.newUser("hop-thu", { name: "Lan", ...extra });
 
 const list = async (h: Harness, token: string, query = "?limit=50") => {
   const res = await h.call("GET", `/api/notifications${query}`, { token });

@@ -1,4 +1,4 @@
-import { test as base, type APIRequestContext, type Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 
 import {
   apiBase,
@@ -8,40 +8,9 @@ import {
   openSignedIn,
   setFault,
   shot,
+  test,
   welcomeAlreadySeen,
 } from "./fixtures";
-
-/**
- * Like the shared page, this fails a journey on any uncaught error or React error in the
- * console, except the errors the journey throws on purpose (named with `expectPageError`).
- */
-const test = base.extend<{
-  expectedErrors: Set<string>;
-  expectPageError: (message: string) => void;
-  page: Page;
-}>({
-  // eslint-disable-next-line no-empty-pattern
-  expectedErrors: async ({}, use) => {
-    await use(new Set());
-  },
-  expectPageError: async ({ expectedErrors }, use) => {
-    await use((message) => expectedErrors.add(message));
-  },
-  page: async ({ page, expectedErrors }, use) => {
-    const problems: string[] = [];
-    page.on("pageerror", (error) => {
-      if (!expectedErrors.has(error.message)) problems.push(`page error: ${error.message}`);
-    });
-    page.on("console", (message) => {
-      if (message.type() !== "error") return;
-      const text = message.text();
-      if (text.startsWith("Failed to load resource")) return;
-      problems.push(`console error: ${text}`);
-    });
-    await use(page);
-    expect(problems, problems.join("\n")).toEqual([]);
-  },
-});
 
 type StoredReport = {
   message: string;

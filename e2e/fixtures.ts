@@ -4,13 +4,27 @@ import { mkdirSync } from "node:fs";
 export const apiBase = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
 
 /**
- * A page that fails the journey on any uncaught error and on React's errors in the console.
+ * A page that fails the journey on any uncaught error and on React's errors in the console,
+ * except the errors the journey throws on purpose (named with `expectPageError`).
  * The browser's own "Failed to load resource" lines are expected: the app meets 4xx answers on purpose.
  */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+export const test = base.extend<{
+  expectedErrors: Set<string>;
+  expectPageError: (message: string) => void;
+  page: Page;
+}>({
+  // eslint-disable-next-line no-empty-pattern
+  expectedErrors: async ({}, use) => {
+    await use(new Set());
+  },
+  expectPageError: async ({ expectedErrors }, use) => {
+    await use((message) => expectedErrors.add(message));
+  },
+  page: async ({ page, expectedErrors }, use) => {
     const problems: string[] = [];
-    page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+    page.on("pageerror", (error) => {
+      if (!expectedErrors.has(error.message)) problems.push(`page error: ${error.message}`);
+    });
     page.on("console", (message) => {
       if (message.type() !== "error") return;
       const text = message.text();
@@ -112,3 +126,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** Linking.openURL on the web calls window.open: record the addresses instead of opening them. */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses the page asked to open, oldest first (after `recordOpenedUrls`). */
+export const openedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -5,7 +5,9 @@ import {
   apiBase,
   createUser,
   expect,
+  openedUrls,
   openSignedIn,
+  recordOpenedUrls,
   shot,
   test,
   welcomeAlreadySeen,
@@ -15,20 +17,6 @@ const BOTTLE_LINK = "https://shopee.vn/product/88000003/20000000003";
 const BOTTLE = "Bình giữ nhiệt inox 304 dung tích 500ml";
 const SHORT_LINK = "https://s.shopee.vn/znTaiNghe";
 
-/** Linking.openURL on the web calls window.open: record the addresses instead of opening them. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.beforeEach(async ({ context, page }) => {

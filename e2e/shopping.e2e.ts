@@ -7,7 +7,9 @@ import {
   apiBase,
   createUser,
   expect,
+  openedUrls,
   openSignedIn,
+  recordOpenedUrls,
   shot,
   test,
   welcomeAlreadySeen,
@@ -15,21 +17,6 @@ import {
 
 const SHOPEE_LINK = "https://shopee.vn/Ao-thun-nam-cotton-i.88000001.20000000001";
 const TIKTOK_LINK = "https://shop.tiktok.com/view/product/1729000000000000001?region=VN";
-
-/** Linking.openURL on the web calls window.open: record the addresses instead of opening them. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 function api(request: APIRequestContext, token: string) {
   const headers = { Authorization: `Bearer ${token}` };

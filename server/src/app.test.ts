@@ -1,8 +1,6 @@
 import path from "node:path";
 
-import { ADMIN, DEMO, call, testApp } from "./test/helpers";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
+import { ADMIN, DEMO, call, type Harness, testApp } from "./test/helpers";
 
 describe("the HTTP frame", () => {
   let h: Harness;

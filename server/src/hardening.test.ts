@@ -7,11 +7,10 @@ import type { AddressInfo } from "node:net";
 import { UNVERIFIED_MESSAGE } from "./ctx";
 import { MESSAGES } from "./errors";
 import { AUTH_MESSAGES } from "./routes/auth/rules";
-import { ADMIN, BANNED, DEMO, testApp } from "./test/helpers";
+import { ADMIN, BANNED, DEMO, type Harness, testApp } from "./test/helpers";
 
 /** What someone trying the service as an attacker would, each refused or answered safely. */
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 const MINUTE = 60_000;
 const DAY = 24 * 3600_000;
 

@@ -1,6 +1,6 @@
 import { api } from "./api";
 import { pushProjectId } from "./config";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 import {
   getPermission,
   getPushToken,
@@ -15,7 +15,7 @@ export const PUSH_CHANNEL: NotificationChannel = {
   id: "zunaro-v2",
   name: "Thông báo Zunaro",
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: BRAND,
+  lightColor: colors.brand,
 };
 
 // Installed once, when the tab layout first loads this module, before any registration.

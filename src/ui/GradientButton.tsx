@@ -1,59 +1,28 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { BrandGradient } from "@/ui/BrandGradient";
+import { ButtonShell, type ButtonProps } from "@/ui/ButtonShell";
 import { colors, fontSizes, radii } from "@/ui/tokens";
 
-type Props = {
-  title: string;
-  onPress?: () => void;
-  loading?: boolean;
-  disabled?: boolean;
+type Props = ButtonProps & {
   /** Without the rose glow and a little lower: the closing button of a card laid over the app. */
   flat?: boolean;
-  style?: StyleProp<ViewStyle>;
 };
 
 /** The app's primary button: the brand gradient, a white title, a spinner while it works. */
-export function GradientButton({
-  title,
-  onPress,
-  loading = false,
-  disabled = false,
-  flat = false,
-  style,
-}: Props) {
-  const inactive = disabled || loading;
+export function GradientButton({ flat = false, ...button }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
-      onPress={onPress}
-      style={({ pressed }) => [
-        flat ? styles.flatShell : styles.shell,
-        disabled && !loading && styles.disabled,
-        pressed && (flat ? styles.flatPressed : styles.pressed),
-        style,
-      ]}
+    <ButtonShell
+      {...button}
+      look={flat ? styles.flatShell : styles.shell}
+      pressedLook={flat ? styles.flatPressed : styles.pressed}
+      spinnerColor={colors.onBrand}
+      fill={(content) => <BrandGradient style={styles.fill}>{content}</BrandGradient>}
     >
-      <BrandGradient style={styles.fill}>
-        {loading ? (
-          <ActivityIndicator color={colors.onBrand} />
-        ) : (
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-        )}
-      </BrandGradient>
-    </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {button.title}
+      </Text>
+    </ButtonShell>
   );
 }
 
@@ -76,7 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: "800" },
-  disabled: { opacity: 0.6 },
   pressed: { opacity: 0.92 },
   flatPressed: { opacity: 0.85 },
 });

@@ -6,42 +6,74 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icon } from "@/ui/Icon";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
-/** Both ends of the bar are this wide, so the title stays centred whatever sits on the right. */
+/** The chevron's square; both ends of a bar without an action are this wide. */
+const BACK_SIZE = 40;
+/** Both ends of a bar with an action are this wide, so the title stays centred. */
 const SIDE_WIDTH = 72;
 
 type Props = {
   title: string;
-  /** An action at the right end; the same width stays empty without one. */
+  /** A line under the title; the pair then reads left-aligned beside the chevron. */
+  subtitle?: string;
+  /** An action at the right end; the same width stays empty on the left. */
   right?: ReactNode;
   /** Where the chevron goes when the page was opened with nothing to go back to. */
   fallback?: Href;
+  /** The hairline under the bar; off where a strip of tabs sits right below it. */
+  divider?: boolean;
 };
 
-/** The top bar of a page pushed over the tabs: a back chevron, the centred title, an action. */
-export function TopBar({ title, right, fallback = "/(tabs)/home" }: Props) {
+/** The top bar of a page pushed over the tabs: a back chevron, the title, an action. */
+export function TopBar({
+  title,
+  subtitle,
+  right,
+  fallback = "/(tabs)/home",
+  divider = true,
+}: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const handleBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace(fallback);
   };
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-      <View style={styles.side}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          hitSlop={10}
-          onPress={handleBack}
-          style={styles.back}
-        >
-          <Icon name="chevron-back" size={24} color={colors.ink} />
-        </Pressable>
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Quay lại"
+      hitSlop={10}
+      onPress={handleBack}
+      style={styles.back}
+    >
+      <Icon name="chevron-back" size={24} color={colors.ink} />
+    </Pressable>
+  );
+  const barStyle = [styles.bar, divider && styles.divider, { paddingTop: insets.top + spacing.sm }];
+
+  if (subtitle !== undefined) {
+    return (
+      <View style={barStyle}>
+        {back}
+        <View style={styles.stack}>
+          <Text accessibilityRole="header" style={[styles.title, styles.stackTitle]}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
       </View>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+    );
+  }
+
+  const side = { width: right ? SIDE_WIDTH : BACK_SIZE };
+  return (
+    <View style={barStyle}>
+      <View style={[styles.side, side]}>{back}</View>
+      <Text accessibilityRole="header" style={[styles.title, styles.centred]} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, side]}>{right}</View>
     </View>
   );
 }
@@ -53,17 +85,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingBottom: spacing.sm,
     backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
   },
-  side: { width: SIDE_WIDTH, alignItems: "flex-start" },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  side: { alignItems: "flex-start" },
   right: { alignItems: "flex-end" },
-  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  title: {
-    flex: 1,
-    textAlign: "center",
-    fontSize: fontSizes.heading,
-    fontWeight: "700",
-    color: colors.ink,
-  },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: "center", justifyContent: "center" },
+  title: { fontSize: fontSizes.heading, fontWeight: "700", color: colors.ink },
+  centred: { flex: 1, textAlign: "center" },
+  stack: { flex: 1 },
+  stackTitle: { fontWeight: "800" },
+  subtitle: { fontSize: fontSizes.caption, color: colors.muted },
 });

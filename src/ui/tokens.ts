@@ -115,6 +115,8 @@ export const colors = {
   onBrandSoft: palette.rose100,
   /** A see-through white pill laid on the brand gradient. */
   onBrandGlass: "rgba(255,255,255,0.2)",
+  /** A denser see-through white: the avatar's disc on the profile band. */
+  onBrandGlassStrong: "rgba(255,255,255,0.25)",
 
   // Text.
   ink: palette.gray900,
@@ -336,10 +338,3 @@ export const CARD: ViewStyle = {
   padding: spacing.lg,
   ...cardShadow,
 };
-
-// The names the screens used before the role names; kept for the files that still read them.
-export const BRAND = colors.brand;
-export const BRAND_END = colors.brandEnd;
-export const GREY = colors.muted;
-export const INK = colors.ink;
-export const AMBER = colors.warning;

@@ -9,6 +9,7 @@ export const BANNED = { email: "banned@zunaro.example", password: "Zunaro2025" }
 /** A dev-mode app on an in-memory database, with a clock the test moves. */
 export async function testApp(options: BuildOptions = {}) {
   const clock = { now: Date.parse("2026-03-01T02:00:00.000Z") };
+  let users = 0;
   const app = await buildApp({
     dev: true,
     quietMail: true,
@@ -27,6 +28,20 @@ export async function testApp(options: BuildOptions = {}) {
       const res = await call(app, "GET", `/dev/mailbox?email=${encodeURIComponent(email)}`);
       return (res.body as unknown as { code?: string }[])[0]?.code;
     },
+    /** A fresh account made through the dev endpoint, its address numbered under `prefix`. */
+    async newUser(prefix: string, fields: Record<string, unknown> = {}): Promise<NewUser> {
+      users += 1;
+      const email = `${prefix}-${users}@zunaro.example`;
+      const res = await call(app, "POST", "/dev/users", { body: { email, ...fields } });
+      if (res.status !== 201)
+        throw new Error(`user not made: ${res.status} ${JSON.stringify(res.body)}`);
+      return {
+        id: res.body.id as string,
+        token: res.body.token as string,
+        email: res.body.email as string,
+        referralCode: res.body.referralCode as string,
+      };
+    },
     async login(email = DEMO.email, password = DEMO.password): Promise<string> {
       const res = await call(app, "POST", "/api/auth/login", { body: { email, password } });
       if (res.status !== 200)
@@ -35,6 +50,11 @@ export async function testApp(options: BuildOptions = {}) {
     },
   };
 }
+
+/** The app under test and the helpers that drive it. */
+export type Harness = Awaited<ReturnType<typeof testApp>>;
+
+export type NewUser = { id: string; token: string; email: string; referralCode: string };
 
 type CallOptions = { body?: unknown; token?: string; headers?: Record<string, string> };
 

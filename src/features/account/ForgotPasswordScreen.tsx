@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { AccountHeading, AccountPage, fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
+import { AccountHeading, AccountPage, SignInEmailField, TextLink } from "./parts";
 import { usePasswordReset } from "./queries";
 import { GradientButton } from "@/ui/GradientButton";
 import { errorMessage } from "@/core/api";
@@ -49,20 +49,11 @@ export function ForgotPasswordScreen() {
         subtitle="Nhập email đăng ký, chúng tôi sẽ gửi link đặt lại mật khẩu (hiệu lực 30 phút)."
         spaceBelow={24}
       />
-      <TextInput
-        accessibilityLabel="Email"
-        placeholder="Email"
-        placeholderTextColor={PLACEHOLDER_COLOR}
+      <SignInEmailField
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
         returnKeyType="send"
         onSubmitEditing={() => void handleSubmit()}
-        style={fieldStyles.field}
       />
       <GradientButton
         title="Gửi link đặt lại"

@@ -8,6 +8,7 @@ import {
   Divider,
   fieldStyles,
   PLACEHOLDER_COLOR,
+  SignInEmailField,
   TextLink,
   ZnMark,
 } from "./parts";
@@ -151,21 +152,12 @@ export function LoginScreen() {
 
           <Divider text="hoặc" />
 
-          <TextInput
-            accessibilityLabel="Email"
-            placeholder="Email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
+          <SignInEmailField
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
-            style={fieldStyles.field}
           />
           <PasswordInput
             ref={passwordField}

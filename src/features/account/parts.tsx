@@ -5,6 +5,8 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
+  TextInput,
+  type TextInputProps,
   type TextStyle,
   View,
   type ViewStyle,
@@ -141,6 +143,29 @@ export function Divider({ text }: { text: string }) {
 export const fieldStyles = { field: uiFieldStyles.filled, row: uiFieldStyles.filledRow };
 
 export const PLACEHOLDER_COLOR = colors.faint;
+
+type EmailFieldProps = Pick<
+  TextInputProps,
+  "value" | "onChangeText" | "returnKeyType" | "submitBehavior" | "onSubmitEditing"
+>;
+
+/** The address an existing account signs in with: the password manager fills it as the username. */
+export function SignInEmailField(props: EmailFieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel="Email"
+      placeholder="Email"
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="username"
+      textContentType="username"
+      {...props}
+      style={fieldStyles.field}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },

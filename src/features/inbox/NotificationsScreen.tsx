@@ -1,22 +1,12 @@
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { Pressable, StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { NotificationRow } from "./NotificationRow";
 import { useMarkAllReadMutation, useMarkReadMutation, useNotificationsQuery } from "./queries";
 import { toAppRoute } from "./toAppRoute";
 import type { NotificationItem } from "@/core/contract";
-import { Icon } from "@/ui/Icon";
-import { TopBar } from "@/ui/TopBar";
+import { ListPage } from "@/ui/ListPage";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
 const keyOf = (item: NotificationItem) => item.id;
@@ -72,50 +62,27 @@ export function NotificationsScreen() {
     ) : undefined;
 
   return (
-    <View style={styles.root}>
-      <TopBar title="Thông báo" right={readAll} />
-      {inbox.isPending ? (
-        <View style={styles.center} accessibilityLabel="Đang tải">
-          <ActivityIndicator size="large" color={colors.brand} />
-        </View>
-      ) : (
-        <FlatList
-          data={inbox.data?.items ?? []}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListEmptyComponent={<EmptyInbox />}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.brand]}
-              tintColor={colors.brand}
-            />
-          }
-          initialNumToRender={12}
-        />
-      )}
-    </View>
-  );
-}
-
-function EmptyInbox() {
-  return (
-    <View style={styles.empty}>
-      <Icon name="notifications-off-outline" size={56} color={colors.lineStrong} />
-      <Text style={styles.emptyText}>Chưa có thông báo nào</Text>
-    </View>
+    <ListPage
+      title="Thông báo"
+      right={readAll}
+      background={colors.surface}
+      loading={inbox.isPending}
+      empty={{ icon: "notifications-off-outline", text: "Chưa có thông báo nào" }}
+      fill
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
+      data={inbox.data?.items ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+      initialNumToRender={12}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  center: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { flexGrow: 1 },
   readAll: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   readAllText: { fontSize: fontSizes.body, fontWeight: "700", color: colors.brand },
   dim: { opacity: 0.6 },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md, padding: 48 },
-  emptyText: { fontSize: fontSizes.field, color: colors.muted, textAlign: "center" },
 });

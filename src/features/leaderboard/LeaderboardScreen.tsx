@@ -1,5 +1,4 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRouter } from "expo-router";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -10,7 +9,6 @@ import {
   Text,
   View,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
   daysLeftVN,
@@ -26,6 +24,7 @@ import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { TopBar } from "@/ui/TopBar";
 
 const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
   { key: "buyers", label: "Người mua", icon: "bag-handle" },
@@ -34,8 +33,6 @@ const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
 
 /** "Đua Top": the month's two boards, their podiums and the user's own standing. */
 export function LeaderboardScreen() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const query = useLeaderboard();
   const [boardKey, setBoardKey] = useState<BoardKey>("buyers");
@@ -46,29 +43,9 @@ export function LeaderboardScreen() {
   const prizes = board?.prizes;
   const hasDate = data?.month !== undefined && data?.year !== undefined;
 
-  const handleBack = () => (router.canGoBack() ? router.back() : router.replace("/(tabs)/home"));
-
   return (
     <View style={styles.root}>
-      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          hitSlop={10}
-          onPress={handleBack}
-          style={styles.back}
-        >
-          <Icon name="chevron-back" size={24} color={colors.ink} />
-        </Pressable>
-        <View style={styles.topText}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Đua Top
-          </Text>
-          <Text style={styles.topLine} numberOfLines={1}>
-            Bảng xếp hạng tháng · làm mới đầu mỗi tháng (giờ VN)
-          </Text>
-        </View>
-      </View>
+      <TopBar title="Đua Top" subtitle="Bảng xếp hạng tháng · làm mới đầu mỗi tháng (giờ VN)" />
 
       <ScrollView
         contentContainerStyle={styles.content}
@@ -172,19 +149,6 @@ export function LeaderboardScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  topBar: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  topText: { flex: 1 },
-  title: { fontSize: fontSizes.heading, fontWeight: "800", color: colors.ink },
-  topLine: { fontSize: fontSizes.caption, color: colors.muted },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
   tabs: { flexDirection: "row", gap: spacing.sm },
   tab: { flex: 1 },

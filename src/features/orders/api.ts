@@ -1,11 +1,6 @@
 import { api } from "@/core/api";
-import type {
-  OrderLine,
-  OrderSearchResponse,
-  OrdersResponse,
-  PostSummary,
-  PostsResponse,
-} from "@/core/contract";
+import type { OrderLine, OrderSearchResponse, OrdersResponse, PostSummary } from "@/core/contract";
+import { normalizePosts } from "@/features/posts";
 
 /** The orders calls of the Zunaro service. */
 
@@ -37,6 +32,5 @@ export async function searchOrders(code: string): Promise<readonly OrderLine[]> 
 
 /** The posts list, straight from the service (not cached: only read to pick one post). */
 export async function fetchPosts(): Promise<readonly PostSummary[]> {
-  const response = await api.get<PostsResponse>("/api/posts");
-  return Array.isArray(response.posts) ? response.posts : [];
+  return normalizePosts(await api.get<unknown>("/api/posts")).posts ?? [];
 }

@@ -1,4 +1,4 @@
-import { normalizeOrders, normalizeOrderSearch, normalizePosts } from "./normalize";
+import { normalizeOrders, normalizeOrderSearch } from "./normalize";
 import { eachMember } from "@/test/malformed";
 
 const LINE = {
@@ -18,15 +18,6 @@ const LINE = {
   price: 99_500,
   itemId: "20000000001",
   linkId: "k1",
-};
-
-const POST = {
-  id: "p1",
-  title: "Tránh 9 lỗi khi mua",
-  emoji: "💡",
-  excerpt: "Đọc trước khi mua",
-  publishedAt: "2025-07-01T00:00:00.000Z",
-  pinned: true,
 };
 
 describe("normalizeOrders", () => {
@@ -84,22 +75,5 @@ describe("normalizeOrders", () => {
   ])("reads %s", (_case, body, expected) => {
     expect(normalizeOrders(body)).toEqual(expected);
     expect(normalizeOrderSearch(body)).toEqual(expected);
-  });
-});
-
-describe("normalizePosts", () => {
-  eachMember(
-    "a post",
-    POST,
-    { title: "text", emoji: "text", excerpt: "text", publishedAt: "text", pinned: "bool" },
-    (raw) => normalizePosts({ posts: [raw] }).posts?.[0],
-  );
-
-  it("drops the posts that are not objects or have no identifier", () => {
-    expect(normalizePosts({ posts: [null, POST, { ...POST, id: "" }, 1] })).toEqual({
-      posts: [POST],
-    });
-    expect(normalizePosts({ posts: [] })).toEqual({ posts: [] });
-    expect(normalizePosts({ posts: "p1" })).toEqual({});
   });
 });

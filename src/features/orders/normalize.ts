@@ -1,11 +1,5 @@
-import type {
-  OrderLine,
-  OrderSearchResponse,
-  OrdersResponse,
-  PostSummary,
-  PostsResponse,
-} from "@/core/contract";
-import { bool, defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
+import type { OrderLine, OrderSearchResponse, OrdersResponse } from "@/core/contract";
+import { defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
 
 /**
  * The orders answers made safe to draw. A line that is not an object, or has no identifier to
@@ -46,23 +40,4 @@ export function normalizeOrders(value: unknown): OrdersResponse {
 /** GET /api/orders/search?code=: the same lines, for one marketplace order number. */
 export function normalizeOrderSearch(value: unknown): OrderSearchResponse {
   return normalizeOrders(value);
-}
-
-function readPostSummary(raw: Raw): PostSummary | undefined {
-  const postId = id(raw.id);
-  if (postId === undefined) return undefined;
-  return defined({
-    id: postId,
-    title: text(raw.title),
-    emoji: text(raw.emoji),
-    excerpt: text(raw.excerpt),
-    publishedAt: text(raw.publishedAt),
-    pinned: bool(raw.pinned),
-  });
-}
-
-/** GET /api/posts. */
-export function normalizePosts(value: unknown): PostsResponse {
-  const raw = obj(value) ?? {};
-  return defined({ posts: list(raw.posts, readPostSummary) });
 }

@@ -1,22 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { PostCard } from "./PostCard";
 import { POSTS_KEY, usePostsQuery } from "./queries";
 import type { PostSummary } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
-import { Icon } from "@/ui/Icon";
-import { TopBar } from "@/ui/TopBar";
+import { ListPage } from "@/ui/ListPage";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
 
 const keyOf = (post: PostSummary) => post.id;
@@ -39,37 +30,19 @@ export function TipsScreen() {
     [handleOpen],
   );
 
-  const empty = posts.isPending ? (
-    <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Icon name="newspaper-outline" size={48} color={colors.lineStrong} />
-      <Text style={styles.emptyText}>Chưa có bài viết nào — quay lại sau nhé!</Text>
-    </View>
-  );
-
   return (
-    <View style={styles.root}>
-      <TopBar title="Tips & Tricks" />
-      <FlatList
-        data={posts.data?.posts ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={<TipsBand />}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={posts.isRefetching}
-            onRefresh={handleRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
-      />
-    </View>
+    <ListPage
+      title="Tips & Tricks"
+      loading={posts.isPending}
+      empty={{ icon: "newspaper-outline", text: "Chưa có bài viết nào — quay lại sau nhé!" }}
+      refreshing={posts.isRefetching}
+      onRefresh={handleRefresh}
+      data={posts.data?.posts ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<TipsBand />}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
@@ -88,7 +61,6 @@ function TipsBand() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: spacing.lg, paddingBottom: 40 },
   band: {
     borderRadius: radii.card,
@@ -99,6 +71,4 @@ const styles = StyleSheet.create({
   bandIcon: { fontSize: 30 },
   bandTitle: { fontSize: fontSizes.title, fontWeight: "800", color: colors.onBrand },
   bandLine: { fontSize: fontSizes.small, lineHeight: 19, color: colors.onBrandSoft },
-  empty: { alignItems: "center", paddingVertical: 48, gap: spacing.md },
-  emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
 });

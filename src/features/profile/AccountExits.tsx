@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAccountExits } from "./useProfileActions";
 import { useLogout } from "@/core/session";
-import { BRAND } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** The ways out: this device, every other device, and the account itself. */
 export function AccountExits() {
@@ -27,7 +27,7 @@ export function AccountExits() {
           pressed && styles.pressed,
         ]}
       >
-        <Icon name="log-out-outline" size={18} color="#fff" />
+        <Icon name="log-out-outline" size={18} color={colors.onBrand} />
         <Text style={styles.logoutText}>Đăng xuất</Text>
       </Pressable>
 
@@ -42,7 +42,7 @@ export function AccountExits() {
           pressed && styles.pressed,
         ]}
       >
-        <Icon name="phone-portrait-outline" size={18} color={BRAND} />
+        <Icon name="phone-portrait-outline" size={18} color={colors.brand} />
         <Text style={styles.logoutAllText}>
           {loggingOutAll ? "Đang xử lý..." : "Đăng xuất mọi thiết bị"}
         </Text>
@@ -61,7 +61,7 @@ export function AccountExits() {
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="trash-outline" size={18} color="#DC2626" />
+          <Icon name="trash-outline" size={18} color={colors.dangerInk} />
           <Text style={styles.deleteText}>Xóa tài khoản</Text>
         </Pressable>
         <Text style={styles.dangerNote}>
@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 14,
     paddingVertical: 14,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     marginTop: 4,
   },
-  logoutText: { fontSize: 15, fontWeight: "800", color: "#fff" },
+  logoutText: { fontSize: 15, fontWeight: "800", color: colors.onBrand },
   logoutAll: {
     flexDirection: "row",
     alignItems: "center",
@@ -92,18 +92,18 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 14,
     paddingVertical: 13,
-    backgroundColor: "#FFF1F2",
+    backgroundColor: colors.brandTint,
   },
-  logoutAllText: { fontSize: 14, fontWeight: "700", color: BRAND },
+  logoutAllText: { fontSize: 14, fontWeight: "700", color: colors.brand },
   danger: {
     marginTop: 12,
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: "#FECACA",
-    backgroundColor: "#FEF2F2",
+    borderColor: colors.dangerLine,
+    backgroundColor: colors.dangerTint,
   },
-  dangerTitle: { fontSize: 14, fontWeight: "800", color: "#DC2626", marginBottom: 10 },
+  dangerTitle: { fontSize: 14, fontWeight: "800", color: colors.dangerInk, marginBottom: 10 },
   deleteButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
     borderWidth: 1,
-    borderColor: "#FCA5A5",
-    backgroundColor: "#fff",
+    borderColor: colors.dangerSoftLine,
+    backgroundColor: colors.surface,
   },
-  deleteText: { fontSize: 15, fontWeight: "800", color: "#DC2626" },
-  dangerNote: { fontSize: 12, color: "#991B1B", marginTop: 10, lineHeight: 17 },
+  deleteText: { fontSize: 15, fontWeight: "800", color: colors.dangerInk },
+  dangerNote: { fontSize: 12, color: colors.dangerDeep, marginTop: 10, lineHeight: 17 },
   dimmed: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
 });

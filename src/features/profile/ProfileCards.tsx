@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { User } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
-import { BRAND, GREY } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
 export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
@@ -65,7 +65,7 @@ export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () 
         </>
       ) : (
         <View style={styles.warning}>
-          <Icon name="warning-outline" size={18} color="#B45309" />
+          <Icon name="warning-outline" size={18} color={colors.warningInk} />
           <Text style={styles.warningText}>
             Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
           </Text>
@@ -103,39 +103,39 @@ export function MenuButton({
       onPress={onPress}
       style={({ pressed }) => [styles.menu, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={20} color={BRAND} />
+      <Icon name={icon} size={20} color={colors.brand} />
       <Text style={styles.menuText}>{title}</Text>
-      <Icon name="chevron-forward" size={18} color="#D1D5DB" />
+      <Icon name="chevron-forward" size={18} color={colors.lineStrong} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#fff", borderRadius: 16, padding: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
   balanceCard: { flexDirection: "row", alignItems: "center", gap: 12 },
   balanceText: { flex: 1 },
-  balanceLabel: { fontSize: 13, color: GREY },
-  balanceValue: { fontSize: 24, fontWeight: "900", color: "#111827", marginTop: 2 },
+  balanceLabel: { fontSize: 13, color: colors.muted },
+  balanceValue: { fontSize: 24, fontWeight: "900", color: colors.ink, marginTop: 2 },
   withdrawButton: {
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
   },
-  withdrawText: { fontSize: 14, fontWeight: "800", color: "#fff" },
+  withdrawText: { fontSize: 14, fontWeight: "800", color: colors.onBrand },
   cardTitleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  cardTitle: { fontSize: 15, fontWeight: "800", color: "#111827", marginBottom: 6 },
-  cardAction: { fontSize: 14, fontWeight: "700", color: BRAND, marginBottom: 6 },
+  cardTitle: { fontSize: 15, fontWeight: "800", color: colors.ink, marginBottom: 6 },
+  cardAction: { fontSize: 14, fontWeight: "700", color: colors.brand, marginBottom: 6 },
   row: {
     flexDirection: "row",
     justifyContent: "space-between",
     gap: 12,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#F3F4F6",
+    borderTopColor: colors.subtle,
   },
-  rowLabel: { fontSize: 14, color: GREY },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: "#111827" },
+  rowLabel: { fontSize: 14, color: colors.muted },
+  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink },
   warning: {
     flexDirection: "row",
     alignItems: "center",
@@ -143,20 +143,20 @@ const styles = StyleSheet.create({
     marginTop: 6,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: "#FFFBEB",
+    backgroundColor: colors.warningTint,
     borderWidth: 1,
-    borderColor: "#FDE68A",
+    borderColor: colors.warningLine,
   },
-  warningText: { flex: 1, fontSize: 13, color: "#92400E", lineHeight: 18 },
+  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
   menu: {
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  menuText: { flex: 1, fontSize: 15, fontWeight: "700", color: "#111827" },
+  menuText: { flex: 1, fontSize: 15, fontWeight: "700", color: colors.ink },
   pressed: { opacity: 0.85 },
 });

@@ -1,24 +1,17 @@
 import { Icon } from "@/ui/Icon";
-import { LinearGradient } from "expo-linear-gradient";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { avatarInitial } from "./profile";
 import type { User } from "@/core/contract";
-import { BRAND, BRAND_END } from "@/ui/tokens";
+import { GradientHeader } from "@/ui/BrandGradient";
+import { colors } from "@/ui/tokens";
 
 type Props = { user: User | undefined; uploading: boolean; onPickAvatar: () => void };
 
 /** The gradient band: the avatar (a tap changes it), the name, the e-mail and the VIP tier. */
 export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
-  const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={[BRAND, BRAND_END]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 24 }]}
-    >
+    <GradientHeader style={styles.header} gap={24}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Đổi ảnh đại diện"
@@ -38,7 +31,7 @@ export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
           )}
         </View>
         <View style={styles.cameraBadge}>
-          <Icon name={uploading ? "hourglass-outline" : "camera"} size={14} color={BRAND} />
+          <Icon name={uploading ? "hourglass-outline" : "camera"} size={14} color={colors.brand} />
         </View>
       </Pressable>
       <Text accessibilityRole="header" style={styles.name} numberOfLines={1}>
@@ -51,11 +44,11 @@ export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
       ) : null}
       {user?.vipActive ? (
         <View style={styles.vip}>
-          <Icon name="diamond" size={13} color="#F59E0B" />
+          <Icon name="diamond" size={13} color={colors.warning} />
           <Text style={styles.vipText}>{"VIP " + (user.vipTier ?? "")}</Text>
         </View>
       ) : null}
-    </LinearGradient>
+    </GradientHeader>
   );
 }
 
@@ -68,15 +61,15 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: "rgba(255,255,255,0.25)",
+    backgroundColor: colors.onBrandGlassStrong,
     borderWidth: 3,
-    borderColor: "#fff",
+    borderColor: colors.onBrand,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
   avatarImage: { width: "100%", height: "100%" },
-  initial: { fontSize: 34, fontWeight: "900", color: "#fff" },
+  initial: { fontSize: 34, fontWeight: "900", color: colors.onBrand },
   cameraBadge: {
     position: "absolute",
     right: 0,
@@ -84,12 +77,12 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { fontSize: 20, fontWeight: "800", color: "#fff", marginTop: 12 },
-  email: { fontSize: 13, color: "#FFE4E6", marginTop: 2 },
+  name: { fontSize: 20, fontWeight: "800", color: colors.onBrand, marginTop: 12 },
+  email: { fontSize: 13, color: colors.onBrandSoft, marginTop: 2 },
   vip: {
     flexDirection: "row",
     alignItems: "center",
@@ -98,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: "rgba(255,255,255,0.2)",
+    backgroundColor: colors.onBrandGlass,
   },
-  vipText: { fontSize: 12, fontWeight: "800", color: "#fff" },
+  vipText: { fontSize: 12, fontWeight: "800", color: colors.onBrand },
 });

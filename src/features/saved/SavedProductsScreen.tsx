@@ -1,16 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
@@ -23,6 +14,8 @@ import {
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
+import { TopBar } from "@/ui/TopBar";
 
 import { RecentRow, SavedRow } from "./ProductRows";
 import { recentEstimate, recentList, timeAgo } from "./recent";
@@ -63,9 +56,7 @@ export function SavedProductsScreen() {
   }, [queryClient, tab]);
 
   const empty = active.isPending ? (
-    <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={colors.brand} />
-    </View>
+    <ListLoading />
   ) : tab === "saved" ? (
     <EmptyState
       icon="bookmark-outline"
@@ -80,18 +71,11 @@ export function SavedProductsScreen() {
     />
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={active.isRefetching}
-      onRefresh={refresh}
-      colors={[colors.brand]}
-      tintColor={colors.brand}
-    />
-  );
+  const refreshControl = brandRefresh(active.isRefetching, refresh);
 
   return (
     <View style={styles.root}>
-      <TopBar />
+      <TopBar title="Sản phẩm của tôi" divider={false} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton
           icon="bookmark-outline"
@@ -149,32 +133,6 @@ export function SavedProductsScreen() {
   );
 }
 
-function TopBar() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace("/(tabs)/home");
-  };
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top + spacing.sm }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-        hitSlop={10}
-        onPress={handleBack}
-        style={styles.back}
-      >
-        <Icon name="chevron-back" size={24} color={colors.ink} />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-        Sản phẩm của tôi
-      </Text>
-      <View style={styles.back} />
-    </View>
-  );
-}
-
 function TabButton(props: {
   icon: IconName;
   activeIcon: IconName;
@@ -203,33 +161,8 @@ function TabButton(props: {
   );
 }
 
-function EmptyState({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Icon name={icon} size={48} color={colors.lineStrong} />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  title: {
-    flex: 1,
-    textAlign: "center",
-    fontSize: fontSizes.heading,
-    fontWeight: "700",
-    color: colors.ink,
-  },
   tabs: {
     flexDirection: "row",
     gap: spacing.sm,
@@ -253,22 +186,4 @@ const styles = StyleSheet.create({
   tabText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.muted },
   tabTextActive: { color: colors.onBrand },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl + spacing.sm, flexGrow: 1 },
-  empty: {
-    alignItems: "center",
-    paddingVertical: 48,
-    paddingHorizontal: spacing.xxl,
-    gap: spacing.sm,
-  },
-  emptyTitle: {
-    fontSize: fontSizes.button,
-    fontWeight: "700",
-    color: colors.ink,
-    marginTop: spacing.xs,
-  },
-  emptyText: {
-    fontSize: fontSizes.small,
-    color: colors.muted,
-    textAlign: "center",
-    lineHeight: 19,
-  },
 });

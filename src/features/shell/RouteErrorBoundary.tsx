@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { sendCrashReport } from "@/core/crashReports";
-import { BRAND, GREY, INK } from "@/ui/tokens";
+import { colors } from "@/ui/tokens";
 
 /**
  * What a route shows in place of a screen that failed to draw: the rest of the app (the tab
@@ -41,7 +41,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         onPress={() => void handleRetry()}
       >
         {retrying ? (
-          <ActivityIndicator color="#fff" />
+          <ActivityIndicator color={colors.onBrand} />
         ) : (
           <Text style={styles.buttonText}>Thử lại</Text>
         )}
@@ -53,22 +53,28 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: "#fff",
+    backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
     padding: 28,
   },
-  title: { fontSize: 20, fontWeight: "800", color: INK, textAlign: "center" },
-  message: { fontSize: 15, color: GREY, textAlign: "center", marginTop: 10, lineHeight: 22 },
+  title: { fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
+  message: {
+    fontSize: 15,
+    color: colors.muted,
+    textAlign: "center",
+    marginTop: 10,
+    lineHeight: 22,
+  },
   button: {
     marginTop: 24,
     minWidth: 180,
     height: 48,
     borderRadius: 14,
-    backgroundColor: BRAND,
+    backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 24,
   },
-  buttonText: { color: "#fff", fontSize: 16, fontWeight: "700" },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "700" },
 });

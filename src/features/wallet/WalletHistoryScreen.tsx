@@ -1,14 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import {
   useWalletHistoryQuery,
@@ -17,7 +9,7 @@ import {
   WALLET_MONTHLY_KEY,
 } from "./queries";
 import { MonthlyChart } from "./MonthlyChart";
-import { TopBar } from "./TopBar";
+import { ListPage } from "@/ui/ListPage";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
@@ -43,41 +35,25 @@ export function WalletHistoryScreen() {
     [],
   );
 
-  const empty = history.isPending ? (
-    <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={colors.brand} />
-    </View>
-  ) : (
-    <View style={styles.empty}>
-      <Icon name="wallet-outline" size={48} color={colors.lineStrong} />
-      <Text style={styles.emptyTitle}>Chưa có biến động nào</Text>
-      <Text style={styles.emptyText}>Mua sắm qua ZN để bắt đầu tích lũy nhé.</Text>
-    </View>
-  );
-
   return (
-    <View style={styles.root}>
-      <TopBar title="Biến động số dư" />
-      <FlatList
-        data={history.data ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <MonthlyChart months={monthly.data ?? []} loading={monthly.isPending} />
-        }
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={history.isRefetching}
-            onRefresh={handleRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
-        initialNumToRender={15}
-      />
-    </View>
+    <ListPage
+      title="Biến động số dư"
+      fallback="/(tabs)/profile"
+      loading={history.isPending}
+      empty={{
+        icon: "wallet-outline",
+        title: "Chưa có biến động nào",
+        text: "Mua sắm qua ZN để bắt đầu tích lũy nhé.",
+      }}
+      refreshing={history.isRefetching}
+      onRefresh={handleRefresh}
+      data={history.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={<MonthlyChart months={monthly.data ?? []} loading={monthly.isPending} />}
+      contentContainerStyle={styles.content}
+      initialNumToRender={15}
+    />
   );
 }
 
@@ -109,7 +85,6 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: 16, paddingBottom: 40 },
   row: {
     flexDirection: "row",
@@ -126,7 +101,4 @@ const styles = StyleSheet.create({
   details: { fontSize: 12, color: colors.muted, marginTop: 3 },
   amount: { fontSize: 15, fontWeight: "800" },
   returned: { textDecorationLine: "line-through", opacity: 0.5 },
-  empty: { alignItems: "center", paddingVertical: 48, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink, marginTop: 4 },
-  emptyText: { fontSize: 13, color: colors.muted, textAlign: "center" },
 });

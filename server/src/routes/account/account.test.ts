@@ -2,14 +2,12 @@ import { generateKeyPairSync, sign, type KeyObject } from "node:crypto";
 
 import { OTP_MESSAGES } from "../../codes";
 import { passwordValid } from "../../security";
-import { ADMIN, DEMO, testApp } from "../../test/helpers";
+import { ADMIN, DEMO, type Harness, testApp } from "../../test/helpers";
 import { createJwtVerifier, useIdentityVerifier, type IdentityVerifier } from "./identity";
 import { RESET_TEXTS } from "./resetPage";
 import { ACCOUNT_MESSAGES, RESET_TTL_MS } from "./rules";
 import { AUTH_MESSAGES } from "../auth/rules";
 import { passwordValid as appPasswordValid } from "@/features/account/credentials";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
 
 async function mailbox(h: Harness, email: string) {
   const res = await h.call("GET", `/dev/mailbox?email=${encodeURIComponent(email)}`);

@@ -1,8 +1,7 @@
 import { OTP_MESSAGES } from "../../codes";
-import { ADMIN, BANNED, DEMO, testApp } from "../../test/helpers";
+import { ADMIN, BANNED, DEMO, type Harness, testApp } from "../../test/helpers";
 import { AUTH_MESSAGES } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 const MINUTE = 60_000;
 
 const newcomer = (email: string, extra: Record<string, unknown> = {}) => ({

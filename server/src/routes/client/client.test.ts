@@ -1,6 +1,4 @@
-import { call, testApp } from "../../test/helpers";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
+import { call, type Harness, testApp } from "../../test/helpers";
 
 describe("crash reports from the app", () => {
   let h: Harness;

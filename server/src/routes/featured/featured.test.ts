@@ -1,7 +1,6 @@
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { FEATURED_MESSAGES } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 type Item = Record<string, unknown> & { id: string; productUrl: string };
 
 describe("featured products", () => {

@@ -1,7 +1,5 @@
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { gapToNext, rank, vietnamMonth } from "./rules";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
 
 let counter = 0;
 async function newUser(h: Harness, fields: Record<string, unknown> = {}) {

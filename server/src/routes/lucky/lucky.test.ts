@@ -1,17 +1,10 @@
 import { buildApp } from "../../app";
-import { call, testApp } from "../../test/helpers";
+import { call, type Harness, testApp } from "../../test/helpers";
 import { drawSlot, LUCKY_MESSAGES, readSlots } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 const HOUR = 3600_000;
 
-let counter = 0;
-async function newUser(h: Harness, fields: Record<string, unknown> = {}) {
-  counter += 1;
-  const email = `quay-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, ...fields } });
-  return { id: res.body.id as string, token: res.body.token as string, email };
-}
+const newUser = (h: Harness, fields: Record<string, unknown> = {}) => h.newUser("quay", fields);
 
 const fixNext = (h: Harness, email: string, slotIndex: number) =>
   h.call("POST", "/dev/lucky/next", { body: { email, slotIndex } });

@@ -1,21 +1,93 @@
 import type { FastifyInstance } from "fastify";
 
-import type { UnreadCountResponse } from "../../../../src/core/contract";
+import type {
+  NotificationItem,
+  NotificationReadResponse,
+  NotificationsResponse,
+  UnreadCountResponse,
+} from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
-import { notificationStore } from "./store";
+import { DEFAULT_LIMIT, MAX_LIMIT, NOTIFICATION_MESSAGES } from "./rules";
+import { createNotificationStore, type NotificationRow } from "./store";
 
 /**
- * The user's notifications. A row with a user_id is that user's own; a row without one is sent
- * to everybody. Whether a user has read a notification is kept apart, in notification_reads, so
- * that one table answers for both kinds: the inbox list and marking read only add or read rows
- * there. GET /api/notifications/unread-count feeds the bell on the home screen.
+ * The inbox: the list, newest first, with its unread count; the count alone for the bell on the
+ * home screen; and the two read calls, sent without a body, which answer the new unread count.
  */
 
+const toItem = (row: NotificationRow): NotificationItem => ({
+  id: row.id,
+  title: row.title,
+  body: row.body,
+  createdAt: row.created_at,
+  // Empty is unread, as the app reads it.
+  readAt: row.read_at ?? "",
+  url: row.url,
+});
+
 export default async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
-  const { unread } = notificationStore(ctx.db);
+  const store = createNotificationStore(ctx.db);
 
   app.get("/api/notifications/unread-count", async (request) => {
     const user = ctx.requireUser(request);
-    return { unreadCount: unread.get(user.id, user.id)!.n } satisfies UnreadCountResponse;
+    return { unreadCount: store.unreadCount(user.id) } satisfies UnreadCountResponse;
+  });
+
+  // Query strings are texts (the service coerces nothing): a whole number from 1 up.
+  app.get<{ Querystring: { limit?: string } }>(
+    "/api/notifications",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          properties: {
+            limit: {
+              type: "string",
+              pattern: "^[1-9][0-9]{0,2}$",
+              errorMessage: NOTIFICATION_MESSAGES.badLimit,
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = ctx.requireUser(request);
+      const asked = request.query.limit === undefined ? DEFAULT_LIMIT : Number(request.query.limit);
+      if (asked > MAX_LIMIT) throw ctx.httpError(400, NOTIFICATION_MESSAGES.badLimit);
+      return {
+        items: store.list(user.id, asked).map(toItem),
+        unreadCount: store.unreadCount(user.id),
+      } satisfies NotificationsResponse;
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    "/api/notifications/:id/read",
+    {
+      schema: {
+        params: {
+          type: "object",
+          properties: { id: { type: "string", minLength: 1, maxLength: 200, title: "thông báo" } },
+        },
+      },
+    },
+    async (request) => {
+      const user = ctx.requireUser(request);
+      // Another user's own notification is as unknown as a missing one.
+      if (!store.isVisible(request.params.id, user.id)) {
+        throw ctx.httpError(404, NOTIFICATION_MESSAGES.notFound);
+      }
+      store.markRead(request.params.id, user.id, ctx.nowIso());
+      return {
+        ok: true,
+        unreadCount: store.unreadCount(user.id),
+      } satisfies NotificationReadResponse;
+    },
+  );
+
+  app.post("/api/notifications/read-all", async (request) => {
+    const user = ctx.requireUser(request);
+    store.markAllRead(user.id, ctx.nowIso());
+    return { ok: true, unreadCount: store.unreadCount(user.id) } satisfies NotificationReadResponse;
   });
 }

@@ -1,4 +1,5 @@
 import type { Ctx } from "../../ctx";
+import { createNotificationStore } from "./store";
 
 type Seeded = {
   id: string;
@@ -45,14 +46,12 @@ const SEEDED: readonly Seeded[] = [
   },
 ];
 
+/** Demo notices: two for everybody and two of the demo user's own, written once. */
 export function seed(ctx: Ctx): void {
-  const insert = ctx.db.prepare(
-    "INSERT OR IGNORE INTO notifications (id, user_id, title, body, url, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-  );
-  for (const n of SEEDED) {
-    const userId = n.email === null ? null : ctx.findUserByEmail(n.email)?.id;
+  const store = createNotificationStore(ctx.db);
+  for (const { email, hoursAgo, ...notice } of SEEDED) {
+    const userId = email === null ? null : ctx.findUserByEmail(email)?.id;
     if (userId === undefined) continue;
-    const at = new Date(ctx.now() - n.hoursAgo * 3600_000).toISOString();
-    insert.run(n.id, userId, n.title, n.body, n.url, at);
+    store.insert({ ...notice, userId }, new Date(ctx.now() - hoursAgo * 3600_000).toISOString());
   }
 }

@@ -1,8 +1,7 @@
 import { calcCashback } from "../../../../src/core/cashback";
-import { DEMO, testApp } from "../../test/helpers";
+import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { ORDER_MESSAGES } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 type Line = {
   id: string;
   shopeeOrderId?: string;

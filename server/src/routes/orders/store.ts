@@ -2,7 +2,7 @@ import type { Ctx } from "../../ctx";
 import { ledgerStatusFor, type OrderStatus } from "./rules";
 // The referrals area pays the buyer's referrer when a line is settled.
 import { settleReferral } from "../referrals/index";
-import { notifyOrderConfirmed } from "../inbox/index";
+import { notifyOrderConfirmed } from "../notifications/index";
 
 /**
  * Order lines attributed to a user, and in dev mode a simulated marketplace that reports and

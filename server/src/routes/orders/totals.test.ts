@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { toLine } from "./rules";
 
 /**
@@ -10,8 +10,6 @@ import { toLine } from "./rules";
  * ledger and the orders; here they are held against sums over every row, written out in SQL of
  * their own, after a workload that moves money every way the service does.
  */
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
 
 const LEDGER_SUMS = `
   SELECT user_id,

@@ -1,7 +1,5 @@
 import { parsePostBlocks } from "../../../../src/features/posts/parsePostBlocks";
-import { testApp } from "../../test/helpers";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
+import { type Harness, testApp } from "../../test/helpers";
 
 describe("posts", () => {
   let h: Harness;

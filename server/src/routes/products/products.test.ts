@@ -1,7 +1,5 @@
-import { DEMO, testApp } from "../../test/helpers";
+import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { PRODUCT_MESSAGES } from "./rules";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
 
 const SEEDED_SHIRT = "Áo thun nam cotton 100% form rộng";
 

@@ -1,16 +1,8 @@
 import { ACCOUNT_DELETION_PHRASE } from "../../../../src/core/settings";
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { AVATAR_MAX_BYTES, PROFILE_MESSAGES } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
-
-let counter = 0;
-async function newUser(h: Harness) {
-  counter += 1;
-  const email = `hoso-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, name: "Lan" } });
-  return { id: res.body.id as string, token: res.body.token as string, email };
-}
+const newUser = (h: Harness) => h.newUser("hoso", { name: "Lan" });
 
 const me = async (h: Harness, token: string) =>
   (await h.call("GET", "/api/auth/me", { token })).body.user as Record<string, unknown>;

@@ -1,6 +1,4 @@
-import { DEMO, testApp } from "../../test/helpers";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
+import { DEMO, type Harness, testApp } from "../../test/helpers";
 
 describe("push subscriptions", () => {
   let h: Harness;

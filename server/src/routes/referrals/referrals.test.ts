@@ -1,22 +1,10 @@
 import { CTV_TIERS } from "../../../../src/features/ctv/ctv";
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { CTV_TIER_RATES, maskEmail, referralCommission, tierRate } from "./rules";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
 
 let counter = 0;
 
-async function newUser(h: Harness, fields: Record<string, unknown> = {}) {
-  counter += 1;
-  const email = `ctv-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, ...fields } });
-  return {
-    id: res.body.id as string,
-    token: res.body.token as string,
-    email,
-    code: res.body.referralCode as string,
-  };
-}
+const newUser = (h: Harness, fields: Record<string, unknown> = {}) => h.newUser("ctv", fields);
 
 /** A link with a commission of 16.000đ per item, as the shopping module stores it. */
 function insertLink(h: Harness, userId: string): string {
@@ -108,7 +96,7 @@ describe("referral commission and milestones", () => {
 
   it("credits the tier's share of each confirmed line once, and takes it back on rejection", async () => {
     const referrer = await newUser(h);
-    const friend = await newUser(h, { referredBy: referrer.code });
+    const friend = await newUser(h, { referredBy: referrer.referralCode });
     const { code, lineIds } = await order(h, friend.id, 2);
     expect(ctvEntries(h, referrer.id)).toEqual([]);
 
@@ -136,7 +124,8 @@ describe("referral commission and milestones", () => {
   it("pays the tier the sign-up count gives", async () => {
     const referrer = await newUser(h);
     const friends = [];
-    for (let i = 0; i < 10; i++) friends.push(await newUser(h, { referredBy: referrer.code }));
+    for (let i = 0; i < 10; i++)
+      friends.push(await newUser(h, { referredBy: referrer.referralCode }));
     expect((await me(h, referrer.token))._count.referrals).toBe(10);
     const { code } = await order(h, friends[0].id);
     await settle(h, code, "CONFIRMED");
@@ -146,8 +135,8 @@ describe("referral commission and milestones", () => {
   it("pays each milestone once when enough invited users have bought, then lists it", async () => {
     const referrer = await newUser(h);
     const [a, b] = [
-      await newUser(h, { referredBy: referrer.code }),
-      await newUser(h, { referredBy: referrer.code }),
+      await newUser(h, { referredBy: referrer.referralCode }),
+      await newUser(h, { referredBy: referrer.referralCode }),
     ];
     const milestones = () => h.call("GET", "/api/wallet/ctv-milestones", { token: referrer.token });
     expect((await milestones()).body).toEqual({
@@ -182,9 +171,9 @@ describe("referral commission and milestones", () => {
 
   it("lists invited users with a masked address, their orders and what they earned the user", async () => {
     const referrer = await newUser(h);
-    const named = await newUser(h, { referredBy: referrer.code, name: "Thu Trang" });
+    const named = await newUser(h, { referredBy: referrer.referralCode, name: "Thu Trang" });
     h.advance(60_000);
-    const unnamed = await newUser(h, { referredBy: referrer.code });
+    const unnamed = await newUser(h, { referredBy: referrer.referralCode });
     await newUser(h); // someone else's friend
     const { code } = await order(h, named.id);
     await settle(h, code, "CONFIRMED");

@@ -1,6 +1,6 @@
 import type { Ctx } from "../../ctx";
 import { COUNTED_SQL } from "../../ledger";
-import { notifyReferralBonus } from "../inbox/index";
+import { notifyReferralBonus } from "../notifications/index";
 import {
   CONFIRMED_SQL,
   isConfirmed,

@@ -1,22 +1,10 @@
-import { DEMO, testApp } from "../../test/helpers";
+import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay, vietnamDay } from "./rules";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-let counter = 0;
-async function newUser(h: Harness) {
-  counter += 1;
-  const res = await h.call("POST", "/dev/users", {
-    body: { email: `thuong-${counter}@zunaro.example`, name: "Khách" },
-  });
-  return {
-    id: res.body.id as string,
-    token: res.body.token as string,
-    email: res.body.email as string,
-  };
-}
+const newUser = (h: Harness) => h.newUser("thuong", { name: "Khách" });
 
 const balanceOf = async (h: Harness, token: string) =>
   ((await h.call("GET", "/api/auth/me", { token })).body.user as { balance: number }).balance;

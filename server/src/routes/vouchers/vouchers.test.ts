@@ -1,6 +1,5 @@
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 
-type Harness = Awaited<ReturnType<typeof testApp>>;
 type Item = Record<string, unknown> & { code: string; brand: string };
 
 describe("vouchers", () => {

@@ -2,7 +2,7 @@ import { bankDisplay } from "../../../../src/data/banks";
 import type { Ctx, UserRow } from "../../ctx";
 import { COUNTED_SQL, EARNING_TYPES } from "../../ledger";
 import { hasBank } from "../../users";
-import { notifyWithdrawalSettled } from "../inbox/index";
+import { notifyWithdrawalSettled } from "../notifications/index";
 import { NEXT, WALLET_MESSAGES, withdrawRef, type WithdrawStatus } from "./rules";
 
 export type WithdrawalRow = {

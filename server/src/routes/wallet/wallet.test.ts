@@ -1,16 +1,9 @@
-import { testApp } from "../../test/helpers";
+import { type Harness, testApp } from "../../test/helpers";
 import { MIN_WITHDRAW, WALLET_MESSAGES, recentMonths } from "./rules";
-
-type Harness = Awaited<ReturnType<typeof testApp>>;
-
-let counter = 0;
 
 /** A fresh account, with bank details unless told otherwise, and `money` confirmed cash-back. */
 async function newUser(h: Harness, { money = 0, bank = true } = {}) {
-  counter += 1;
-  const email = `vi-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, name: "Khách" } });
-  const user = { id: res.body.id as string, token: res.body.token as string, email };
+  const user = await h.newUser("vi", { name: "Khách" });
   if (bank) {
     const patched = await h.call("PATCH", "/api/profile", {
       token: user.token,
@@ -18,7 +11,7 @@ async function newUser(h: Harness, { money = 0, bank = true } = {}) {
     });
     expect(patched.status).toBe(200);
   }
-  if (money) await credit(h, email, money);
+  if (money) await credit(h, user.email, money);
   return user;
 }
 

@@ -6,7 +6,7 @@ import {
   referralBonusNotice,
   withdrawalNotice,
 } from "./rules";
-import { createInboxStore, type InboxStore } from "./store";
+import { createNotificationStore, type NotificationStore } from "./store";
 
 /**
  * What the service's other areas call when something the user should hear of happens. Each
@@ -14,12 +14,12 @@ import { createInboxStore, type InboxStore } from "./store";
  * transaction and be repeated safely; it returns whether a notification was written.
  */
 
-const stores = new WeakMap<Ctx["db"], InboxStore>();
+const stores = new WeakMap<Ctx["db"], NotificationStore>();
 
-function storeOf(ctx: Ctx): InboxStore {
+function storeOf(ctx: Ctx): NotificationStore {
   let store = stores.get(ctx.db);
   if (!store) {
-    store = createInboxStore(ctx.db);
+    store = createNotificationStore(ctx.db);
     stores.set(ctx.db, store);
   }
   return store;

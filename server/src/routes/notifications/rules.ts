@@ -1,5 +1,5 @@
 /**
- * The inbox's pure rules: how many notifications a list may ask for, and the words and links of
+ * The notifications' pure rules: how many notifications a list may ask for, and the words and links of
  * the notifications the service writes on its own events. Every `url` is an app path the app's
  * link table knows, so opening the notification lands on the screen it is about.
  */
@@ -7,7 +7,7 @@
 export const DEFAULT_LIMIT = 50;
 export const MAX_LIMIT = 100;
 
-export const INBOX_MESSAGES = {
+export const NOTIFICATION_MESSAGES = {
   notFound: "Không tìm thấy thông báo.",
   badLimit: "Số thông báo không hợp lệ.",
 } as const;

@@ -1,0 +1,186 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import {
+  amountDigits,
+  amountFieldText,
+  MIN_WITHDRAW,
+  QUICK_AMOUNTS,
+  quickAmountLabel,
+} from "./withdraw";
+import type { User } from "@/core/contract";
+import { formatVnd } from "@/core/format";
+import { bankDisplay } from "@/data/banks";
+import { GradientButton } from "@/ui/GradientButton";
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
+
+type Props = {
+  user: User | undefined;
+  balance: number;
+  amountText: string;
+  /** The amount read from the field, 0 when it holds none. */
+  amount: number;
+  onChangeAmount: (digits: string) => void;
+  sending: boolean;
+  onSubmit: () => void;
+  onGoToProfile: () => void;
+};
+
+/** The request: the amount (typed or from a chip), the bank it goes to, and the send button. */
+export function WithdrawForm({
+  user,
+  balance,
+  amountText,
+  amount,
+  onChangeAmount,
+  sending,
+  onSubmit,
+  onGoToProfile,
+}: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
+      <TextInput
+        accessibilityLabel="Số tiền muốn rút"
+        value={amountFieldText(amountText)}
+        onChangeText={(text) => onChangeAmount(amountDigits(text))}
+        placeholder="Nhập số tiền"
+        placeholderTextColor={colors.faint}
+        keyboardType="number-pad"
+        style={styles.amountInput}
+      />
+      <View style={styles.chips}>
+        {QUICK_AMOUNTS.map((value) => {
+          const disabled = value > balance;
+          const selected = amount === value;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="button"
+              accessibilityState={{ disabled, selected }}
+              disabled={disabled}
+              onPress={() => onChangeAmount(String(value))}
+              style={[styles.chip, styles.quickChip, selected && styles.chipSelected]}
+            >
+              <Text
+                style={[
+                  styles.chipText,
+                  selected && styles.chipTextSelected,
+                  disabled && styles.chipTextDisabled,
+                ]}
+              >
+                {quickAmountLabel(value)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: balance < MIN_WITHDRAW }}
+        disabled={balance < MIN_WITHDRAW}
+        onPress={() => onChangeAmount(String(balance))}
+        style={[styles.chip, styles.allChip]}
+      >
+        <Text style={[styles.chipText, balance < MIN_WITHDRAW && styles.chipTextDisabled]}>
+          {"Rút tất cả (" + formatVnd(balance) + ")"}
+        </Text>
+      </Pressable>
+      <Text style={styles.note}>{"Tối thiểu " + formatVnd(MIN_WITHDRAW) + " mỗi lần rút."}</Text>
+
+      {user?.hasBank ? (
+        <View style={styles.bankBox}>
+          <Icon name="card-outline" size={22} color={colors.brand} />
+          <View style={styles.bankText}>
+            <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
+            <Text style={styles.bankLine} numberOfLines={1}>
+              {`${user.bankAccountNumber ?? ""} · ${user.bankAccountName ?? ""}`}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onGoToProfile}
+          style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
+        >
+          <Icon name="warning-outline" size={18} color={colors.warningInk} />
+          <Text style={styles.warningText}>
+            Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
+          </Text>
+        </Pressable>
+      )}
+
+      <GradientButton
+        title="Gửi yêu cầu rút"
+        loading={sending}
+        onPress={onSubmit}
+        style={[styles.submit, sending && styles.dimmed]}
+      />
+    </View>
+  );
+}
+
+// The amount chips: a pink edge, and paler pink text on a chip above the balance.
+const CHIP_EDGE = "#FBCFE8";
+const CHIP_TEXT_DISABLED = "#F9A8D4";
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
+  amountInput: {
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 22,
+    fontWeight: "800",
+    color: colors.ink,
+  },
+  chips: { flexDirection: "row", gap: 8, marginTop: 12 },
+  chip: {
+    alignItems: "center",
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: CHIP_EDGE,
+    backgroundColor: colors.brandTint,
+  },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontSize: 14, fontWeight: "700", color: colors.brand },
+  chipTextSelected: { color: colors.onBrand },
+  chipTextDisabled: { color: CHIP_TEXT_DISABLED },
+  quickChip: { flex: 1 },
+  allChip: { marginTop: 8 },
+  note: { fontSize: 12, color: colors.muted, marginTop: 10 },
+  bankBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.canvas,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  bankText: { flex: 1 },
+  bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  warning: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.warningTint,
+    borderWidth: 1,
+    borderColor: colors.warningLine,
+  },
+  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
+  pressed: { opacity: 0.8 },
+  submit: { marginTop: 16 },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,71 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { withdrawStatusBadge } from "./withdraw";
+import type { WithdrawalRecord } from "@/core/contract";
+import { formatDateTime, formatVnd } from "@/core/format";
+import { colors } from "@/ui/tokens";
+
+/** The user's withdrawal requests, newest first, each with its status. */
+export function WithdrawalHistory({
+  loading,
+  list,
+}: {
+  loading: boolean;
+  list: readonly WithdrawalRecord[];
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
+      {loading ? (
+        <ActivityIndicator color={colors.brand} style={styles.spinner} />
+      ) : list.length === 0 ? (
+        <Text style={styles.emptyText}>Chưa có yêu cầu rút nào</Text>
+      ) : (
+        list.map((item) => <WithdrawalRow key={item.id} item={item} />)
+      )}
+    </View>
+  );
+}
+
+function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
+  const badge = withdrawStatusBadge(item.status);
+  return (
+    <View style={styles.historyRow}>
+      <View style={styles.historyText}>
+        <Text style={styles.historyAmount}>{formatVnd(item.amount)}</Text>
+        <Text style={styles.historyDate}>{formatDateTime(item.createdAt)}</Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: badge.background }]}>
+        <Text style={[styles.badgeText, { color: badge.color }]} numberOfLines={1}>
+          {badge.label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
+  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
+  spinner: { marginVertical: 16 },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center", paddingVertical: 16 },
+  historyRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.subtle,
+  },
+  historyText: { flex: 1 },
+  historyAmount: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  historyDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  // An unknown state is shown as it came: on one line, never wider than half the row.
+  badge: {
+    flexShrink: 1,
+    maxWidth: "50%",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  badgeText: { fontSize: 12, fontWeight: "700" },
+});

@@ -36,7 +36,10 @@ try {
   exportApp({
     platform: "web",
     outDir: dist,
-    env: { ZUNARO_API_URL: apiUrl, EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error` },
+    env: {
+      ZUNARO_API_URL: apiUrl,
+      EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error`,
+    },
     quiet: true,
     extraArgs: ["--source-maps"],
   });
@@ -99,7 +102,8 @@ try {
     for (let i = 0; i < source.length; i++) if (source[i] === "\n") lineStarts.push(i + 1);
     decodeMappings(map, (line, start, end, sourceIndex) => {
       const from = lineStarts[line] + start;
-      const to = end === undefined ? (lineStarts[line + 1] ?? source.length) : lineStarts[line] + end;
+      const to =
+        end === undefined ? (lineStarts[line + 1] ?? source.length) : lineStarts[line] + end;
       let ran = 0;
       for (let i = from; i < to; i++) ran += executed[i];
       if (!ran) return;

@@ -56,12 +56,19 @@ export function run(cmd, args, env = {}, { cwd, quiet = false } = {}) {
  * temporary folder of its own (and so an empty cache), which neither an earlier build nor one
  * running beside it can reach; `--clear` drops Expo's other caches as well.
  */
-export function exportApp({ platform, outDir, projectRoot = ROOT, env = {}, quiet = false }) {
+export function exportApp({
+  platform,
+  outDir,
+  projectRoot = ROOT,
+  env = {},
+  quiet = false,
+  extraArgs = [],
+}) {
   const scratch = mkdtempSync(join(tmpdir(), "zunaro-build-"));
   try {
     run(
       EXPO,
-      ["export", "--platform", platform, "--output-dir", resolve(outDir), "--clear"],
+      ["export", "--platform", platform, "--output-dir", resolve(outDir), "--clear", ...extraArgs],
       { CI: "1", EXPO_NO_TELEMETRY: "1", TMPDIR: scratch, ...env },
       { cwd: projectRoot, quiet },
     );

@@ -1,6 +1,4 @@
-import { LeaderboardScreen } from "@/features/leaderboard";
+import { lazyScreen } from "@/features/shell";
 
-export default function LeaderboardRoute() {
-  return <LeaderboardScreen />;
-}
+export default lazyScreen(() => import("@/features/leaderboard").then((m) => m.LeaderboardScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { NotificationsScreen } from "@/features/inbox";
+import { lazyScreen } from "@/features/shell";
 
-export default function NotificationsRoute() {
-  return <NotificationsScreen />;
-}
+export default lazyScreen(() => import("@/features/inbox").then((m) => m.NotificationsScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { SavedProductsScreen } from "@/features/saved";
+import { lazyScreen } from "@/features/shell";
 
-export default function SavedProductsRoute() {
-  return <SavedProductsScreen />;
-}
+export default lazyScreen(() => import("@/features/saved").then((m) => m.SavedProductsScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

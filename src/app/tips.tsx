@@ -1,6 +1,4 @@
-import { TipsScreen } from "@/features/posts";
+import { lazyScreen } from "@/features/shell";
 
-export default function TipsRoute() {
-  return <TipsScreen />;
-}
+export default lazyScreen(() => import("@/features/posts").then((m) => m.TipsScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { VoucherScreen } from "@/features/vouchers";
+import { lazyScreen } from "@/features/shell";
 
-export default function VoucherRoute() {
-  return <VoucherScreen />;
-}
+export default lazyScreen(() => import("@/features/vouchers").then((m) => m.VoucherScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

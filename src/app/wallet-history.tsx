@@ -1,4 +1,4 @@
-import { WalletHistoryScreen } from "@/features/wallet";
+import { lazyScreen } from "@/features/shell";
 
-export default WalletHistoryScreen;
+export default lazyScreen(() => import("@/features/wallet").then((m) => m.WalletHistoryScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
-import { WithdrawScreen } from "@/features/wallet";
+import { lazyScreen } from "@/features/shell";
 
-export default WithdrawScreen;
+export default lazyScreen(() => import("@/features/wallet").then((m) => m.WithdrawScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from "@/features/account";
+import { lazyScreen } from "@/features/shell";
 
-export default ForgotPasswordScreen;
+export default lazyScreen(() => import("@/features/account").then((m) => m.ForgotPasswordScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
-import { LoginScreen } from "@/features/account";
+import { lazyScreen } from "@/features/shell";
 
-export default LoginScreen;
+export default lazyScreen(() => import("@/features/account").then((m) => m.LoginScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

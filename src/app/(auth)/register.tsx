@@ -1,4 +1,4 @@
-import { RegisterScreen } from "@/features/account";
+import { lazyScreen } from "@/features/shell";
 
-export default RegisterScreen;
+export default lazyScreen(() => import("@/features/account").then((m) => m.RegisterScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { CtvScreen } from "@/features/ctv";
+import { lazyScreen } from "@/features/shell";
 
-export default function CtvRoute() {
-  return <CtvScreen />;
-}
+export default lazyScreen(() => import("@/features/ctv").then((m) => m.CtvScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { EarnScreen } from "@/features/earn";
+import { lazyScreen } from "@/features/shell";
 
-export default function EarnRoute() {
-  return <EarnScreen />;
-}
+export default lazyScreen(() => import("@/features/earn").then((m) => m.EarnScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

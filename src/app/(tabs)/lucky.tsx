@@ -1,6 +1,4 @@
-import { LuckyScreen } from "@/features/lucky";
+import { lazyScreen } from "@/features/shell";
 
-export default function LuckyRoute() {
-  return <LuckyScreen />;
-}
+export default lazyScreen(() => import("@/features/lucky").then((m) => m.LuckyScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
-import { OrdersScreen } from "@/features/orders";
+import { lazyScreen } from "@/features/shell";
 
-export default OrdersScreen;
+export default lazyScreen(() => import("@/features/orders").then((m) => m.OrdersScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
-import { ProfileScreen } from "@/features/profile";
+import { lazyScreen } from "@/features/shell";
 
-export default ProfileScreen;
+export default lazyScreen(() => import("@/features/profile").then((m) => m.ProfileScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

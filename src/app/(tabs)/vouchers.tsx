@@ -1,6 +1,4 @@
-import { VouchersTab } from "@/features/vouchers";
+import { lazyScreen } from "@/features/shell";
 
-export default function VouchersRoute() {
-  return <VouchersTab />;
-}
+export default lazyScreen(() => import("@/features/vouchers").then((m) => m.VouchersTab));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,6 +1,4 @@
-import { PostScreen } from "@/features/posts";
+import { lazyScreen } from "@/features/shell";
 
-export default function PostRoute() {
-  return <PostScreen />;
-}
+export default lazyScreen(() => import("@/features/posts").then((m) => m.PostScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

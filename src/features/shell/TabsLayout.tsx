@@ -3,10 +3,16 @@ import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
 import { colors } from "@/ui/tokens";
-import { VerifyEmailGate } from "@/features/account";
 import { registerForPushNotifications } from "@/core/push";
 import { isFirstLoad, useMe } from "@/core/session";
 import { Icon, type IconName } from "@/ui/Icon";
+import { lazyScreen } from "./lazyScreen";
+
+// Only an account with an unverified address sees the gate: the sign-in code it is built from
+// loads for that account alone, not on every start.
+const VerifyEmailGate = lazyScreen(() =>
+  import("@/features/account").then((m) => m.VerifyEmailGate),
+);
 
 function tabIcon(active: IconName, inactive: IconName) {
   function TabIcon({
@@ -77,7 +83,7 @@ export function TabsLayout() {
           options={{ title: "Hồ sơ", tabBarIcon: tabIcon("person", "person-outline") }}
         />
       </Tabs>
-      <VerifyEmailGate />
+      {me.data?.user?.needsVerify === true ? <VerifyEmailGate /> : null}
     </View>
   );
 }

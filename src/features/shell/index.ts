@@ -6,3 +6,4 @@ export { StartGate } from "./StartGate";
 export { TabsLayout } from "./TabsLayout";
 export { RouteErrorBoundary } from "./RouteErrorBoundary";
 export { SessionGuard } from "./SessionGuard";
+export { lazyScreen } from "./lazyScreen";

@@ -514,7 +514,8 @@ export type PostSummary = {
 export type PostsResponse = { posts?: PostSummary[] };
 
 export type Post = {
-  id: string;
+  /** The reader knows the post by its route; the answer may leave this out. */
+  id?: string;
   title?: string;
   emoji?: string;
   publishedAt?: string | null;

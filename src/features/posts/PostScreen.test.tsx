@@ -91,7 +91,8 @@ it("reads a post: its head card, every block, and the Zalo button", async () => 
 });
 
 it("shows the page sign and no date line for a post without them, and an empty body", async () => {
-  answer = { post: { id: "p", title: "Không có gì", emoji: "", publishedAt: "" } };
+  // The route names the post; its answer need not repeat the identifier.
+  answer = { post: { title: "Không có gì", emoji: "", publishedAt: "" } };
   renderPost({ id: "p" });
   const title = await screen.findByText("Không có gì");
   expect(screen.getByText("📄")).toBeTruthy();

@@ -47,9 +47,20 @@ describe("normalizePost", () => {
     ["no post", {}],
     ["a post that is a text", { post: "mua-dung-cach" }],
     ["a post that is a list", { post: [POST] }],
-    ["a post without identifier", { post: { ...POST, id: undefined } }],
     ["an answer that is a list", [POST]],
   ])("holds no post for %s", (_case, value) => {
     expect(normalizePost(value)).toEqual({});
+  });
+
+  it("keeps a post that names no identifier of its own: the route already does", () => {
+    const { id: _id, ...withoutId } = POST;
+    expect(normalizePost({ post: withoutId })).toEqual({
+      post: {
+        title: "Mua đúng cách",
+        emoji: "🛒",
+        publishedAt: "2026-02-27T02:00:00.000Z",
+        content: "# Mua đúng cách",
+      },
+    });
   });
 });

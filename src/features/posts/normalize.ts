@@ -3,9 +3,10 @@ import { bool, defined, id, list, obj, text, type Raw } from "@/core/normalize";
 
 /**
  * The posts answers made safe to draw. A post without an identifier is dropped from the list
- * (nothing could open it); a post answer without an object `post`, or whose post has no
- * identifier, holds no post, which the reader shows as its failure. Wrong-typed members are
- * left out, so the screens' defaults apply ("📄", no date line, no blocks).
+ * (nothing could open it); a post answer without an object `post` holds no post, which the
+ * reader shows as its failure. The reader already knows the post by its route, so a post
+ * without an identifier of its own is still drawn. Wrong-typed members are left out, so the
+ * screens' defaults apply ("📄", no date line, no blocks).
  */
 
 function readSummary(raw: Raw): PostSummary | undefined {
@@ -27,11 +28,9 @@ export function normalizePosts(value: unknown): PostsResponse {
   return defined({ posts: list(raw.posts, readSummary) });
 }
 
-function readPost(raw: Raw): Post | undefined {
-  const postId = id(raw.id);
-  if (postId === undefined) return undefined;
+function readPost(raw: Raw): Post {
   return defined({
-    id: postId,
+    id: id(raw.id),
     title: text(raw.title),
     emoji: text(raw.emoji),
     publishedAt: text(raw.publishedAt),

@@ -103,6 +103,20 @@ module.exports = defineConfig([
   },
   ...featureBoundaries,
   {
+    // Route files reach an area through its index.ts or, for its screens, its screens.ts: the
+    // screens sit apart from the shared surface so that an area importing another's hooks does
+    // not load (and run at start) that area's screens.
+    files: ["src/app/**"],
+    rules: {
+      "no-restricted-imports": restrictedImports([
+        {
+          regex: "^@/features/[^/]+/(?!screens$)",
+          message: "Import an area through @/features/<area> or @/features/<area>/screens.",
+        },
+      ]),
+    },
+  },
+  {
     files: ["src/components/**", "src/core/**", "src/platform/**", "src/data/**"],
     rules: { "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN]) },
   },

@@ -38,6 +38,13 @@ const HEAVY_PACKAGES = [
   message: "Not a dependency of the app: it adds about 1 MB of bytecode to the Android bundle.",
 }));
 
+// react-native-svg's root brings its XML and CSS parsers and every element: about 90 KB of
+// bytecode no screen uses. src/ui/svg.ts takes the elements one by one.
+const SVG_ROOT = {
+  name: "react-native-svg",
+  message: "Import the elements from @/ui/svg, which takes them one by one.",
+};
+
 const ICON_SETS = {
   group: ["@expo/vector-icons/*"],
   message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
@@ -49,7 +56,9 @@ function restrictedImports(patterns, { modal = true } = {}) {
   return [
     "error",
     {
-      paths: modal ? [RAW_MODAL, ICON_ROOT, ...HEAVY_PACKAGES] : [ICON_ROOT, ...HEAVY_PACKAGES],
+      paths: modal
+        ? [RAW_MODAL, ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES]
+        : [ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES],
       patterns: [...patterns, ICON_SETS],
     },
   ];
@@ -134,6 +143,18 @@ module.exports = defineConfig([
         "error",
         { paths: HEAVY_PACKAGES, patterns: [SHARED_CODE_PATTERN] },
       ],
+    },
+  },
+  {
+    // The web's elements are the package root's DOM twins.
+    files: ["src/ui/svg.web.ts"],
+    rules: {
+      "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN], { modal: false }).map(
+        (entry) =>
+          typeof entry === "object"
+            ? { ...entry, paths: entry.paths.filter((path) => path !== SVG_ROOT) }
+            : entry,
+      ),
     },
   },
   {

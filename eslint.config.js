@@ -38,6 +38,13 @@ const HEAVY_PACKAGES = [
   message: "Not a dependency of the app: it adds about 1 MB of bytecode to the Android bundle.",
 }));
 
+// react-native-svg's root brings its XML and CSS parsers and every element: about 90 KB of
+// bytecode no screen uses. src/ui/svg.ts takes the elements one by one.
+const SVG_ROOT = {
+  name: "react-native-svg",
+  message: "Import the elements from @/ui/svg, which takes them one by one.",
+};
+
 const ICON_SETS = {
   group: ["@expo/vector-icons/*"],
   message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
@@ -49,7 +56,9 @@ function restrictedImports(patterns, { modal = true } = {}) {
   return [
     "error",
     {
-      paths: modal ? [RAW_MODAL, ICON_ROOT, ...HEAVY_PACKAGES] : [ICON_ROOT, ...HEAVY_PACKAGES],
+      paths: modal
+        ? [RAW_MODAL, ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES]
+        : [ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES],
       patterns: [...patterns, ICON_SETS],
     },
   ];
@@ -103,6 +112,20 @@ module.exports = defineConfig([
   },
   ...featureBoundaries,
   {
+    // Route files reach an area through its index.ts or, for its screens, its screens.ts: the
+    // screens sit apart from the shared surface so that an area importing another's hooks does
+    // not load (and run at start) that area's screens.
+    files: ["src/app/**"],
+    rules: {
+      "no-restricted-imports": restrictedImports([
+        {
+          regex: "^@/features/[^/]+/(?!screens$)",
+          message: "Import an area through @/features/<area> or @/features/<area>/screens.",
+        },
+      ]),
+    },
+  },
+  {
     files: ["src/components/**", "src/core/**", "src/platform/**", "src/data/**"],
     rules: { "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN]) },
   },
@@ -120,6 +143,18 @@ module.exports = defineConfig([
         "error",
         { paths: HEAVY_PACKAGES, patterns: [SHARED_CODE_PATTERN] },
       ],
+    },
+  },
+  {
+    // The web's elements are the package root's DOM twins.
+    files: ["src/ui/svg.web.ts"],
+    rules: {
+      "no-restricted-imports": restrictedImports([SHARED_CODE_PATTERN], { modal: false }).map(
+        (entry) =>
+          typeof entry === "object"
+            ? { ...entry, paths: entry.paths.filter((path) => path !== SVG_ROOT) }
+            : entry,
+      ),
     },
   },
   {

@@ -1,4 +1,9 @@
-const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+const alias = {
+  "^@/(.*)$": "<rootDir>/src/$1",
+  // tsconfig points these at the package's declarations, for the type checker only; the tests
+  // run the sources, as the bundler does.
+  "^react-native-svg/src/elements/(.*)$": "<rootDir>/node_modules/react-native-svg/src/elements/$1",
+};
 
 module.exports = {
   testTimeout: 30000,

@@ -1,4 +1,6 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/inbox").then((m) => m.NotificationsScreen));
+export default lazyScreen(() =>
+  import("@/features/inbox/screens").then((m) => m.NotificationsScreen),
+);
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

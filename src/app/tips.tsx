@@ -1,4 +1,4 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/posts").then((m) => m.TipsScreen));
+export default lazyScreen(() => import("@/features/posts/screens").then((m) => m.TipsScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/vouchers").then((m) => m.VoucherScreen));
+export default lazyScreen(() => import("@/features/vouchers/screens").then((m) => m.VoucherScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

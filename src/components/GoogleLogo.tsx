@@ -1,4 +1,4 @@
-import Svg, { Path } from "react-native-svg";
+import { Path, Svg } from "@/ui/svg";
 
 /** Google's four-colour G, drawn in a 48 by 48 view box. */
 export function GoogleLogo({ size = 20 }: { size?: number }) {

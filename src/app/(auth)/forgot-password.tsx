@@ -1,4 +1,6 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/account").then((m) => m.ForgotPasswordScreen));
+export default lazyScreen(() =>
+  import("@/features/account/screens").then((m) => m.ForgotPasswordScreen),
+);
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

@@ -1,4 +1,4 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/account").then((m) => m.LoginScreen));
+export default lazyScreen(() => import("@/features/account/screens").then((m) => m.LoginScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

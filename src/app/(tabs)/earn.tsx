@@ -1,4 +1,4 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/earn").then((m) => m.EarnScreen));
+export default lazyScreen(() => import("@/features/earn/screens").then((m) => m.EarnScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

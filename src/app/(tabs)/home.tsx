@@ -1,4 +1,4 @@
-import { HomeScreen } from "@/features/home";
+import { HomeScreen } from "@/features/home/screens";
 
 export default function HomeRoute() {
   return <HomeScreen />;

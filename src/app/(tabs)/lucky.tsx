@@ -1,4 +1,4 @@
 import { lazyScreen } from "@/features/shell";
 
-export default lazyScreen(() => import("@/features/lucky").then((m) => m.LuckyScreen));
+export default lazyScreen(() => import("@/features/lucky/screens").then((m) => m.LuckyScreen));
 export { RouteErrorBoundary as ErrorBoundary } from "@/features/shell";

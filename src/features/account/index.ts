@@ -1,4 +1,1 @@
-export { ForgotPasswordScreen } from "./ForgotPasswordScreen";
-export { LoginScreen } from "./LoginScreen";
-export { RegisterScreen } from "./RegisterScreen";
 export { VerifyEmailGate } from "./VerifyEmailGate";

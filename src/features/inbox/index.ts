@@ -1,4 +1,3 @@
-export { NotificationsScreen } from "./NotificationsScreen";
 export { APP_LINK_ROUTES } from "./appLinks";
 export { toAppRoute } from "./toAppRoute";
 export { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY, useUnreadCount } from "./queries";

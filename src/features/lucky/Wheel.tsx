@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, Text, View } from "react-native";
-import Svg, { Circle, Defs, Path, Polygon, RadialGradient, Stop } from "react-native-svg";
+import { Circle, Defs, Path, Polygon, RadialGradient, Stop, Svg } from "@/ui/svg";
 
 import {
   LABEL_DISTANCE,

@@ -1,3 +1,2 @@
-export { OrdersScreen } from "./OrdersScreen";
 export type { OrdersSummary, OrderStatusTotals } from "./api";
 export { ORDERS_SUMMARY_KEY, useOrdersSummary } from "./queries";

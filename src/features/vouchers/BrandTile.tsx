@@ -1,6 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, Text, View } from "react-native";
-import Svg, { Path } from "react-native-svg";
+import { Path, Svg } from "@/ui/svg";
 
 import { Icon } from "@/ui/Icon";
 import { colors, radii } from "@/ui/tokens";

@@ -1,0 +1,2 @@
+export { PostScreen } from "./PostScreen";
+export { TipsScreen } from "./TipsScreen";

@@ -1,0 +1,2 @@
+export { WalletHistoryScreen } from "./WalletHistoryScreen";
+export { WithdrawScreen } from "./WithdrawScreen";

@@ -293,6 +293,7 @@ const ROUTES: Route[] = [
           "buyers.me.gapToNext",
           "buyers.prizes.0",
           "month",
+          "year",
         ],
         lists: ["buyers.top", "buyers.prizes"],
         whole: true,
@@ -540,6 +541,9 @@ async function visit(page: Page, route: Route, answer: Answer, label: string, ta
   }
   if (text.includes(BOUNDARY)) tally.boundaries.push(label);
   else if (text === "") tally.blanks.push(label);
+  // A value drawn without being read as its kind.
+  const leaked = /\[object Object\]|\bNaN\b|\bundefined\b|\bInfinity\b/.exec(text);
+  if (leaked) tally.problems.push(`${label}: "${leaked[0]}" on the screen`);
 }
 
 for (const route of ROUTES) {

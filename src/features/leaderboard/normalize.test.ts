@@ -29,9 +29,35 @@ describe("normalizeLeaderboard", () => {
     expect(normalizeLeaderboard(ANSWER)).toEqual(ANSWER);
   });
 
-  eachMember("the answer", { month: 3, year: 2026 }, { month: "number", year: "number" }, (raw) =>
-    normalizeLeaderboard(raw),
-  );
+  it.each([
+    [3, 3],
+    ["12", 12],
+    [1, 1],
+    [0, undefined],
+    [13, undefined],
+    [-5, undefined],
+    [2.5, undefined],
+    [1e15, undefined],
+    [{ m: 3 }, undefined],
+    [null, undefined],
+  ])("reads the month %p as %p, for the board and the one announced", (month, expected) => {
+    const out = normalizeLeaderboard({ month, buyers: { upcoming: { month } } });
+    expect(out.month).toEqual(expected);
+    expect(out.buyers?.upcoming?.month).toEqual(expected);
+  });
+
+  it.each([
+    [2026, 2026],
+    ["2026", 2026],
+    [1969, undefined],
+    [10_000, undefined],
+    [1e15, undefined],
+    [-5, undefined],
+    [2026.5, undefined],
+    [[2026], undefined],
+  ])("reads the year %p as %p", (year, expected) => {
+    expect(normalizeLeaderboard({ year }).year).toEqual(expected);
+  });
 
   eachMember(
     "a buyer",

@@ -16,6 +16,7 @@ module.exports = {
         "./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js",
         "<rootDir>/src/test/setup.ts",
       ],
+      setupFilesAfterEnv: ["<rootDir>/src/test/afterEnv.ts"],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|expo-share-intent|@tanstack/.*|standard-navigation))",

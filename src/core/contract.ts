@@ -146,7 +146,7 @@ export type TikTokLinkBody = {
   price: number;
   cashback: number;
 };
-export type TikTokLinkResponse = { openUrl?: string; shareLink?: string; link?: LinkRecord };
+export type TikTokLinkResponse = { openUrl?: string; shareLink?: string; link?: MadeLink };
 
 /** One affiliate link the user made; `provider` "stk-tiktok" is a TikTok Shop link. */
 export type LinkRecord = {
@@ -173,8 +173,14 @@ export type CreateLinkBody = {
   shorten: "none" | "bitly";
   productInfo?: ShopeeProductInfo | null;
 };
+/**
+ * The link a call just made: only its addresses are read, so one without an identifier can
+ * still be opened or shared.
+ */
+export type MadeLink = Omit<LinkRecord, "id"> & { id?: string };
+
 export type CreateLinkResponse = {
-  link?: LinkRecord;
+  link?: MadeLink;
   product?: {
     itemId?: string;
     shopId?: string;

@@ -51,7 +51,7 @@ export async function checkNativeUpdate(): Promise<NativeUpdate | null> {
   const current = installedVersion() ?? appVersion();
   if (!current) return null;
   try {
-    const published = publishedBuild(await api.get<AppVersionResponse>("/api/app-version"));
+    const published = publishedBuild(await api.get<unknown>("/api/app-version"));
     return published && cmpVersion(current, published.version) < 0 ? published : null;
   } catch {
     return null;

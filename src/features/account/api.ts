@@ -1,10 +1,11 @@
 import { api } from "@/core/api";
+import { normalizeSignupConfig } from "./normalize";
 import type { ForgotPasswordBody, SignupConfig, VerifyEmailBody } from "@/core/contract";
 
 /** The account calls of the Zunaro service beside the sign-in services of the session. */
 
-export function fetchSignupConfig(): Promise<SignupConfig> {
-  return api.get<SignupConfig>("/api/auth/signup-config");
+export async function fetchSignupConfig(): Promise<SignupConfig> {
+  return normalizeSignupConfig(await api.get<unknown>("/api/auth/signup-config"));
 }
 
 /** Asks for a password-reset link; the answer is the same whether the address is known or not. */

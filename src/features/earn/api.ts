@@ -1,12 +1,5 @@
 import type { TikTokPreview } from "@/core/contract";
-import {
-  createLink,
-  createTikTokLink,
-  fetchTikTokPreview,
-  normalizeCreateLink,
-  normalizeTikTokLink,
-  normalizeTikTokPreview,
-} from "@/features/shopping";
+import { createLink, createTikTokLink, fetchTikTokPreview } from "@/features/shopping";
 
 import { tiktokResult, type EarnResult } from "./earn";
 
@@ -17,20 +10,18 @@ const amount = (value: unknown): number => {
 
 /** A Shopee (or any other) link: the service decides whether it can make one of it. */
 export async function buildShareLink(originLink: string): Promise<EarnResult> {
-  return normalizeCreateLink(await createLink({ originLink, shorten: "bitly" }));
+  return createLink({ originLink, shorten: "bitly" });
 }
 
 /** A TikTok Shop link: the preview first, whose product and cash-back go into the link call. */
 export async function buildTikTokLink(url: string): Promise<EarnResult> {
-  const preview: TikTokPreview = normalizeTikTokPreview(await fetchTikTokPreview(url));
-  const answer = normalizeTikTokLink(
-    await createTikTokLink({
-      url,
-      productName: preview.product?.title ?? "",
-      imageUrl: preview.product?.image ?? "",
-      price: amount(preview.product?.priceMin),
-      cashback: amount(preview.cashback),
-    }),
-  );
+  const preview: TikTokPreview = await fetchTikTokPreview(url);
+  const answer = await createTikTokLink({
+    url,
+    productName: preview.product?.title ?? "",
+    imageUrl: preview.product?.image ?? "",
+    price: amount(preview.product?.priceMin),
+    cashback: amount(preview.cashback),
+  });
   return tiktokResult(preview, answer);
 }

@@ -1,15 +1,16 @@
 import { api } from "@/core/api";
 import type { CheckinResponse, CheckinStatusResponse } from "@/core/contract";
+import { normalizeCheckinResult, normalizeCheckinStatus } from "@/core/normalizeQueries";
 
 /** The daily check-in calls of the Zunaro service. */
 
 export type CheckinStatus = CheckinStatusResponse;
 export type CheckinResult = CheckinResponse;
 
-export function fetchCheckinStatus(): Promise<CheckinStatus> {
-  return api.get<CheckinStatus>("/api/checkin/status");
+export async function fetchCheckinStatus(): Promise<CheckinStatus> {
+  return normalizeCheckinStatus(await api.get<unknown>("/api/checkin/status"));
 }
 
-export function checkIn(): Promise<CheckinResult> {
-  return api.post<CheckinResult>("/api/checkin");
+export async function checkIn(): Promise<CheckinResult> {
+  return normalizeCheckinResult(await api.post<unknown>("/api/checkin"));
 }

@@ -1,4 +1,4 @@
-import { normalizeNotifications } from "./normalize";
+import { normalizeNotificationRead, normalizeNotifications } from "./normalize";
 import { eachMember } from "@/test/malformed";
 
 const ITEM = {
@@ -51,4 +51,10 @@ describe("normalizeNotifications", () => {
   ])("reads an answer that is %s as an empty one", (_case, value) => {
     expect(normalizeNotifications(value)).toEqual({});
   });
+});
+
+describe("normalizeNotificationRead", () => {
+  eachMember("answer", { ok: true, unreadCount: 0 }, { ok: "bool", unreadCount: "number" }, (a) =>
+    normalizeNotificationRead(a),
+  );
 });

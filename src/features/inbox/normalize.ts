@@ -1,5 +1,9 @@
-import type { NotificationItem, NotificationsResponse } from "@/core/contract";
-import { defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
+import type {
+  NotificationItem,
+  NotificationReadResponse,
+  NotificationsResponse,
+} from "@/core/contract";
+import { bool, defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
 
 /**
  * The inbox answer made safe to draw. An item without an identifier is dropped: the read call
@@ -24,4 +28,10 @@ function readItem(raw: Raw): NotificationItem | undefined {
 export function normalizeNotifications(value: unknown): NotificationsResponse {
   const raw = obj(value) ?? {};
   return defined({ items: list(raw.items, readItem), unreadCount: num(raw.unreadCount) });
+}
+
+/** POST /api/notifications/{id}/read and /read-all. */
+export function normalizeNotificationRead(value: unknown): NotificationReadResponse {
+  const raw = obj(value) ?? {};
+  return defined({ ok: bool(raw.ok), unreadCount: num(raw.unreadCount) });
 }

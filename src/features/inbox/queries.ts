@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { fetchUnreadCount } from "./api";
-import { normalizeNotifications } from "./normalize";
+import { normalizeNotificationRead, normalizeNotifications } from "./normalize";
 import { api } from "@/core/api";
 import type { NotificationReadResponse, NotificationsResponse } from "@/core/contract";
 
@@ -48,11 +48,15 @@ function useReadMutation<T>(send: (arg: T) => Promise<NotificationReadResponse>)
 }
 
 export function useMarkReadMutation() {
-  return useReadMutation((id: string) =>
-    api.post<NotificationReadResponse>(`/api/notifications/${encodeURIComponent(id)}/read`),
+  return useReadMutation(async (id: string) =>
+    normalizeNotificationRead(
+      await api.post<unknown>(`/api/notifications/${encodeURIComponent(id)}/read`),
+    ),
   );
 }
 
 export function useMarkAllReadMutation() {
-  return useReadMutation(() => api.post<NotificationReadResponse>("/api/notifications/read-all"));
+  return useReadMutation(async () =>
+    normalizeNotificationRead(await api.post<unknown>("/api/notifications/read-all")),
+  );
 }

@@ -81,3 +81,11 @@ it("shows the state without data after a failed load", () => {
   expect(screen.getByText("Bạn chưa lên bảng tháng này")).toBeTruthy();
   expect(screen.getByText("Tháng mới vừa bắt đầu — mua 1 đơn để chiếm ngay top 1!")).toBeTruthy();
 });
+
+it.each([1e15, 13, -5])("draws no date line for a month of %p from the service", async (month) => {
+  (api.get as jest.Mock).mockResolvedValue({ ...DATA, month });
+  renderWithProviders(<LeaderboardScreen />);
+  expect(await screen.findByText("Người 1")).toBeTruthy();
+  expect(screen.getByText("SỰ KIỆN THÁNG")).toBeTruthy();
+  expect(screen.queryByText(/NaN|còn .* ngày/)).toBeNull();
+});

@@ -27,12 +27,24 @@ function readEntry(raw: Raw): LeaderboardEntry | undefined {
   });
 }
 
+/** A calendar month, 1 to 12: any other number names no month the board can count down to. */
+function monthOf(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 12 ? n : undefined;
+}
+
+/** A year the date functions can reach (Date.UTC gives NaN far beyond it). */
+function yearOf(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1970 && n <= 9999 ? n : undefined;
+}
+
 const numbers = (value: unknown): number[] | undefined =>
   Array.isArray(value) ? value.map(num).filter((n): n is number => n !== undefined) : undefined;
 
 function readUpcoming(value: unknown) {
   const raw = obj(value);
-  return raw ? defined({ month: num(raw.month), prizes: numbers(raw.prizes) }) : undefined;
+  return raw ? defined({ month: monthOf(raw.month), prizes: numbers(raw.prizes) }) : undefined;
 }
 
 function readBuyersMe(value: unknown): LeaderboardBuyersMe | undefined {
@@ -74,8 +86,8 @@ function readBoard<Me>(value: unknown, readMe: (v: unknown) => Me | undefined) {
 export function normalizeLeaderboard(value: unknown): LeaderboardResponse {
   const raw = obj(value) ?? {};
   return defined({
-    month: num(raw.month),
-    year: num(raw.year),
+    month: monthOf(raw.month),
+    year: yearOf(raw.year),
     buyers: readBoard(raw.buyers, readBuyersMe),
     ctv: readBoard(raw.ctv, readCtvMe),
   });

@@ -1,6 +1,8 @@
+import { normalizeOrderSearch, normalizeOrders } from "./normalize";
 import { api } from "@/core/api";
-import type { OrderLine, OrderSearchResponse, OrdersResponse, PostSummary } from "@/core/contract";
+import type { OrderLine, OrdersResponse, PostSummary } from "@/core/contract";
 import { normalizePosts } from "@/features/posts";
+import { normalizeOrdersSummary } from "@/core/normalizeQueries";
 
 /** The orders calls of the Zunaro service. */
 
@@ -14,20 +16,18 @@ export const linesOf = (
   response: { orders?: OrderLine[] } | null | undefined,
 ): readonly OrderLine[] => (Array.isArray(response?.orders) ? response.orders : NO_LINES);
 
-export function fetchOrders(): Promise<OrdersResponse> {
-  return api.get<OrdersResponse>("/api/orders");
+export async function fetchOrders(): Promise<OrdersResponse> {
+  return normalizeOrders(await api.get<unknown>("/api/orders"));
 }
 
-export function fetchOrdersSummary(): Promise<OrdersSummary> {
-  return api.get<OrdersSummary>("/api/orders/summary");
+export async function fetchOrdersSummary(): Promise<OrdersSummary> {
+  return normalizeOrdersSummary(await api.get<unknown>("/api/orders/summary"));
 }
 
 /** The current user's lines under one marketplace order number. */
 export async function searchOrders(code: string): Promise<readonly OrderLine[]> {
-  const response = await api.get<OrderSearchResponse>(
-    `/api/orders/search?code=${encodeURIComponent(code)}`,
-  );
-  return linesOf(response);
+  const response = await api.get<unknown>(`/api/orders/search?code=${encodeURIComponent(code)}`);
+  return linesOf(normalizeOrderSearch(response));
 }
 
 /** The posts list, straight from the service (not cached: only read to pick one post). */

@@ -123,10 +123,14 @@ function FeaturedCard({ item, cashback, onBuy }: CardProps) {
         <Text style={styles.name} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={styles.price}>{formatVnd(item.priceMin)}</Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {formatVnd(item.priceMin)}
+        </Text>
         <View style={styles.cashback}>
           <Icon name="wallet" size={12} color={colors.successInk} />
-          <Text style={styles.cashbackText}>{formatVnd(cashback)}</Text>
+          <Text style={styles.cashbackText} numberOfLines={1}>
+            {formatVnd(cashback)}
+          </Text>
         </View>
       </View>
       <View style={styles.buy}>

@@ -1,3 +1,13 @@
+import {
+  normalizeCreateLink,
+  normalizeFeatured,
+  normalizeLinks,
+  normalizeSavedProducts,
+  normalizeSaveProduct,
+  normalizeShopeeProduct,
+  normalizeTikTokLink,
+  normalizeTikTokPreview,
+} from "./normalize";
 import { api } from "@/core/api";
 import type {
   CreateLinkBody,
@@ -30,40 +40,44 @@ export type FeaturedProduct = {
 
 export type FeaturedResponse = { items?: FeaturedProduct[] };
 
-export function fetchShopeeProduct(url: string): Promise<ShopeeProductInfo> {
-  return api.post<ShopeeProductInfo>("/api/shopee/product-info", { url } satisfies ProductInfoBody);
+export async function fetchShopeeProduct(url: string): Promise<ShopeeProductInfo> {
+  return normalizeShopeeProduct(
+    await api.post<unknown>("/api/shopee/product-info", { url } satisfies ProductInfoBody),
+  );
 }
 
-export function fetchTikTokPreview(url: string): Promise<TikTokPreview> {
-  return api.post<TikTokPreview>("/api/tiktok/preview", { url } satisfies ProductInfoBody);
+export async function fetchTikTokPreview(url: string): Promise<TikTokPreview> {
+  return normalizeTikTokPreview(
+    await api.post<unknown>("/api/tiktok/preview", { url } satisfies ProductInfoBody),
+  );
 }
 
-export function createLink(body: CreateLinkBody): Promise<CreateLinkResponse> {
-  return api.post<CreateLinkResponse>("/api/links", body);
+export async function createLink(body: CreateLinkBody): Promise<CreateLinkResponse> {
+  return normalizeCreateLink(await api.post<unknown>("/api/links", body));
 }
 
-export function createTikTokLink(body: TikTokLinkBody): Promise<TikTokLinkResponse> {
-  return api.post<TikTokLinkResponse>("/api/tiktok/link", body);
+export async function createTikTokLink(body: TikTokLinkBody): Promise<TikTokLinkResponse> {
+  return normalizeTikTokLink(await api.post<unknown>("/api/tiktok/link", body));
 }
 
-export function saveProduct(body: SaveProductBody): Promise<SaveProductResponse> {
-  return api.post<SaveProductResponse>("/api/saved", body);
+export async function saveProduct(body: SaveProductBody): Promise<SaveProductResponse> {
+  return normalizeSaveProduct(await api.post<unknown>("/api/saved", body));
 }
 
 export function deleteSavedProduct(id: string): Promise<unknown> {
   return api.del(`/api/saved/${encodeURIComponent(id)}`);
 }
 
-export function fetchSavedProducts(): Promise<SavedProductsResponse> {
-  return api.get<SavedProductsResponse>("/api/saved");
+export async function fetchSavedProducts(): Promise<SavedProductsResponse> {
+  return normalizeSavedProducts(await api.get<unknown>("/api/saved"));
 }
 
-export function fetchRecentLinks(): Promise<LinksResponse> {
-  return api.get<LinksResponse>("/api/links");
+export async function fetchRecentLinks(): Promise<LinksResponse> {
+  return normalizeLinks(await api.get<unknown>("/api/links"));
 }
 
-export function fetchFeatured(): Promise<FeaturedResponse> {
-  return api.get<FeaturedResponse>("/api/featured");
+export async function fetchFeatured(): Promise<FeaturedResponse> {
+  return normalizeFeatured(await api.get<unknown>("/api/featured"));
 }
 
 /** Counts a tap on a featured product. */

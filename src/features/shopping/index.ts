@@ -10,6 +10,5 @@ export {
   useSaveProduct,
 } from "./queries";
 export { createLink, createTikTokLink, fetchTikTokPreview } from "./api";
-export { normalizeCreateLink, normalizeTikTokLink, normalizeTikTokPreview } from "./normalize";
 export { linkKind } from "./linkKind";
 export { useBoostRate } from "./useBoostRate";

@@ -214,7 +214,12 @@ describe("the links", () => {
   it.each([
     ["a link", { link: LINK, warning: "Link dài" }, { link: LINK, warning: "Link dài" }],
     ["a link that is a list", { link: [LINK], warning: 3 }, {}],
-    ["a link without identifier", { link: { shortUrl: "https://s.shopee.vn/x" } }, {}],
+    // Only the addresses of a link just made are used: it is kept to be opened or shared.
+    [
+      "a link without identifier",
+      { link: { shortUrl: "https://s.shopee.vn/x", id: 4 } },
+      { link: { shortUrl: "https://s.shopee.vn/x" } },
+    ],
     [
       "the product made",
       { product: { productName: { v: 1 }, imageUrl: "u", commission: "9" } },

@@ -3,6 +3,7 @@ import type {
   CreateLinkResponse,
   LinkRecord,
   LinksResponse,
+  MadeLink,
   Platform,
   SavedProduct,
   SavedProductsResponse,
@@ -95,11 +96,9 @@ function readPlatform(value: unknown): Platform | undefined {
   return typeof value === "string" && PLATFORMS.includes(value) ? (value as Platform) : undefined;
 }
 
-function readLink(raw: Raw): LinkRecord | undefined {
-  const linkId = id(raw.id);
-  if (linkId === undefined) return undefined;
+function readMadeLink(raw: Raw): MadeLink {
   return defined({
-    id: linkId,
+    id: id(raw.id),
     itemId: text(raw.itemId),
     originLink: text(raw.originLink),
     productName: text(raw.productName),
@@ -114,6 +113,12 @@ function readLink(raw: Raw): LinkRecord | undefined {
   });
 }
 
+/** A link of the recent list, which is keyed by its identifier. */
+function readLink(raw: Raw): LinkRecord | undefined {
+  const link = readMadeLink(raw);
+  return link.id === undefined ? undefined : (link as LinkRecord);
+}
+
 const readOne = <T>(value: unknown, reader: (raw: Raw) => T | undefined): T | undefined => {
   const raw = obj(value);
   return raw ? reader(raw) : undefined;
@@ -125,7 +130,7 @@ export function normalizeTikTokLink(value: unknown): TikTokLinkResponse {
   return defined({
     openUrl: text(raw.openUrl),
     shareLink: text(raw.shareLink),
-    link: readOne(raw.link, readLink),
+    link: readOne(raw.link, readMadeLink),
   });
 }
 
@@ -134,7 +139,7 @@ export function normalizeCreateLink(value: unknown): CreateLinkResponse {
   const raw = obj(value) ?? {};
   const product = obj(raw.product);
   return defined({
-    link: readOne(raw.link, readLink),
+    link: readOne(raw.link, readMadeLink),
     product: product
       ? defined({
           productName: text(product.productName),

@@ -9,7 +9,6 @@ import {
   fetchSavedProducts,
   saveProduct,
 } from "./api";
-import { normalizeLinks, normalizeSavedProducts } from "./normalize";
 
 /** The products the user saved: shown by the saved list, invalidated by every save and delete. */
 export const SAVED_PRODUCTS_KEY = ["saved-products"] as const;
@@ -17,7 +16,7 @@ export const SAVED_PRODUCTS_KEY = ["saved-products"] as const;
 export function useSavedProducts() {
   return useQuery({
     queryKey: SAVED_PRODUCTS_KEY,
-    queryFn: async () => normalizeSavedProducts(await fetchSavedProducts()),
+    queryFn: fetchSavedProducts,
   });
 }
 
@@ -27,7 +26,7 @@ export const RECENT_LINKS_KEY = ["recent-links"] as const;
 export function useRecentLinks() {
   return useQuery({
     queryKey: RECENT_LINKS_KEY,
-    queryFn: async () => normalizeLinks(await fetchRecentLinks()),
+    queryFn: fetchRecentLinks,
   });
 }
 

@@ -30,13 +30,19 @@ export function MonthlyChart({
               accessible
               accessibilityLabel={`${bar.label || "Tháng"}: ${formatVnd(months[i]?.total)}`}
             >
-              {bar.value ? <Text style={styles.value}>{bar.value}</Text> : null}
+              {bar.value ? (
+                <Text style={styles.value} numberOfLines={1}>
+                  {bar.value}
+                </Text>
+              ) : null}
               <View style={[styles.bar, { height: bar.height }]}>
                 {bar.ctvHeight > 0 ? (
                   <View style={[styles.ctvPart, { height: bar.ctvHeight }]} />
                 ) : null}
               </View>
-              <Text style={styles.month}>{bar.label}</Text>
+              <Text style={styles.month} numberOfLines={1}>
+                {bar.label}
+              </Text>
             </View>
           ))}
         </View>

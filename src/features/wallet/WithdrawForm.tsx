@@ -92,7 +92,9 @@ export function WithdrawForm({
         <View style={styles.bankBox}>
           <Icon name="card-outline" size={22} color={colors.brand} />
           <View style={styles.bankText}>
-            <Text style={styles.bankName}>{bankDisplay(user.bankName)}</Text>
+            <Text style={styles.bankName} numberOfLines={1}>
+              {bankDisplay(user.bankName)}
+            </Text>
             <Text style={styles.bankLine} numberOfLines={1}>
               {`${user.bankAccountNumber ?? ""} · ${user.bankAccountName ?? ""}`}
             </Text>

@@ -1,3 +1,11 @@
+import {
+  normalizeRewardsStatus,
+  normalizeWalletHistory,
+  normalizeWalletMonthly,
+  normalizeWelcomeClaim,
+  normalizeWithdrawalRequest,
+  normalizeWithdrawals,
+} from "./normalize";
 import type { WelcomeBonus } from "./welcomeReward";
 import { api } from "@/core/api";
 import type {
@@ -11,26 +19,26 @@ import type {
 
 export type RewardsStatusResponse = { welcomeBonus?: WelcomeBonus | null };
 
-export function fetchWithdrawals(): Promise<WithdrawalsResponse> {
-  return api.get<WithdrawalsResponse>("/api/withdrawals");
+export async function fetchWithdrawals(): Promise<WithdrawalsResponse> {
+  return normalizeWithdrawals(await api.get<unknown>("/api/withdrawals"));
 }
 
-export function fetchRewardsStatus(): Promise<RewardsStatusResponse> {
-  return api.get<RewardsStatusResponse>("/api/rewards/status");
+export async function fetchRewardsStatus(): Promise<RewardsStatusResponse> {
+  return normalizeRewardsStatus(await api.get<unknown>("/api/rewards/status"));
 }
 
-export function fetchWalletHistory(): Promise<WalletHistoryResponse> {
-  return api.get<WalletHistoryResponse>("/api/wallet/history");
+export async function fetchWalletHistory(): Promise<WalletHistoryResponse> {
+  return normalizeWalletHistory(await api.get<unknown>("/api/wallet/history"));
 }
 
-export function fetchWalletMonthly(): Promise<WalletMonthlyResponse> {
-  return api.get<WalletMonthlyResponse>("/api/wallet/monthly");
+export async function fetchWalletMonthly(): Promise<WalletMonthlyResponse> {
+  return normalizeWalletMonthly(await api.get<unknown>("/api/wallet/monthly"));
 }
 
-export function requestWithdrawal(amount: number): Promise<WithdrawalRequestResponse> {
-  return api.post<WithdrawalRequestResponse>("/api/withdrawals", { amount });
+export async function requestWithdrawal(amount: number): Promise<WithdrawalRequestResponse> {
+  return normalizeWithdrawalRequest(await api.post<unknown>("/api/withdrawals", { amount }));
 }
 
-export function claimWelcomeReward(): Promise<{ amount?: number }> {
-  return api.post<{ amount?: number }>("/api/rewards/welcome/claim");
+export async function claimWelcomeReward(): Promise<{ amount?: number }> {
+  return normalizeWelcomeClaim(await api.post<unknown>("/api/rewards/welcome/claim"));
 }

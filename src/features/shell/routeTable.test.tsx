@@ -18,16 +18,21 @@ import { WalletHistoryScreen, WithdrawScreen } from "@/features/wallet";
 
 import { AuthLayout } from "./AuthLayout";
 import { NotFound } from "./NotFound";
+import { RootLayout } from "./RootLayout";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
 
 jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async () => {}) }));
+// Every route re-exports the error boundary from the shell's index, which also holds the root
+// layout: loading that starts the app's services (the first call for the current user, the
+// crash reporter), which would outlive the test.
+jest.mock("./RootLayout", () => ({ RootLayout: () => null }));
 
 const APP_DIR = join(__dirname, "../../app");
 
-// Every route module and the screen it draws. The root layout is left out: loading it starts the
-// app's services (the crash reporter, the first call for the current user).
+// Every route module and the screen it draws; the root layout's own module is stubbed above.
 const ROUTES: Record<string, ComponentType> = {
+  "_layout.tsx": RootLayout,
   "index.tsx": StartGate,
   "+not-found.tsx": NotFound,
   "(auth)/_layout.tsx": AuthLayout,
@@ -51,7 +56,7 @@ const ROUTES: Record<string, ComponentType> = {
   "leaderboard.tsx": LeaderboardScreen,
   "voucher.tsx": VoucherScreen,
 };
-const NOT_SCREENS = ["_layout.tsx", "+native-intent.tsx"];
+const NOT_SCREENS = ["+native-intent.tsx"];
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

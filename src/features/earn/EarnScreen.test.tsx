@@ -4,7 +4,8 @@ import { api, ApiError } from "@/core/api";
 import { showAlert } from "@/platform/alert";
 import { copyText, getClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { renderWithProviders } from "@/test/render";
+import { RECENT_LINKS_KEY } from "@/features/shopping";
+import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 import { EarnScreen } from "./EarnScreen";
 
@@ -98,6 +99,18 @@ describe("EarnScreen", () => {
     expect(screen.getByText("https://z/s/tt")).toBeTruthy();
     if (line) expect(screen.getByText(line)).toBeTruthy();
     else expect(screen.queryByText(/^Hoa hồng đơn dự kiến/)).toBeNull();
+  });
+
+  it("refreshes the recent links after each link made, and not after a failure", async () => {
+    answers["/api/links"] = { link: { id: "k3", shortUrl: "https://z/s/b" } };
+    answers["/api/tiktok/preview"] = new ApiError("Link TikTok này không phải link sản phẩm.", 400);
+    const queryClient = createTestQueryClient();
+    const invalidate = jest.spyOn(queryClient, "invalidateQueries");
+    renderWithProviders(<EarnScreen />, { queryClient });
+    await build(SHOPEE);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([RECENT_LINKS_KEY]);
+    await build(TIKTOK);
+    expect(invalidate).toHaveBeenCalledTimes(1);
   });
 
   it("stops at a failed preview and keeps the previous result", async () => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -11,7 +12,7 @@ import {
 
 import { errorMessage } from "@/core/api";
 import { formatVnd } from "@/core/format";
-import { linkKind } from "@/features/shopping";
+import { linkKind, RECENT_LINKS_KEY } from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { copyText, getClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
@@ -39,6 +40,7 @@ const STEPS: readonly { icon: IconName; text: string }[] = [
 export function EarnScreen() {
   const [text, setText] = useState("");
   const [result, setResult] = useState<EarnResult | null>(null);
+  const queryClient = useQueryClient();
   const build = useSingleFlight();
   const link = shownLink(result);
   const commission = commissionAmount(result);
@@ -54,6 +56,8 @@ export function EarnScreen() {
         setResult(
           linkKind(url) === "tiktok" ? await buildTikTokLink(url) : await buildShareLink(url),
         );
+        // The new link is the newest product of "Gần đây", as a link made in home is.
+        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
       } catch (error) {
         showAlert(EARN_TEXTS.errorTitle, errorMessage(error, EARN_TEXTS.errorFallback));
       }

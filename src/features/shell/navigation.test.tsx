@@ -120,6 +120,18 @@ describe("the tabs", () => {
     expect(screen.getByText("Hồ sơ")).toBeTruthy();
   });
 
+  it("show six buttons, in order and with their labels, and none for earn", async () => {
+    mocked(getToken).mockResolvedValue("tok");
+    mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
+    renderApp("/home");
+    expect(await screen.findByText("màn trang chủ")).toBeTruthy();
+    // Each button reads "<label>, tab, <n> of 7": the earn route keeps its place but no button.
+    const labels = screen
+      .getAllByRole("button")
+      .map((tab) => String(tab.props.accessibilityLabel).split(",")[0]);
+    expect(labels).toEqual(["Trang chủ", "Mã giảm giá", "Đơn hàng", "CTV", "Quay", "Hồ sơ"]);
+  });
+
   it("leave for login when the current user answers 401", async () => {
     mocked(getToken).mockResolvedValue("tok");
     mocked(api.get).mockRejectedValue(new ApiError("HTTP 401", 401));

@@ -13,8 +13,8 @@ import { createTestQueryClient, renderWithProviders } from "@/test/render";
 import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
 
-const mockBack = jest.fn();
-jest.mock("expo-router", () => ({ useRouter: () => ({ back: mockBack }) }));
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
@@ -189,6 +189,14 @@ describe("VoucherScreenImpl", () => {
     await waitFor(() => expect(queryClient.getQueryState(VOUCHERS_KEY)?.status).toBe("error"));
     expect(screen.getByText("Chưa có mã nào lúc này — kéo xuống làm mới nhé!")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
-    expect(mockBack).toHaveBeenCalled();
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it("leads the back arrow home when the page was opened with nothing under it", async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await renderScreen({ inTab: false });
+    fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home");
   });
 });

@@ -202,7 +202,11 @@ function Header({ inTab }: { inTab: boolean }) {
             accessibilityRole="button"
             accessibilityLabel="Quay lại"
             hitSlop={10}
-            onPress={() => router.back()}
+            onPress={() => {
+              // Opened from a notification or a typed address, the page has nothing under it.
+              if (router.canGoBack()) router.back();
+              else router.replace("/(tabs)/home");
+            }}
             style={styles.back}
           >
             <Icon name="chevron-back" size={24} color={colors.onBrand} />

@@ -1,4 +1,30 @@
+// Under jest, a dynamic import() (the screens loaded on their first visit) becomes a require in
+// a promise: jest runs CommonJS and cannot evaluate import() without an experimental flag.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== "Import") return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier("Promise"), t.identifier("resolve")),
+          [],
+        );
+        const required = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier("require"), path.node.arguments),
+        );
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier("then")), [required]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  const test = api.env("test");
+  return {
+    presets: ["babel-preset-expo"],
+    plugins: test ? [dynamicImportAsRequire] : [],
+  };
 };

@@ -115,7 +115,8 @@ module.exports = defineConfig([
     // Route files reach an area through its index.ts or, for its screens, its screens.ts: the
     // screens sit apart from the shared surface so that an area importing another's hooks does
     // not load (and run at start) that area's screens.
-    files: ["src/app/**"],
+    // The route table's test checks each route file against the screen it should draw.
+    files: ["src/app/**", "src/features/shell/routeTable.test.tsx"],
     rules: {
       "no-restricted-imports": restrictedImports([
         {

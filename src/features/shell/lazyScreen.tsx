@@ -38,5 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (error !== undefined) throw error;
     return Screen ? <Screen {...props} /> : null;
   }
+  // The route table's test reads which screen a route loads without drawing it.
+  LazyScreen.load = start;
   return LazyScreen;
 }

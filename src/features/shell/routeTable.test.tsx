@@ -2,19 +2,19 @@ import { readdirSync, statSync } from "fs";
 import { join, relative } from "path";
 import { isValidElement, type ComponentType } from "react";
 
-import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from "@/features/account";
-import { CtvScreen } from "@/features/ctv";
-import { EarnScreen } from "@/features/earn";
-import { HomeScreen } from "@/features/home";
-import { NotificationsScreen } from "@/features/inbox";
-import { LeaderboardScreen } from "@/features/leaderboard";
-import { LuckyScreen } from "@/features/lucky";
-import { OrdersScreen } from "@/features/orders";
-import { PostScreen, TipsScreen } from "@/features/posts";
-import { ProfileScreen } from "@/features/profile";
-import { SavedProductsScreen } from "@/features/saved";
-import { VoucherScreen, VouchersTab } from "@/features/vouchers";
-import { WalletHistoryScreen, WithdrawScreen } from "@/features/wallet";
+import { ForgotPasswordScreen, LoginScreen, RegisterScreen } from "@/features/account/screens";
+import { CtvScreen } from "@/features/ctv/screens";
+import { EarnScreen } from "@/features/earn/screens";
+import { HomeScreen } from "@/features/home/screens";
+import { NotificationsScreen } from "@/features/inbox/screens";
+import { LeaderboardScreen } from "@/features/leaderboard/screens";
+import { LuckyScreen } from "@/features/lucky/screens";
+import { OrdersScreen } from "@/features/orders/screens";
+import { PostScreen, TipsScreen } from "@/features/posts/screens";
+import { ProfileScreen } from "@/features/profile/screens";
+import { SavedProductsScreen } from "@/features/saved/screens";
+import { VoucherScreen, VouchersTab } from "@/features/vouchers/screens";
+import { WalletHistoryScreen, WithdrawScreen } from "@/features/wallet/screens";
 
 import { AuthLayout } from "./AuthLayout";
 import { NotFound } from "./NotFound";
@@ -65,9 +65,15 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-/** The screen a route module draws: its default export itself, or the one element it renders. */
-function screenOf(route: ComponentType): unknown {
+/**
+ * The screen a route module draws: its default export itself, the screen it loads on its first
+ * visit, or the one element it renders.
+ */
+async function screenOf(
+  route: ComponentType & { load?: () => Promise<unknown> },
+): Promise<unknown> {
   if (Object.values(ROUTES).includes(route)) return route;
+  if (route.load) return route.load();
   const element = (route as () => unknown)();
   return isValidElement(element) ? element.type : element;
 }
@@ -77,9 +83,9 @@ describe("the route table", () => {
     expect(routeFiles(APP_DIR).sort()).toEqual([...Object.keys(ROUTES), ...NOT_SCREENS].sort());
   });
 
-  it.each(Object.entries(ROUTES))("%s draws its screen", (file, screen) => {
+  it.each(Object.entries(ROUTES))("%s draws its screen", async (file, screen) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const route = require(join(APP_DIR, file)) as { default: ComponentType };
-    expect(screenOf(route.default)).toBe(screen);
+    expect(await screenOf(route.default)).toBe(screen);
   });
 });

@@ -1,9 +1,8 @@
 import type { ErrorBoundaryProps } from "expo-router";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { sendCrashReport } from "@/core/crashReports";
-import { colors } from "@/ui/tokens";
+import { NoticePage } from "@/ui/NoticePage";
 
 /**
  * What a route shows in place of a screen that failed to draw: the rest of the app (the tab
@@ -27,54 +26,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   };
 
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Màn hình này gặp sự cố
-      </Text>
-      <Text style={styles.message}>Ứng dụng đã ghi nhận lỗi. Bạn thử tải lại màn hình nhé.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Thử lại"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        style={styles.button}
-        onPress={() => void handleRetry()}
-      >
-        {retrying ? (
-          <ActivityIndicator color={colors.onBrand} />
-        ) : (
-          <Text style={styles.buttonText}>Thử lại</Text>
-        )}
-      </Pressable>
-    </View>
+    <NoticePage
+      title="Màn hình này gặp sự cố"
+      message="Ứng dụng đã ghi nhận lỗi. Bạn thử tải lại màn hình nhé."
+      action="Thử lại"
+      busy={retrying}
+      onAction={() => void handleRetry()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 28,
-  },
-  title: { fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
-  message: {
-    fontSize: 15,
-    color: colors.muted,
-    textAlign: "center",
-    marginTop: 10,
-    lineHeight: 22,
-  },
-  button: {
-    marginTop: 24,
-    minWidth: 180,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: colors.brand,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "700" },
-});

@@ -1,6 +1,7 @@
 import { Redirect } from "expo-router";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { NoticePage } from "@/ui/NoticePage";
 import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isFirstLoad, isSignedOutError, useMe } from "@/core/session";
@@ -32,45 +33,25 @@ export function StartGate() {
 
 function LockedScreen({ message }: { message: string }) {
   return (
-    <View style={styles.page}>
-      <Text style={styles.icon}>⛔</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        Tài khoản đã bị khóa
-      </Text>
-      <Text style={styles.message}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => void openUrlQuietly(SUPPORT_ZALO_URL)}
-      >
-        <Text style={styles.buttonText}>Liên hệ hỗ trợ</Text>
-      </Pressable>
-    </View>
+    <NoticePage
+      icon="⛔"
+      title="Tài khoản đã bị khóa"
+      message={message}
+      action="Liên hệ hỗ trợ"
+      onAction={() => void openUrlQuietly(SUPPORT_ZALO_URL)}
+    />
   );
 }
 
 function OfflineScreen({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Không kết nối được máy chủ
-      </Text>
-      <Text style={styles.message}>Kiểm tra mạng rồi thử lại — bạn không cần đăng nhập lại.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Thử lại"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        style={styles.button}
-        onPress={onRetry}
-      >
-        {retrying ? (
-          <ActivityIndicator color={colors.onBrand} />
-        ) : (
-          <Text style={styles.buttonText}>Thử lại</Text>
-        )}
-      </Pressable>
-    </View>
+    <NoticePage
+      title="Không kết nối được máy chủ"
+      message="Kiểm tra mạng rồi thử lại — bạn không cần đăng nhập lại."
+      action="Thử lại"
+      busy={retrying}
+      onAction={onRetry}
+    />
   );
 }
 
@@ -81,31 +62,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  page: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 28,
-  },
-  icon: { fontSize: 64, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
-  message: {
-    fontSize: 15,
-    color: colors.inkMuted,
-    textAlign: "center",
-    marginTop: 10,
-    lineHeight: 22,
-  },
-  button: {
-    marginTop: 24,
-    minWidth: 180,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: colors.brand,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "700" },
 });

@@ -55,6 +55,9 @@ export function TabsLayout() {
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.muted,
           tabBarLabelStyle: styles.label,
+          // The library pads each tab by 5–10 points a side, which leaves six tabs on a 360-point
+          // phone too narrow for "Mã giảm giá" at 10 points.
+          tabBarItemStyle: styles.item,
         }}
       >
         <Tabs.Screen
@@ -96,5 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.surface,
   },
+  item: { paddingHorizontal: 0 },
   label: { fontSize: 10, fontWeight: "600" },
 });

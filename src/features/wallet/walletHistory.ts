@@ -30,15 +30,12 @@ export function isReturnedWithdrawal(entry: WalletEntry): boolean {
   return entry.type === "withdraw" && entry.status === "REJECTED";
 }
 
-/** The local calendar date of a movement, as 05/07/2025. */
-export const fmtDate = formatDate;
-
 /** The second line: kind, marketplace, date, and the note of a returned withdrawal. */
 export function entryDetails(entry: WalletEntry): string {
   let text = entryKind(entry.type).name;
   if (entry.platform === "TIKTOK") text += " · TikTok";
   else if (entry.platform === "SHOPEE") text += " · Shopee";
-  text += " · " + fmtDate(entry.at);
+  text += " · " + formatDate(entry.at);
   if (isReturnedWithdrawal(entry)) text += " · đã hoàn lại ví";
   return text;
 }

@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -12,7 +11,7 @@ import {
 
 import { errorMessage } from "@/core/api";
 import { formatVnd } from "@/core/format";
-import { linkKind, RECENT_LINKS_KEY } from "@/features/shopping";
+import { linkKind, useCreateLink, useCreateTikTokLink } from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { copyText, getClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
@@ -40,7 +39,9 @@ const STEPS: readonly { icon: IconName; text: string }[] = [
 export function EarnScreen() {
   const [text, setText] = useState("");
   const [result, setResult] = useState<EarnResult | null>(null);
-  const queryClient = useQueryClient();
+  // The shopping area's link calls: each link made also refreshes "Gần đây".
+  const { mutateAsync: createLink } = useCreateLink();
+  const { mutateAsync: createTikTokLink } = useCreateTikTokLink();
   const build = useSingleFlight();
   const link = shownLink(result);
   const commission = commissionAmount(result);
@@ -54,10 +55,10 @@ export function EarnScreen() {
     void build.run(async () => {
       try {
         setResult(
-          linkKind(url) === "tiktok" ? await buildTikTokLink(url) : await buildShareLink(url),
+          linkKind(url) === "tiktok"
+            ? await buildTikTokLink(url, createTikTokLink)
+            : await buildShareLink(url, createLink),
         );
-        // The new link is the newest product of "Gần đây", as a link made in home is.
-        void queryClient.invalidateQueries({ queryKey: RECENT_LINKS_KEY });
       } catch (error) {
         showAlert(EARN_TEXTS.errorTitle, errorMessage(error, EARN_TEXTS.errorFallback));
       }

@@ -1,5 +1,11 @@
 import type { CashbackEstimate } from "@/core/cashback";
-import type { Numeric, ShopeeProductInfo, TikTokProduct } from "@/core/contract";
+import type {
+  Numeric,
+  ShopeeProductInfo,
+  TikTokLinkBody,
+  TikTokPreview,
+  TikTokProduct,
+} from "@/core/contract";
 import { formatVnd } from "@/core/format";
 
 import type { LinkKind } from "./linkKind";
@@ -18,6 +24,17 @@ export const ALERT_TITLES = {
 export function toNumber(value: Numeric | null | undefined): number {
   const n = typeof value === "string" ? (value.trim() === "" ? NaN : Number(value)) : value;
   return typeof n === "number" && Number.isFinite(n) ? n : 0;
+}
+
+/** The body that makes the TikTok Shop link of a previewed product, wherever it is made. */
+export function tiktokLinkBody(url: string, preview: TikTokPreview): TikTokLinkBody {
+  return {
+    url,
+    productName: preview.product?.title ?? "",
+    imageUrl: preview.product?.image ?? "",
+    price: toNumber(preview.product?.priceMin),
+    cashback: toNumber(preview.cashback),
+  };
 }
 
 /** A percent as the card prints it: a point for decimals, no trailing zero ("7", "5.5"). */

@@ -4,11 +4,14 @@ export {
   FEATURED_KEY,
   RECENT_LINKS_KEY,
   SAVED_PRODUCTS_KEY,
+  useCreateLink,
+  useCreateTikTokLink,
   useDeleteSavedProduct,
   useRecentLinks,
   useSavedProducts,
   useSaveProduct,
 } from "./queries";
-export { createLink, createTikTokLink, fetchTikTokPreview } from "./api";
+export { fetchTikTokPreview } from "./api";
+export { tiktokLinkBody } from "./conversion";
 export { linkKind } from "./linkKind";
 export { useBoostRate } from "./useBoostRate";

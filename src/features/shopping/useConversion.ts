@@ -20,6 +20,7 @@ import {
   PREVIEW_FALLBACK_ERROR,
   shareMessage,
   shownPrice,
+  tiktokLinkBody,
   toNumber,
 } from "./conversion";
 import { linkKind, type LinkKind } from "./linkKind";
@@ -214,14 +215,6 @@ export function useConversion() {
 
   // ---- actions
 
-  const tiktokLinkBody = (preview: TikTokPreview) => ({
-    url: trimmed,
-    productName: preview.product?.title ?? "",
-    imageUrl: preview.product?.image ?? "",
-    price: toNumber(preview.product?.priceMin),
-    cashback: preview.cashback ?? 0,
-  });
-
   /** The Shopee affiliate link for the shown product: the short form, else the long one. */
   const createShopeeLink = async (): Promise<string> => {
     if (!product) return "";
@@ -237,7 +230,7 @@ export function useConversion() {
       setLinkAction("buy");
       try {
         if (kind === "tiktok" && preview) {
-          const answer = await createTikTokLink(tiktokLinkBody(preview));
+          const answer = await createTikTokLink(tiktokLinkBody(trimmed, preview));
           await openExternalLink(answer.openUrl);
         } else {
           const link = await createShopeeLink();
@@ -259,7 +252,7 @@ export function useConversion() {
         let link = "";
         let name: string | undefined;
         if (kind === "tiktok" && preview) {
-          const answer = await createTikTokLink(tiktokLinkBody(preview));
+          const answer = await createTikTokLink(tiktokLinkBody(trimmed, preview));
           link = answer.shareLink || answer.openUrl || "";
           name = preview.product?.title;
         } else {

@@ -1,5 +1,6 @@
 import type { WithdrawalRecord } from "../../../../src/core/contract";
 import { bankDisplay } from "../../../../src/data/banks";
+import { vietnamClock, vietnamMonthStart } from "../../vietnamTime";
 import type { WithdrawalRow } from "./store";
 
 /** The wallet's rules and words: the minimum, the statuses a request moves through, months. */
@@ -46,11 +47,9 @@ export const toWithdrawal = (row: WithdrawalRow) =>
     note: row.note,
   }) satisfies WithdrawalRecord;
 
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
-
 /** The last `span` months in Vietnam time, oldest first, as YYYY-MM, and the first one's start. */
 export function recentMonths(nowMs: number, span = MONTHLY_SPAN) {
-  const local = new Date(nowMs + VIETNAM_OFFSET_MS);
+  const local = vietnamClock(nowMs);
   const year = local.getUTCFullYear();
   const month = local.getUTCMonth();
   const months: string[] = [];
@@ -58,6 +57,5 @@ export function recentMonths(nowMs: number, span = MONTHLY_SPAN) {
     const d = new Date(Date.UTC(year, month - i, 1));
     months.push(d.toISOString().slice(0, 7));
   }
-  const since = new Date(Date.UTC(year, month - (span - 1), 1) - VIETNAM_OFFSET_MS).toISOString();
-  return { months, since };
+  return { months, since: vietnamMonthStart(year, month - (span - 1)) };
 }

@@ -1,4 +1,5 @@
 import type { WithdrawalRecord } from "../../../../src/core/contract";
+import { formatVnd } from "../../../../src/core/format";
 import { bankDisplay } from "../../../../src/data/banks";
 import { vietnamClock, vietnamMonthStart } from "../../vietnamTime";
 import type { WithdrawalRow } from "./store";
@@ -21,13 +22,10 @@ export const NEXT: Record<WithdrawStatus, readonly WithdrawStatus[]> = {
   REJECTED: [],
 };
 
-const formatDong = (amount: number) =>
-  String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
-
 export const WALLET_MESSAGES = {
-  belowMin: `Số tiền rút tối thiểu là ${formatDong(MIN_WITHDRAW)}.`,
+  belowMin: `Số tiền rút tối thiểu là ${formatVnd(MIN_WITHDRAW)}.`,
   noBank: "Vui lòng cập nhật ngân hàng trong Hồ sơ trước khi rút tiền.",
-  overBalance: (balance: number) => `Số dư không đủ. Số dư khả dụng: ${formatDong(balance)}.`,
+  overBalance: (balance: number) => `Số dư không đủ. Số dư khả dụng: ${formatVnd(balance)}.`,
   withdrawalNotFound: "Không tìm thấy yêu cầu rút tiền.",
   finalStatus: "Yêu cầu rút tiền này đã kết thúc, không đổi trạng thái được nữa.",
   nothingToClaim: "Chưa có mốc thưởng nào để nhận.",

@@ -18,3 +18,8 @@ export function effectiveRate(user: UserRow, nowMs: number): number {
 export function hasBank(user: UserRow): boolean {
   return Boolean(user.bank_name && user.bank_account_number && user.bank_account_name);
 }
+
+/** Only a working account can invite: codes of pending, locked or banned accounts are unknown. */
+export function canInvite(referrer: UserRow | undefined): referrer is UserRow {
+  return referrer !== undefined && referrer.status === "active" && !referrer.banned;
+}

@@ -9,6 +9,7 @@ import type {
   VerifyEmailSendResponse,
 } from "../../../../src/core/contract";
 import type { Ctx, UserRow } from "../../ctx";
+import { canInvite } from "../../users";
 import { publicOrigin } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
 import { LIMIT_MESSAGES } from "../../limits";
@@ -223,7 +224,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       const code = extra.referralCode?.trim();
       if (code) {
         const referrer = ctx.findUserByReferralCode(code);
-        if (!referrer || referrer.status !== "active" || referrer.banned) {
+        if (!canInvite(referrer)) {
           throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
         }
         referredBy = referrer.id;

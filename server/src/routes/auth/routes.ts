@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { AuthResponse, MeResponse, SignupConfig } from "../../../../src/core/contract";
 import type { Ctx, UserRow } from "../../ctx";
+import { canInvite } from "../../users";
 import { LIMIT_MESSAGES, minutesOf } from "../../limits";
 import { emailProblem, normaliseEmail, passwordValid } from "../../security";
 import { AUTH_MESSAGES } from "./rules";
@@ -111,8 +112,7 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
       const code = body.referralCode?.trim();
       if (code) {
         const referrer = ctx.findUserByReferralCode(code);
-        // Only a working account can invite: codes of pending or locked accounts are unknown.
-        if (!referrer || referrer.status !== "active" || referrer.banned) {
+        if (!canInvite(referrer)) {
           throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
         }
         referredBy = referrer.id;

@@ -28,6 +28,24 @@ function prizesOf(raw: LeaderboardPrizeSettings | undefined) {
   return {};
 }
 
+/** A board's first places as everyone sees them: the public name, its initial, and which is mine. */
+function topOf<T extends { rank: number; userId: string; name: string; email: string }, F>(
+  ranked: readonly T[],
+  meId: string,
+  figures: (row: T) => F,
+) {
+  return ranked.slice(0, TOP_SIZE).map((row) => {
+    const name = publicName(row.name, row.email);
+    return {
+      rank: row.rank,
+      name,
+      initial: initialOf(name),
+      isMe: row.userId === meId,
+      ...figures(row),
+    };
+  });
+}
+
 export default async function leaderboardRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const store = leaderboardStore(ctx);
 
@@ -54,17 +72,7 @@ export default async function leaderboardRoutes(app: FastifyInstance, { ctx }: {
       buyersMe = { rank: null, orders: myBuyerRow.orders, total: 0, gapToNext: 0 };
     }
     const buyers: LeaderboardBoard<LeaderboardBuyersMe> = {
-      top: rankedBuyers.slice(0, TOP_SIZE).map((row) => {
-        const name = publicName(row.name, row.email);
-        return {
-          rank: row.rank,
-          name,
-          initial: initialOf(name),
-          isMe: row.userId === user.id,
-          total: row.total,
-          orders: row.orders,
-        };
-      }),
+      top: topOf(rankedBuyers, user.id, (row) => ({ total: row.total, orders: row.orders })),
       ...prizesOf(prizeSettings?.buyers),
       totalRanked: rankedBuyers.length,
       ...(buyersMe ? { me: buyersMe } : {}),
@@ -83,17 +91,7 @@ export default async function leaderboardRoutes(app: FastifyInstance, { ctx }: {
         }
       : undefined;
     const ctv: LeaderboardBoard<LeaderboardCtvMe> = {
-      top: rankedCtv.slice(0, TOP_SIZE).map((row) => {
-        const name = publicName(row.name, row.email);
-        return {
-          rank: row.rank,
-          name,
-          initial: initialOf(name),
-          isMe: row.userId === user.id,
-          buyers: row.buyers,
-          orders: row.orders,
-        };
-      }),
+      top: topOf(rankedCtv, user.id, (row) => ({ buyers: row.buyers, orders: row.orders })),
       ...prizesOf(prizeSettings?.ctv),
       totalRanked: rankedCtv.length,
       ...(ctvMe ? { me: ctvMe } : {}),

@@ -1,16 +1,19 @@
+import { vietnamClock, vietnamMonthStart } from "../../vietnamTime";
+
 /** How many entries of each board the app receives. */
 export const TOP_SIZE = 20;
 
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
-
 /** The competition's month in Vietnam time and its bounds as UTC instants (ISO texts). */
 export function vietnamMonth(nowMs: number) {
-  const local = new Date(nowMs + VIETNAM_OFFSET_MS);
+  const local = vietnamClock(nowMs);
   const year = local.getUTCFullYear();
   const month = local.getUTCMonth() + 1;
-  const start = new Date(Date.UTC(year, month - 1, 1) - VIETNAM_OFFSET_MS).toISOString();
-  const end = new Date(Date.UTC(year, month, 1) - VIETNAM_OFFSET_MS).toISOString();
-  return { year, month, start, end };
+  return {
+    year,
+    month,
+    start: vietnamMonthStart(year, month - 1),
+    end: vietnamMonthStart(year, month),
+  };
 }
 
 export type Contender = { userId: string; score: number; since: string };

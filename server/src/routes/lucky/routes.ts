@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { LuckySpinResponse, LuckyStatusResponse } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
+import { vietnamDay } from "../../vietnamTime";
 import {
   BOOST_HOURS,
   BOOST_RATE,
@@ -11,7 +12,6 @@ import {
   LUCKY_MESSAGES,
   readSlots,
   SPINS_PER_DAY,
-  vietnamDay,
 } from "./rules";
 import { luckyStore } from "./store";
 

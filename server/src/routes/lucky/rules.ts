@@ -13,12 +13,6 @@ export const LUCKY_MESSAGES = {
   userNotFound: "Không tìm thấy tài khoản.",
 } as const;
 
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
-
-/** The calendar day in Vietnam, YYYY-MM-DD. */
-export const vietnamDay = (ms: number) =>
-  new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
-
 export type Slot = { label: string; reward: number; weight: number; boost: boolean };
 
 /**

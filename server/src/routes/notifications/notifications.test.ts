@@ -1,7 +1,8 @@
 import { APP_LINK_ROUTES } from "../../../../src/features/inbox/appLinks";
 import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { notifyReferralBonus } from "./index";
-import { EVENT_LINKS, formatDong, orderConfirmedNotice, withdrawalNotice } from "./rules";
+import { formatVnd } from "../../../../src/core/format";
+import { EVENT_LINKS, orderConfirmedNotice, withdrawalNotice } from "./rules";
 
 /** Whole dong written out by hand, as the app shows them. */
 const vnd = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
@@ -310,7 +311,7 @@ describe("event texts", () => {
     [1_234_567, "1.234.567đ"],
     [-5_000, "-5.000đ"],
   ])("writes %p as %p", (amount, text) => {
-    expect(formatDong(amount)).toBe(text);
+    expect(formatVnd(amount)).toBe(text);
   });
 
   it.each([

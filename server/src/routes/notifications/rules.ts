@@ -4,6 +4,8 @@
  * link table knows, so opening the notification lands on the screen it is about.
  */
 
+import { formatVnd } from "../../../../src/core/format";
+
 export const DEFAULT_LIMIT = 50;
 export const MAX_LIMIT = 100;
 
@@ -22,13 +24,6 @@ export const EVENT_LINKS = {
 
 export type Notice = { title: string; body: string; url: string };
 
-/** Whole dong with a full stop between thousands, as the app writes them: "30.000đ". */
-export function formatDong(amount: number): string {
-  const whole = Math.trunc(Math.abs(amount));
-  const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  return (amount < 0 && whole > 0 ? "-" : "") + digits + "đ";
-}
-
 /**
  * An event's notification is stored under an id made from the event, so the same event told
  * twice (a status set again, a retried call) writes one notification.
@@ -41,7 +36,7 @@ export function orderConfirmedNotice(code: string | null, cashback: number): Not
     title: "Đơn hàng đã được xác nhận",
     body:
       cashback > 0
-        ? `${order} đã được sàn xác nhận. ${formatDong(cashback)} hoàn tiền đã được cộng vào số dư.`
+        ? `${order} đã được sàn xác nhận. ${formatVnd(cashback)} hoàn tiền đã được cộng vào số dư.`
         : `${order} đã được sàn xác nhận.`,
     url: EVENT_LINKS.orders,
   };
@@ -55,14 +50,14 @@ export function withdrawalNotice(
   if (status === "DONE") {
     return {
       title: "Rút tiền thành công",
-      body: `${formatDong(amount)} đã được chuyển về tài khoản ngân hàng của bạn.`,
+      body: `${formatVnd(amount)} đã được chuyển về tài khoản ngân hàng của bạn.`,
       url: EVENT_LINKS.payments,
     };
   }
   const reason = note?.trim();
   return {
     title: "Yêu cầu rút tiền bị từ chối",
-    body: `${formatDong(amount)} đã được hoàn lại vào ví.` + (reason ? ` Lý do: ${reason}` : ""),
+    body: `${formatVnd(amount)} đã được hoàn lại vào ví.` + (reason ? ` Lý do: ${reason}` : ""),
     url: EVENT_LINKS.payments,
   };
 }
@@ -72,7 +67,7 @@ export function referralBonusNotice(amount: number, fromName: string | null): No
   return {
     title: "Bạn nhận được thưởng giới thiệu",
     body:
-      `+${formatDong(amount)} thưởng CTV đã vào ví` + (name ? ` nhờ đơn hàng của ${name}.` : "."),
+      `+${formatVnd(amount)} thưởng CTV đã vào ví` + (name ? ` nhờ đơn hàng của ${name}.` : "."),
     url: EVENT_LINKS.ctv,
   };
 }

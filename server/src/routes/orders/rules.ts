@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 
 import type { OrderLine } from "../../../../src/core/contract";
 import { calcCashback } from "../../../../src/core/cashback";
+import { vietnamDay } from "../../vietnamTime";
 import type { LineColumns, LinkRow, OrderRow } from "./store";
 
 /** The order vocabulary, a line as the app reads it, and the commission of a line. */
@@ -135,7 +136,7 @@ const CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
 /** A marketplace-like order number: the day in Vietnam time (YYMMDD) and 8 letters or digits. */
 export function newOrderCode(nowMs: number): string {
-  const day = new Date(nowMs + 7 * 3600_000).toISOString().slice(2, 10).replace(/-/g, "");
+  const day = vietnamDay(nowMs).slice(2).replace(/-/g, "");
   let tail = "";
   for (let i = 0; i < 8; i++) tail += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
   return day + tail;

@@ -1,5 +1,6 @@
 import { DEMO, type Harness, testApp } from "../../test/helpers";
-import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay, vietnamDay } from "./rules";
+import { vietnamDay } from "../../vietnamTime";
+import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;

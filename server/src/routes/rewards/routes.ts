@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Ctx } from "../../ctx";
-import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay, vietnamDay } from "./rules";
+import { vietnamDay } from "../../vietnamTime";
+import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
 import { checkinStore, createWelcomeBonus } from "./store";
 
 /**

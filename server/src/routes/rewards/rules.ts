@@ -9,14 +9,7 @@ export const REWARD_MESSAGES = {
   alreadyCheckedIn: "Hôm nay bạn đã điểm danh rồi. Mai quay lại nhận tiếp nhé!",
 } as const;
 
-/** Vietnam keeps UTC+7 all year (no daylight saving), so a fixed offset is exact. */
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
 export const DAY_MS = 24 * 3600_000;
-
-/** The calendar day in Vietnam, as YYYY-MM-DD, of a moment in epoch milliseconds. */
-export function vietnamDay(ms: number): string {
-  return new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 /** The day before a YYYY-MM-DD day. */
 export function previousDay(day: string): string {

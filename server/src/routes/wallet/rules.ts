@@ -1,5 +1,7 @@
 import type { WithdrawalRecord } from "../../../../src/core/contract";
+import { formatVnd } from "../../../../src/core/format";
 import { bankDisplay } from "../../../../src/data/banks";
+import { vietnamClock, vietnamMonthStart } from "../../vietnamTime";
 import type { WithdrawalRow } from "./store";
 
 /** The wallet's rules and words: the minimum, the statuses a request moves through, months. */
@@ -20,13 +22,10 @@ export const NEXT: Record<WithdrawStatus, readonly WithdrawStatus[]> = {
   REJECTED: [],
 };
 
-const formatDong = (amount: number) =>
-  String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
-
 export const WALLET_MESSAGES = {
-  belowMin: `Số tiền rút tối thiểu là ${formatDong(MIN_WITHDRAW)}.`,
+  belowMin: `Số tiền rút tối thiểu là ${formatVnd(MIN_WITHDRAW)}.`,
   noBank: "Vui lòng cập nhật ngân hàng trong Hồ sơ trước khi rút tiền.",
-  overBalance: (balance: number) => `Số dư không đủ. Số dư khả dụng: ${formatDong(balance)}.`,
+  overBalance: (balance: number) => `Số dư không đủ. Số dư khả dụng: ${formatVnd(balance)}.`,
   withdrawalNotFound: "Không tìm thấy yêu cầu rút tiền.",
   finalStatus: "Yêu cầu rút tiền này đã kết thúc, không đổi trạng thái được nữa.",
   nothingToClaim: "Chưa có mốc thưởng nào để nhận.",
@@ -46,11 +45,9 @@ export const toWithdrawal = (row: WithdrawalRow) =>
     note: row.note,
   }) satisfies WithdrawalRecord;
 
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
-
 /** The last `span` months in Vietnam time, oldest first, as YYYY-MM, and the first one's start. */
 export function recentMonths(nowMs: number, span = MONTHLY_SPAN) {
-  const local = new Date(nowMs + VIETNAM_OFFSET_MS);
+  const local = vietnamClock(nowMs);
   const year = local.getUTCFullYear();
   const month = local.getUTCMonth();
   const months: string[] = [];
@@ -58,6 +55,5 @@ export function recentMonths(nowMs: number, span = MONTHLY_SPAN) {
     const d = new Date(Date.UTC(year, month - i, 1));
     months.push(d.toISOString().slice(0, 7));
   }
-  const since = new Date(Date.UTC(year, month - (span - 1), 1) - VIETNAM_OFFSET_MS).toISOString();
-  return { months, since };
+  return { months, since: vietnamMonthStart(year, month - (span - 1)) };
 }

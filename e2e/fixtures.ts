@@ -163,6 +163,15 @@ export async function clearFaults(request: APIRequestContext, token: string) {
   await request.delete(`${apiBase}/dev/faults?token=${encodeURIComponent(token)}`);
 }
 
+/** Counts the app's GET /api/auth/me requests from now on. */
+export function countMe(page: Page): () => number {
+  let count = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/auth/me") && r.method() === "GET") count += 1;
+  });
+  return () => count;
+}
+
 /** Saves a screenshot as a test artifact under e2e/screenshots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });

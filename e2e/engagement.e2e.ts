@@ -2,17 +2,19 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import {
   apiBase,
+  auth,
+  createLink,
   createUser,
   expect,
   latestCode,
   openSignedIn,
+  reportOrder,
+  settle,
   shot,
   test,
   uniqueEmail,
   welcomeAlreadySeen,
 } from "./fixtures";
-
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
 async function me(request: APIRequestContext, token: string) {
   const res = await request.get(`${apiBase}/api/auth/me`, { headers: auth(token) });
@@ -138,18 +140,9 @@ test("the leaderboard shows the demo user's rank and what it takes to climb", as
   const demo = (await me(request, token)) as unknown as { id: string };
 
   // A confirmed order this month, whatever day of the month the run falls on.
-  const link = await request.post(`${apiBase}/api/links`, {
-    headers: auth(token),
-    data: { originLink: "https://shopee.vn/product/20000000002/88000002" },
-  });
-  const linkId = ((await link.json()) as { link: { id: string } }).link.id;
-  const reported = await request.post(`${apiBase}/dev/marketplace/orders`, {
-    data: { userId: demo.id, linkId },
-  });
-  const { code } = (await reported.json()) as { code: string };
-  await request.post(`${apiBase}/dev/marketplace/orders/${code}/status`, {
-    data: { status: "CONFIRMED" },
-  });
+  const link = await createLink(request, token, "https://shopee.vn/product/20000000002/88000002");
+  const { code } = await reportOrder(request, demo.id, link.id);
+  await settle(request, code, "CONFIRMED");
 
   await welcomeAlreadySeen(page);
   await openSignedIn(page, token, "/leaderboard");

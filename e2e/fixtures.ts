@@ -65,6 +65,48 @@ export async function createUser(
   return { email, password, token: body.token, id: body.id, referralCode: body.referralCode };
 }
 
+/** The header that signs a request to the service as the holder of a token. */
+export const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Creates an affiliate link for a product the way "Mua ngay" does. */
+export async function createLink(request: APIRequestContext, token: string, url: string) {
+  const res = await request.post(`${apiBase}/api/links`, {
+    headers: auth(token),
+    data: { originLink: url },
+  });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return ((await res.json()) as { link: { id: string; productName: string } }).link;
+}
+
+export type OrderLine = { id: string; status: string; cashback: number; productName?: string };
+
+/** The simulated marketplace reports an order bought through the link. */
+export async function reportOrder(
+  request: APIRequestContext,
+  userId: string,
+  linkId: string,
+  lines?: Record<string, unknown>[],
+) {
+  const res = await request.post(`${apiBase}/dev/marketplace/orders`, {
+    data: { userId, linkId, ...(lines ? { lines } : {}) },
+  });
+  expect(res.status(), await res.text()).toBe(201);
+  return (await res.json()) as { code: string; orders: OrderLine[] };
+}
+
+/** The simulated marketplace moves an order (or some of its lines) to a status. */
+export async function settle(
+  request: APIRequestContext,
+  code: string,
+  status: string,
+  lineIds?: string[],
+) {
+  const res = await request.post(`${apiBase}/dev/marketplace/orders/${code}/status`, {
+    data: { status, ...(lineIds ? { lineIds } : {}) },
+  });
+  expect(res.ok(), await res.text()).toBeTruthy();
+}
+
 /** Puts a token where the web build keeps it, before the app loads. */
 export async function putToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {
@@ -119,6 +161,15 @@ export async function setFault(
 /** Clears the faults of one token (pass it), so other journeys' faults stay in place. */
 export async function clearFaults(request: APIRequestContext, token: string) {
   await request.delete(`${apiBase}/dev/faults?token=${encodeURIComponent(token)}`);
+}
+
+/** Counts the app's GET /api/auth/me requests from now on. */
+export function countMe(page: Page): () => number {
+  let count = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/auth/me") && r.method() === "GET") count += 1;
+  });
+  return () => count;
 }
 
 /** Saves a screenshot as a test artifact under e2e/screenshots/. */

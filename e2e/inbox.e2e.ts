@@ -1,12 +1,14 @@
 import type { APIRequestContext } from "@playwright/test";
 
 import {
-  apiBase,
   clearFaults,
+  createLink,
   createUser,
   expect,
   openSignedIn,
+  reportOrder,
   setFault,
+  settle,
   shot,
   test,
   welcomeAlreadySeen,
@@ -16,21 +18,9 @@ const HEADPHONES = "https://shopee.vn/product/20000000002/88000002";
 
 /** The marketplace reports an order bought through a fresh link, then confirms it. */
 async function confirmOrder(request: APIRequestContext, user: { id: string; token: string }) {
-  const made = await request.post(`${apiBase}/api/links`, {
-    headers: { authorization: `Bearer ${user.token}` },
-    data: { originLink: HEADPHONES },
-  });
-  expect(made.ok(), await made.text()).toBeTruthy();
-  const link = ((await made.json()) as { link: { id: string } }).link;
-  const reported = await request.post(`${apiBase}/dev/marketplace/orders`, {
-    data: { userId: user.id, linkId: link.id },
-  });
-  expect(reported.status(), await reported.text()).toBe(201);
-  const { code } = (await reported.json()) as { code: string };
-  const settled = await request.post(`${apiBase}/dev/marketplace/orders/${code}/status`, {
-    data: { status: "CONFIRMED" },
-  });
-  expect(settled.ok(), await settled.text()).toBeTruthy();
+  const link = await createLink(request, user.token, HEADPHONES);
+  const { code } = await reportOrder(request, user.id, link.id);
+  await settle(request, code, "CONFIRMED");
   return code;
 }
 

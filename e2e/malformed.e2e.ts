@@ -2,11 +2,15 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import {
   apiBase,
+  auth,
   clearFaults,
+  createLink,
   createUser,
   expect,
   putToken,
+  reportOrder,
   setFault,
+  settle,
   test,
   welcomeAlreadySeen,
 } from "./fixtures";
@@ -445,8 +449,6 @@ async function showRecent(page: Page) {
   await page.getByRole("tab", { name: /Gần đây/ }).click();
 }
 
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-
 /** An account with something in every list: orders, a withdrawal, an invited user, a saved product. */
 async function richUser(request: APIRequestContext) {
   const user = await createUser(request, { name: "Thu Trang" });
@@ -456,27 +458,15 @@ async function richUser(request: APIRequestContext) {
   });
   expect(patched.ok(), await patched.text()).toBeTruthy();
   await createUser(request, { name: "Bạn Mới", referredBy: user.referralCode });
-  const link = await request.post(`${apiBase}/api/links`, {
-    headers: auth(user.token),
-    data: { originLink: SHOPEE_LINK },
-  });
-  const linkId = ((await link.json()) as { link: { id: string } }).link.id;
+  const link = await createLink(request, user.token, SHOPEE_LINK);
   for (const [quantity, confirm] of [
     [5, true],
     [1, true],
     [1, true],
     [1, false],
   ] as const) {
-    const res = await request.post(`${apiBase}/dev/marketplace/orders`, {
-      data: { userId: user.id, linkId, lines: [{ quantity }] },
-    });
-    expect(res.status(), await res.text()).toBe(201);
-    const { code } = (await res.json()) as { code: string };
-    if (confirm) {
-      await request.post(`${apiBase}/dev/marketplace/orders/${code}/status`, {
-        data: { status: "CONFIRMED" },
-      });
-    }
+    const { code } = await reportOrder(request, user.id, link.id, [{ quantity }]);
+    if (confirm) await settle(request, code, "CONFIRMED");
   }
   const withdrawal = await request.post(`${apiBase}/api/withdrawals`, {
     headers: auth(user.token),

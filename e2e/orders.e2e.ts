@@ -1,8 +1,17 @@
 import type { APIRequestContext } from "@playwright/test";
 
-import { apiBase, createUser, expect, openSignedIn, shot, test } from "./fixtures";
-
-type Line = { id: string; status: string; cashback: number; productName?: string };
+import {
+  apiBase,
+  auth,
+  createLink,
+  createUser,
+  expect,
+  openSignedIn,
+  reportOrder,
+  settle,
+  shot,
+  test,
+} from "./fixtures";
 
 /** Whole dong as the app writes them: "459.000đ". */
 const vnd = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
@@ -11,46 +20,8 @@ const vnd = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, 
 const startsWith = (...parts: string[]) =>
   new RegExp("^" + parts.map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join(", "));
 
-/** Creates an affiliate link for a Shopee product the way "Mua ngay" does. */
-async function createLink(request: APIRequestContext, token: string, url: string) {
-  const res = await request.post(`${apiBase}/api/links`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: { originLink: url },
-  });
-  expect(res.ok(), await res.text()).toBeTruthy();
-  return ((await res.json()) as { link: { id: string; productName: string } }).link;
-}
-
-/** The marketplace reports an order bought through the link. */
-async function reportOrder(
-  request: APIRequestContext,
-  userId: string,
-  linkId: string,
-  lines?: Record<string, unknown>[],
-) {
-  const res = await request.post(`${apiBase}/dev/marketplace/orders`, {
-    data: { userId, linkId, ...(lines ? { lines } : {}) },
-  });
-  expect(res.status(), await res.text()).toBe(201);
-  return (await res.json()) as { code: string; orders: Line[] };
-}
-
-async function settle(
-  request: APIRequestContext,
-  code: string,
-  status: string,
-  lineIds?: string[],
-) {
-  const res = await request.post(`${apiBase}/dev/marketplace/orders/${code}/status`, {
-    data: { status, ...(lineIds ? { lineIds } : {}) },
-  });
-  expect(res.ok(), await res.text()).toBeTruthy();
-}
-
 async function balance(request: APIRequestContext, token: string): Promise<number> {
-  const res = await request.get(`${apiBase}/api/auth/me`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
+  const res = await request.get(`${apiBase}/api/auth/me`, { headers: auth(token) });
   return ((await res.json()) as { user: { balance: number } }).user.balance;
 }
 

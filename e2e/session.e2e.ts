@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 
 import {
   apiBase,
+  auth,
+  countMe,
   createUser,
   expect,
   openSignedIn,
@@ -10,15 +12,6 @@ import {
   test,
   welcomeAlreadySeen,
 } from "./fixtures";
-
-/** Counts the app's GET /api/auth/me requests from now on. */
-function countMe(page: Page): () => number {
-  let count = 0;
-  page.on("request", (r) => {
-    if (r.url().endsWith("/api/auth/me") && r.method() === "GET") count += 1;
-  });
-  return () => count;
-}
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 
@@ -46,7 +39,7 @@ test("a 401 inside /withdraw lands on login with nothing behind it", async ({ pa
 
   // The session ends elsewhere; coming back to the page past the stale time asks again.
   await request.post(`${apiBase}/api/auth/logout`, {
-    headers: { Authorization: `Bearer ${user.token}`, "Content-Type": "application/json" },
+    headers: { ...auth(user.token), "Content-Type": "application/json" },
   });
   await page.clock.fastForward(61_000);
   await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));

@@ -1,6 +1,8 @@
 import {
   apiBase,
+  auth,
   clearFaults,
+  countMe,
   createUser,
   expect,
   openSignedIn,
@@ -49,16 +51,13 @@ test("an unreachable service shows the offline screen until it answers again", a
     body: "<html>down</html>",
     contentType: "text/html",
   });
-  let attempts = 0;
-  page.on("request", (r) => {
-    if (r.url().endsWith("/api/auth/me") && r.method() === "GET") attempts += 1;
-  });
+  const attempts = countMe(page);
   await openSignedIn(page, user.token);
   await expect(page.getByText("Không kết nối được máy chủ")).toBeVisible({ timeout: 20_000 });
   await expect(
     page.getByText("Kiểm tra mạng rồi thử lại — bạn không cần đăng nhập lại."),
   ).toBeVisible();
-  expect(attempts).toBe(3);
+  expect(attempts()).toBe(3);
   await shot(page, "shell-offline");
 
   await clearFaults(request, user.token);
@@ -72,7 +71,7 @@ test("a 401 while the tabs are open leads to login", async ({ page, request }) =
   await openSignedIn(page, user.token);
   await expect(page).toHaveURL(/\/home$/);
   await request.post(`${apiBase}/api/auth/logout`, {
-    headers: { Authorization: `Bearer ${user.token}`, "Content-Type": "application/json" },
+    headers: { ...auth(user.token), "Content-Type": "application/json" },
   });
   // Past the current user's stale time, coming back to the page refetches it and meets the 401.
   await page.clock.fastForward(61_000);

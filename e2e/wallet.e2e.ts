@@ -1,22 +1,23 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { apiBase, createUser, expect, openSignedIn, shot, test } from "./fixtures";
+import {
+  apiBase,
+  auth,
+  createLink,
+  createUser,
+  expect,
+  openSignedIn,
+  reportOrder,
+  settle,
+  shot,
+  test,
+} from "./fixtures";
 
 /** Whole dong as the app writes them: "459.000đ". */
 const vnd = (amount: number) =>
   (amount < 0 ? "-" : "") + String(Math.abs(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ".") + "đ";
 
 const HEADPHONES = "https://shopee.vn/product/20000000002/88000002";
-const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-
-async function createLink(request: APIRequestContext, token: string) {
-  const res = await request.post(`${apiBase}/api/links`, {
-    headers: auth(token),
-    data: { originLink: HEADPHONES },
-  });
-  expect(res.ok(), await res.text()).toBeTruthy();
-  return ((await res.json()) as { link: { id: string } }).link.id;
-}
 
 /**
  * The simulated marketplace reports an order bought through the user's link and, unless told
@@ -28,17 +29,8 @@ async function buy(
   linkId: string,
   { quantity = 1, confirm = true } = {},
 ): Promise<number> {
-  const res = await request.post(`${apiBase}/dev/marketplace/orders`, {
-    data: { userId: user.id, linkId, lines: [{ quantity }] },
-  });
-  expect(res.status(), await res.text()).toBe(201);
-  const order = (await res.json()) as { code: string; orders: { cashback: number }[] };
-  if (confirm) {
-    const settled = await request.post(`${apiBase}/dev/marketplace/orders/${order.code}/status`, {
-      data: { status: "CONFIRMED" },
-    });
-    expect(settled.ok(), await settled.text()).toBeTruthy();
-  }
+  const order = await reportOrder(request, user.id, linkId, [{ quantity }]);
+  if (confirm) await settle(request, order.code, "CONFIRMED");
   return order.orders.reduce((sum, line) => sum + line.cashback, 0);
 }
 
@@ -68,7 +60,7 @@ test("cash-back is withdrawn to a bank account added in the profile, and a rejec
   request,
 }) => {
   const user = await createUser(request, { name: "Ngọc Lan" });
-  const linkId = await createLink(request, user.token);
+  const linkId = (await createLink(request, user.token, HEADPHONES)).id;
   // Three approved orders reach the first welcome milestone; two more await approval.
   let cashback = await buy(request, user, linkId, { quantity: 5 });
   cashback += await buy(request, user, linkId);
@@ -183,9 +175,14 @@ test("two withdrawals sent at once never overdraw the wallet", async ({ request 
     data: { bankName: "VCB", bankAccountNumber: "99887766", bankAccountName: "LE VAN C" },
   });
   expect(bank.ok()).toBeTruthy();
-  const cashback = await buy(request, user, await createLink(request, user.token), {
-    quantity: 5,
-  });
+  const cashback = await buy(
+    request,
+    user,
+    (await createLink(request, user.token, HEADPHONES)).id,
+    {
+      quantity: 5,
+    },
+  );
   const amount = Math.floor((cashback * 0.6) / 1000) * 1000;
   expect(amount).toBeGreaterThanOrEqual(30_000);
 

@@ -1,7 +1,10 @@
 // Prints the size of the Android Hermes bytecode and of the gzipped web JavaScript, for the app
 // and for the bare expo-router + TanStack Query app in bench/bare (built from the same
 // node_modules), with the ratio of the two, so the cost of each new screen shows against what
-// the framework alone costs. Source maps are left out of both: they change the bytecode's size.
+// the framework alone costs. A third build, bench/floor, is the bare app with every library the
+// app imports and none of its code: the ratios to it say what the app's own code costs, the floor's
+// own ratio what the libraries cost. Source maps are left out of all three: they change the
+// bytecode's size.
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +15,7 @@ import { exportApp, filesUnder, ROOT } from "../scripts/lib.mjs";
 const APPS = [
   { name: "Zunaro", projectRoot: ROOT },
   { name: "bare app", projectRoot: join(ROOT, "bench", "bare") },
+  { name: "bare + libraries", projectRoot: join(ROOT, "bench", "floor") },
 ];
 
 const sum = (files, size) => files.reduce((total, file) => total + size(file), 0);
@@ -33,7 +37,7 @@ function measure({ projectRoot }) {
   }
 }
 
-const [ours, bare] = APPS.map(measure);
+const [ours, bare, floor] = APPS.map(measure);
 const bytes = (n) => `${n.toLocaleString("en-US")} B`;
 const rows = [
   ["Android Hermes bytecode", "hermes"],
@@ -41,10 +45,15 @@ const rows = [
   ["Web JS gzipped", "webGzip"],
 ];
 const width = Math.max(...rows.map(([label]) => label.length));
-console.log(`${"".padEnd(width)}  ${"Zunaro".padStart(13)}  ${"bare app".padStart(13)}  ratio`);
+const columns = ["Zunaro", "bare app", "bare + libraries", "Zunaro / bare", "floor / bare"];
+console.log(`${"".padEnd(width)}  ${columns.map((c) => c.padStart(16)).join("  ")}`);
 for (const [label, key] of rows) {
-  console.log(
-    `${label.padEnd(width)}  ${bytes(ours[key]).padStart(13)}  ${bytes(bare[key]).padStart(13)}  ` +
-      `${(ours[key] / bare[key]).toFixed(2)}×`,
-  );
+  const cells = [
+    bytes(ours[key]),
+    bytes(bare[key]),
+    bytes(floor[key]),
+    `${(ours[key] / bare[key]).toFixed(2)}×`,
+    `${(floor[key] / bare[key]).toFixed(2)}×`,
+  ];
+  console.log(`${label.padEnd(width)}  ${cells.map((c) => c.padStart(16)).join("  ")}`);
 }

@@ -2,10 +2,11 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tansta
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
 
-import { api, ApiError, clearToken, getToken, setToken } from "./api";
+import { api, clearToken, setToken } from "./api";
 import { googleIosClientId, googleWebClientId } from "./config";
-import type { AuthResponse, MeResponse } from "./contract";
-import { normalizeAuthResponse, normalizeMe } from "./normalizeSession";
+import type { AuthResponse } from "./contract";
+import { ME_KEY, meQuery } from "./me";
+import { normalizeAuthResponse } from "./normalizeSession";
 import { logCompleteRegistration } from "@/platform/analytics";
 import {
   checkPlayServices,
@@ -14,8 +15,7 @@ import {
   startGoogleSignIn,
 } from "@/platform/googleSignIn";
 
-export const ME_KEY = ["me"] as const;
-export const NO_TOKEN = "no token";
+export { fetchMe, isSignedOutError, ME_KEY, meQuery, meRetry, NO_TOKEN } from "./me";
 
 export class AuthCancelledError extends Error {
   constructor() {
@@ -144,38 +144,6 @@ export async function loginWithApple(_referralCode?: string): Promise<AuthRespon
 export async function logoutAllDevices(): Promise<void> {
   await keepToken(await api.post<unknown>("/api/auth/logout-all"));
 }
-
-export async function fetchMe(): Promise<MeResponse> {
-  const token = await getToken();
-  if (!token) throw new Error(NO_TOKEN);
-  return normalizeMe(await api.get<unknown>("/api/auth/me"));
-}
-
-export function isSignedOutError(error: unknown): boolean {
-  if (error instanceof ApiError) return error.unauthorized;
-  return error instanceof Error && error.message === NO_TOKEN;
-}
-
-/** At most three attempts, and none again once the session is known to be gone. */
-export function meRetry(failureCount: number, error: unknown): boolean {
-  if (isSignedOutError(error)) return false;
-  return failureCount < 2;
-}
-
-/**
- * The current-user entry. Once a fetch has failed for good, a screen that binds to it later does
- * not fetch again (`retryOnMount`): the tabs and cards mount many observers, and each would
- * otherwise start a new round of three attempts. A refetch asked for (a retry, a refresh, the app
- * returning to the foreground) still runs. The start gate must decide even without a network,
- * so the entry fetches whatever the online state says.
- */
-export const meQuery = {
-  queryKey: ME_KEY,
-  queryFn: fetchMe,
-  staleTime: 60_000,
-  retry: meRetry,
-  networkMode: "always",
-} as const;
 
 export function useMe() {
   return useQuery({ ...meQuery, retryOnMount: false });

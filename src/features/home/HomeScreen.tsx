@@ -32,11 +32,11 @@ export function HomeScreen() {
       >
         <GreetingHeader />
         <WalletCard />
-        <StatsRow />
-        <WelcomeBonusStrip />
-        <ConvertCard />
         {rest ? (
           <>
+            <StatsRow />
+            <WelcomeBonusStrip />
+            <ConvertCard />
             <QuickAccess />
             <FeaturedProducts />
             <CheckinCard />
@@ -49,10 +49,10 @@ export function HomeScreen() {
 }
 
 /**
- * False for the first commit, true from then on. What lies below the fold (and the welcome sheet,
- * which opens over a drawn page anyway) mounts in a transition after the top of the page is
- * committed, so the balance and the figures around it are not held back by blocks, and the
- * queries of blocks, that nobody sees yet.
+ * False for the first commit, true from then on. The greeting and the wallet card come first;
+ * every block under them (and the welcome sheet, which opens over a drawn page anyway) mounts in
+ * a transition right after, so the balance is not held back by the blocks below it and their
+ * queries. The blocks only ever appear under what is drawn, so nothing on screen moves.
  */
 function useAfterFirstCommit(): boolean {
   const [ready, setReady] = useState(false);

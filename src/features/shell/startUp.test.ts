@@ -1,5 +1,3 @@
-import type { QueryClient } from "@tanstack/react-query";
-
 // The entry loads the start-up before the router: the question about the signed-in user must be
 // on its way without waiting for the router or any screen to be evaluated.
 const loaded: string[] = [];
@@ -19,7 +17,7 @@ jest.mock("@/core/api", () => {
 
 test("asks the service who is signed in, before the router is loaded", async () => {
   const { api } = jest.requireMock("@/core/api") as { api: { get: jest.Mock } };
-  const { queryClient } = require("./startUp") as { queryClient: QueryClient };
+  const { queryClient } = await import("./startUp");
 
   expect(loaded).toEqual([]);
   await new Promise((resolve) => setTimeout(resolve, 0));

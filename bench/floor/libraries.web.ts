@@ -1,0 +1,11 @@
+// The web build's twin: the libraries the app's web build imports (its device adapters' web
+// twins use none of the device-only packages, and it draws with react-native-svg's web root).
+import Ionicons from "@expo/vector-icons/Ionicons";
+import * as clipboard from "expo-clipboard";
+import * as constants from "expo-constants";
+import * as linearGradient from "expo-linear-gradient";
+import * as jsTabs from "expo-router/js-tabs";
+import * as statusBar from "expo-status-bar";
+import * as svg from "react-native-svg";
+
+export const libraries = [Ionicons, clipboard, constants, linearGradient, jsTabs, statusBar, svg];

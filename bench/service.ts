@@ -21,7 +21,14 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 10);
 const MAX_REQUESTS = Number(process.env.BENCH_MAX_REQUESTS || 500_000);
 const LINE_COUNTS = [100, 5000];
-const ENDPOINTS = ["/api/auth/me", "/api/orders", "/api/orders/summary"];
+// The list twice: as sent to a client that asks for nothing, and to one that takes gzip, as the
+// phone's HTTP stack and browsers do by default (the bytes are then those on the wire).
+const ENDPOINTS = [
+  { label: "/api/auth/me", path: "/api/auth/me", gzip: false },
+  { label: "/api/orders", path: "/api/orders", gzip: false },
+  { label: "/api/orders, gzip", path: "/api/orders", gzip: true },
+  { label: "/api/orders/summary", path: "/api/orders/summary", gzip: false },
+];
 const LINES_PER_ORDER = 50;
 
 type Cell = { requests: number; seconds: number; p50: number; p99: number; bytes: number };
@@ -30,7 +37,8 @@ type Cell = { requests: number; seconds: number; p50: number; p99: number; bytes
 const LOADER = `
 const http = require("node:http");
 const { parentPort, workerData } = require("node:worker_threads");
-const { port, path, token, seconds, connections, maxRequests } = workerData;
+const { port, path, token, gzip, seconds, connections, maxRequests } = workerData;
+const headers = { authorization: "Bearer " + token, ...(gzip ? { "accept-encoding": "gzip" } : {}) };
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 const latencies = [];
 let sent = 0;
@@ -42,7 +50,7 @@ function one() {
   return new Promise((resolve) => {
     const t0 = process.hrtime.bigint();
     const req = http.get(
-      { host: "127.0.0.1", port, path, agent, headers: { authorization: "Bearer " + token } },
+      { host: "127.0.0.1", port, path, agent, headers },
       (res) => {
         let size = 0;
         res.on("data", (chunk) => (size += chunk.length));
@@ -84,7 +92,7 @@ Promise.all(Array.from({ length: connections }, lane)).then(() => {
 
 function load(
   port: number,
-  path: string,
+  { path, gzip }: (typeof ENDPOINTS)[number],
   token: string,
   seconds = SECONDS,
 ): Promise<Cell & { failed: number }> {
@@ -95,6 +103,7 @@ function load(
         port,
         path,
         token,
+        gzip,
         seconds,
         connections: CONNECTIONS,
         maxRequests: MAX_REQUESTS,
@@ -168,8 +177,10 @@ async function main() {
     // Every other round backwards, so no cell always follows the same one.
     for (const { endpoint, lines } of round % 2 ? [...cells].reverse() : cells) {
       const cell = await load(port, endpoint, tokens.get(lines)!);
-      if (cell.failed > 0) throw new Error(`${endpoint} at ${lines} lines: ${cell.failed} failed`);
-      const key = `${endpoint} ${lines}`;
+      if (cell.failed > 0) {
+        throw new Error(`${endpoint.label} at ${lines} lines: ${cell.failed} failed`);
+      }
+      const key = `${endpoint.label} ${lines}`;
       runs.set(key, [...(runs.get(key) ?? []), cell]);
     }
   }
@@ -195,7 +206,7 @@ async function main() {
     return sorted[Math.floor(sorted.length / 2)];
   };
   const results = cells.map(({ endpoint, lines }) => {
-    const all = runs.get(`${endpoint} ${lines}`)!;
+    const all = runs.get(`${endpoint.label} ${lines}`)!;
     const cell: Cell = {
       requests: median(all.map((c) => c.requests / c.seconds)),
       seconds: 1,
@@ -208,7 +219,7 @@ async function main() {
 
   const rate = (c: Cell) => c.requests / c.seconds;
   const rows = results.map(({ endpoint, lines, cell }) => [
-    endpoint,
+    endpoint.label,
     String(lines),
     Math.round(rate(cell)).toLocaleString("en-US"),
     cell.p50.toFixed(2),
@@ -229,7 +240,7 @@ async function main() {
       (lines) => results.find((r) => r.endpoint === endpoint && r.lines === lines)!.cell,
     );
     console.log(
-      `${endpoint}: rate at ${LINE_COUNTS[1]} lines / at ${LINE_COUNTS[0]} = ${(rate(many) / rate(few)).toFixed(2)}`,
+      `${endpoint.label}: rate at ${LINE_COUNTS[1]} lines / at ${LINE_COUNTS[0]} = ${(rate(many) / rate(few)).toFixed(2)}`,
     );
   }
 }

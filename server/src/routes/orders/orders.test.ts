@@ -1,6 +1,9 @@
+import { gunzipSync } from "node:zlib";
+
 import { calcCashback } from "../../../../src/core/cashback";
 import { DEMO, type Harness, testApp } from "../../test/helpers";
 import { ORDER_MESSAGES } from "./rules";
+import { acceptsGzip } from "./routes";
 
 type Line = {
   id: string;
@@ -141,6 +144,59 @@ describe("reading orders", () => {
       expect((await h.call("GET", url)).status).toBe(401);
     },
   );
+
+  it("packs a long list for a client that takes gzip, and the same list for one that does not", async () => {
+    const carla = await newUser(h, "carla@zunaro.example");
+    await report(h, {
+      userId: carla.id,
+      linkId: insertLink(h, carla.id),
+      lines: Array.from({ length: 40 }, () => ({ quantity: 1 })),
+    });
+    const get = (headers: Record<string, string>) =>
+      h.app.inject({
+        method: "GET",
+        url: "/api/orders",
+        headers: { authorization: `Bearer ${carla.token}`, ...headers },
+      });
+    const plain = await get({});
+    const packed = await get({ "accept-encoding": "gzip, deflate, br" });
+    const refused = await get({ "accept-encoding": "gzip;q=0, identity" });
+
+    expect([plain.headers["content-encoding"], refused.headers["content-encoding"]]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(packed.headers).toMatchObject({ "content-encoding": "gzip", vary: "accept-encoding" });
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+    expect(gunzipSync(packed.rawPayload).toString("utf8")).toBe(plain.body);
+    expect(refused.body).toBe(plain.body);
+    expect((JSON.parse(plain.body).orders as Line[]).length).toBe(40);
+    // A short list goes out as it is.
+    const short = await h.app.inject({
+      method: "GET",
+      url: "/api/orders",
+      headers: { authorization: `Bearer ${binh.token}`, "accept-encoding": "gzip" },
+    });
+    expect([short.headers["content-encoding"], JSON.parse(short.body).orders.length]).toEqual([
+      undefined,
+      1,
+    ]);
+  });
+
+  it.each([
+    [undefined, false],
+    ["gzip", true],
+    ["GZIP", true],
+    ["deflate, gzip;q=0.5", true],
+    ["gzip;q=0", false],
+    ["gzip; q=0.0", false],
+    ["identity", false],
+    ["x-gzip", false],
+  ])("reads Accept-Encoding %p as taking gzip: %p", (header, takes) => {
+    expect(
+      acceptsGzip({ headers: header === undefined ? {} : { "accept-encoding": header } }),
+    ).toBe(takes);
+  });
 
   it("asks for a code on an empty search", async () => {
     const res = await h.call("GET", "/api/orders/search?code=%20%20", { token: ana.token });

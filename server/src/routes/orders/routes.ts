@@ -1,4 +1,5 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { gzipSync } from "node:zlib";
 
 import type {
   OrderSearchResponse,
@@ -20,17 +21,24 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
     // The answer only changes with the user's lines, and every write to them moves the version
     // (a trigger, in the same transaction): while it stands, the text already made is the answer.
     const version = q.version.get(user.id)?.version ?? 0;
-    let body = lists.get(user.id, version);
-    if (body === undefined) {
+    let made = lists.get(user.id, version);
+    if (made === undefined) {
       const answer = {
         orders: q.byUser.all(user.id).map(lineFromColumns),
       } satisfies OrdersResponse;
       // Kept as bytes: encoding two megabytes of text again for every answer would cost more
       // than sending them.
-      body = Buffer.from(JSON.stringify(answer));
-      lists.set(user.id, version, body);
+      const body = Buffer.from(JSON.stringify(answer));
+      made = { body, gzipped: body.length >= GZIP_FROM_BYTES ? gzipSync(body) : undefined };
+      lists.set(user.id, version, made);
     }
-    return reply.type("application/json; charset=utf-8").send(body);
+    reply.type("application/json; charset=utf-8").header("vary", "accept-encoding");
+    // A long ledger is megabytes of repeated keys; the phone's HTTP stack asks for gzip and
+    // unpacks it, and a tenth of the bytes crosses the mobile network.
+    if (made.gzipped && acceptsGzip(request)) {
+      return reply.header("content-encoding", "gzip").send(made.gzipped);
+    }
+    return reply.send(made.body);
   });
 
   // Figures over the same rows as the list, so that the home screen and the orders tab agree.
@@ -71,29 +79,47 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
   );
 }
 
+/** Answers smaller than this go out as they are: packing them saves less than it costs. */
+const GZIP_FROM_BYTES = 8 * 1024;
+
+/** Whether the request's Accept-Encoding takes gzip (and does not refuse it with q=0). */
+export function acceptsGzip(request: Pick<FastifyRequest, "headers">): boolean {
+  const header = request.headers["accept-encoding"];
+  if (typeof header !== "string") return false;
+  return header.split(",").some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (name.trim() !== "gzip") return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 /** Made answers kept, by bytes; the least recently made go first. */
 const LIST_CACHE_BYTES = 32 * 1024 * 1024;
 
+type MadeList = { body: Buffer; gzipped: Buffer | undefined };
+
 /** The orders lists already made, per user and version of the user's lines. */
 function listCache() {
-  const entries = new Map<string, { version: number; body: Buffer }>();
+  const entries = new Map<string, { version: number; made: MadeList }>();
   let bytes = 0;
+  const size = ({ body, gzipped }: MadeList) => body.length + (gzipped?.length ?? 0);
   const drop = (userId: string) => {
     const entry = entries.get(userId);
     if (!entry) return;
-    bytes -= entry.body.length;
+    bytes -= size(entry.made);
     entries.delete(userId);
   };
   return {
-    get(userId: string, version: number): Buffer | undefined {
+    get(userId: string, version: number): MadeList | undefined {
       const entry = entries.get(userId);
-      return entry?.version === version ? entry.body : undefined;
+      return entry?.version === version ? entry.made : undefined;
     },
-    set(userId: string, version: number, body: Buffer) {
+    set(userId: string, version: number, made: MadeList) {
       drop(userId);
-      if (body.length > LIST_CACHE_BYTES) return;
-      entries.set(userId, { version, body });
-      bytes += body.length;
+      if (size(made) > LIST_CACHE_BYTES) return;
+      entries.set(userId, { version, made });
+      bytes += size(made);
       for (const oldest of entries.keys()) {
         if (bytes <= LIST_CACHE_BYTES) break;
         drop(oldest);

@@ -9,21 +9,12 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import {
-  assertBundleCarries,
-  exportApp,
-  filesUnder,
-  findChromium,
-  freePort,
-  serveStatic,
-  startService,
-} from "../scripts/lib.mjs";
+import { filesUnder, findChromium, freePort, serveStatic, startService } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
 import { decodeMappings, groupOf } from "./sourceMaps.mjs";
 
 const args = process.argv.slice(2);
 const top = Number(args[args.indexOf("--top") + 1]) || 30;
-const BALANCE = 125_000;
-const BALANCE_TEXT = "125.000đ";
 
 const work = mkdtempSync(join(tmpdir(), "zunaro-coverage-"));
 let service;
@@ -33,30 +24,9 @@ try {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dist = join(work, "web");
-  exportApp({
-    platform: "web",
-    outDir: dist,
-    env: {
-      ZUNARO_API_URL: apiUrl,
-      EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error`,
-    },
-    quiet: true,
-    extraArgs: ["--source-maps"],
-  });
-  assertBundleCarries(dist, apiUrl);
+  exportForService(apiUrl, dist, { sourceMaps: true });
   service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-  const post = async (path, body) => {
-    const res = await fetch(`${apiUrl}${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
-  const email = `coverage-${Date.now().toString(36)}@bench.zunaro.example`;
-  const { token } = await post("/dev/users", { email });
-  await post("/dev/ledger", { email, type: "cashback", amount: BALANCE, label: "bench" });
+  const token = await walletUser(apiUrl, "coverage");
 
   const port = await freePort();
   server = await serveStatic(dist, port);
@@ -66,10 +36,7 @@ try {
     args: ["--disable-gpu", "--no-first-run", ...(root ? ["--no-sandbox"] : [])],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((value) => {
-    localStorage.setItem("zunaro_token", value);
-    localStorage.setItem("zn_welcome_seen", "1");
-  }, token);
+  await context.addInitScript(signIn, token);
   const page = await context.newPage();
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(`http://127.0.0.1:${port}/`);

@@ -11,7 +11,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import {
-  assertBundleCarries,
   exportApp,
   filesUnder,
   findChromium,
@@ -20,6 +19,7 @@ import {
   serveStatic,
   startService,
 } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
 import { decodeMappings, groupOf } from "./sourceMaps.mjs";
 
 const args = process.argv.slice(2);
@@ -28,8 +28,6 @@ const option = (name, fallback) =>
 const top = option("--top", 25);
 const rounds = option("--rounds", 7);
 const bare = args.includes("--bare");
-const BALANCE = 125_000;
-const BALANCE_TEXT = "125.000đ";
 
 /** For each generated file, a lookup from (line, column) to the source path. */
 function sourceLookup(dist) {
@@ -111,32 +109,19 @@ try {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dist = join(work, "web");
-  exportApp({
-    platform: "web",
-    outDir: dist,
-    projectRoot: bare ? join(ROOT, "bench", "bare") : ROOT,
-    env: bare
-      ? {}
-      : { ZUNARO_API_URL: apiUrl, EXPO_PUBLIC_ZUNARO_CRASH_ENDPOINT: `${apiUrl}/api/client-error` },
-    quiet: true,
-    extraArgs: ["--source-maps"],
-  });
-  if (!bare) assertBundleCarries(dist, apiUrl);
   let token = "";
-  if (!bare) {
+  if (bare) {
+    exportApp({
+      platform: "web",
+      outDir: dist,
+      projectRoot: join(ROOT, "bench", "bare"),
+      quiet: true,
+      extraArgs: ["--source-maps"],
+    });
+  } else {
+    exportForService(apiUrl, dist, { sourceMaps: true });
     service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-    const post = async (path, body) => {
-      const res = await fetch(`${apiUrl}${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-      return res.json();
-    };
-    const email = `profile-${Date.now().toString(36)}@bench.zunaro.example`;
-    ({ token } = await post("/dev/users", { email }));
-    await post("/dev/ledger", { email, type: "cashback", amount: BALANCE, label: "bench" });
+    token = await walletUser(apiUrl, "profile");
   }
   const lookup = sourceLookup(dist);
   const port = await freePort();
@@ -150,12 +135,7 @@ try {
   const runs = [];
   for (let round = 0; round <= rounds; round++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript((value) => {
-      if (value) {
-        localStorage.setItem("zunaro_token", value);
-        localStorage.setItem("zn_welcome_seen", "1");
-      }
-    }, token);
+    if (token) await context.addInitScript(signIn, token);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Profiler.enable");

@@ -14,17 +14,15 @@ import { join } from "node:path";
 
 import {
   exportApp,
-  exportWeb,
   findChromium,
   freePort,
   ROOT,
   serveStatic,
   startService,
 } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
 
 const ROUNDS = Number(process.env.ZUNARO_BENCH_ROUNDS || 15);
-const BALANCE = 125_000;
-const BALANCE_TEXT = "125.000đ";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -79,7 +77,7 @@ try {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   console.log("Building both web exports…");
-  exportWeb(apiUrl, join(work, "app"), { quiet: true });
+  exportForService(apiUrl, join(work, "app"));
   exportApp({
     platform: "web",
     outDir: join(work, "bare"),
@@ -87,20 +85,7 @@ try {
     quiet: true,
   });
   service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-
-  // A returning user with money in the wallet, who has seen the welcome sheet.
-  const email = `bench-${Date.now().toString(36)}@bench.zunaro.example`;
-  const post = async (path, body) => {
-    const res = await fetch(`${apiUrl}${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
-  const { token } = await post("/dev/users", { email });
-  await post("/dev/ledger", { email, type: "cashback", amount: BALANCE, label: "bench" });
+  const token = await walletUser(apiUrl, "bench");
 
   const appPort = await freePort();
   const barePort = await freePort();
@@ -110,10 +95,7 @@ try {
     {
       name: "Zunaro, signed in, to the balance on home",
       url: `http://127.0.0.1:${appPort}/`,
-      prepare: (value) => {
-        localStorage.setItem("zunaro_token", value);
-        localStorage.setItem("zn_welcome_seen", "1");
-      },
+      prepare: signIn,
       prepareArg: token,
       ready: { selector: '[data-testid="wallet-balance"]', text: BALANCE_TEXT },
     },

@@ -77,10 +77,11 @@ export function exportApp({
   }
 }
 
-export function exportWeb(apiUrl, outDir = "dist", { quiet = false } = {}) {
+export function exportWeb(apiUrl, outDir = "dist", { quiet = false, extraArgs = [] } = {}) {
   exportApp({
     platform: "web",
     outDir,
+    extraArgs,
     env: {
       ZUNARO_API_URL: apiUrl,
       // Crash reports go to a fixed host of their own; a local build sends them to the local

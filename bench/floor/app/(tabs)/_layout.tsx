@@ -1,5 +1,1 @@
-import { Tabs } from "expo-router/js-tabs";
-
-export default function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
-}
+export { default } from "../../../bare/app/(tabs)/_layout";

@@ -1,6 +1,5 @@
 export { AuthLayout } from "./AuthLayout";
 export { NotFound } from "./NotFound";
-export { PlaceholderScreen } from "./PlaceholderScreen";
 export { RootLayout } from "./RootLayout";
 export { StartGate } from "./StartGate";
 export { TabsLayout } from "./TabsLayout";

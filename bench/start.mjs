@@ -150,6 +150,13 @@ try {
     `  ratio: start ${(ours.ms / bare.ms).toFixed(2)}×, ` +
       `main-thread script ${(ours.script / bare.script).toFixed(2)}×`,
   );
+  // The two samples of a round ran back to back; the median of their ratios is less moved by a
+  // busy stretch of the machine than the ratio of the two medians.
+  const paired = (key) => median(results[0][key].map((v, round) => v / results[1][key][round]));
+  console.log(
+    `  median of the per-round ratios: start ${paired("ms").toFixed(2)}×, ` +
+      `main-thread script ${paired("script").toFixed(2)}×`,
+  );
 } finally {
   await browser?.close();
   servers.forEach((server) => server.close());

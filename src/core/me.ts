@@ -3,7 +3,7 @@ import type { MeResponse } from "./contract";
 import { normalizeMe } from "./normalizeSession";
 
 // The current-user entry's question, apart from the session's hooks: the app's start-up asks it
-// before the router is loaded, so this module stays clear of the router and of React.
+// before the router is loaded, so this module stays clear of the router.
 
 export const ME_KEY = ["me"] as const;
 export const NO_TOKEN = "no token";

@@ -6,8 +6,9 @@ import { meQuery } from "@/core/me";
 
 // What the root layout needs before anything is drawn, done once per cold start. The app's entry
 // loads this module before the router and the route modules, so the start gate's question — who
-// is signed in — travels while those are evaluated, and its answer is often in the cache when the
-// gate is first drawn. Errors stay in the query for the gate to read, as if it had asked itself.
+// is signed in — is on its way while the first screen is built, and its answer is often in the
+// cache when the gate is first drawn. Errors stay in the query for the gate to read, as if it had
+// asked itself.
 export const queryClient = createQueryClient();
 export const iosClientId = googleIosClientId();
 installCrashReporter();

@@ -4,13 +4,12 @@
 // was loaded (its module ran) on the way to the first screen.
 //
 // Run: node bench/start-coverage.mjs [--top n]
-import { chromium } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { filesUnder, findChromium, freePort, serveStatic, startService } from "../scripts/lib.mjs";
-import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
+import { filesUnder, freePort, serveStatic } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, launchChromium, signedInApp, signIn } from "./signedInStart.mjs";
 import { decodeMappings, groupOf } from "./sourceMaps.mjs";
 
 const args = process.argv.slice(2);
@@ -21,20 +20,13 @@ let service;
 let server;
 let browser;
 try {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dist = join(work, "web");
-  exportForService(apiUrl, dist, { sourceMaps: true });
-  service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-  const token = await walletUser(apiUrl, "coverage");
+  let token;
+  ({ service, token } = await signedInApp(work, dist, { prefix: "coverage", sourceMaps: true }));
 
   const port = await freePort();
   server = await serveStatic(dist, port);
-  const root = typeof process.getuid === "function" && process.getuid() === 0;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", ...(root ? ["--no-sandbox"] : [])],
-  });
+  browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(signIn, token);
   const page = await context.newPage();

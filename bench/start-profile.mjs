@@ -5,21 +5,12 @@
 // anywhere on the stack, so a screen's figure holds what its render calls). Medians over rounds.
 //
 // Run: node bench/start-profile.mjs [--bare] [--rounds n] [--top n]
-import { chromium } from "@playwright/test";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import {
-  exportApp,
-  filesUnder,
-  findChromium,
-  freePort,
-  ROOT,
-  serveStatic,
-  startService,
-} from "../scripts/lib.mjs";
-import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
+import { exportApp, filesUnder, freePort, ROOT, serveStatic } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, launchChromium, median, signedInApp, signIn } from "./signedInStart.mjs";
 import { decodeMappings, groupOf } from "./sourceMaps.mjs";
 
 const args = process.argv.slice(2);
@@ -95,19 +86,11 @@ function attribute(profile, lookup) {
   return { busy, self, inclusive, functions };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 const work = mkdtempSync(join(tmpdir(), "zunaro-profile-"));
 let service;
 let server;
 let browser;
 try {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
   const dist = join(work, "web");
   let token = "";
   if (bare) {
@@ -119,18 +102,12 @@ try {
       extraArgs: ["--source-maps"],
     });
   } else {
-    exportForService(apiUrl, dist, { sourceMaps: true });
-    service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-    token = await walletUser(apiUrl, "profile");
+    ({ service, token } = await signedInApp(work, dist, { prefix: "profile", sourceMaps: true }));
   }
   const lookup = sourceLookup(dist);
   const port = await freePort();
   server = await serveStatic(dist, port);
-  const root = typeof process.getuid === "function" && process.getuid() === 0;
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", ...(root ? ["--no-sandbox"] : [])],
-  });
+  browser = await launchChromium();
 
   const runs = [];
   for (let round = 0; round <= rounds; round++) {

@@ -7,25 +7,16 @@
 // time to that point.
 //
 // Run: npm run bench:start   (ZUNARO_BENCH_ROUNDS=n for another number of rounds; 15 by default)
-import { chromium } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import {
-  exportApp,
-  findChromium,
-  freePort,
-  ROOT,
-  serveStatic,
-  startService,
-} from "../scripts/lib.mjs";
-import { BALANCE_TEXT, exportForService, signIn, walletUser } from "./signedInStart.mjs";
+import { exportApp, findChromium, freePort, ROOT, serveStatic } from "../scripts/lib.mjs";
+import { BALANCE_TEXT, launchChromium, median, signedInApp, signIn } from "./signedInStart.mjs";
 
 const ROUNDS = Number(process.env.ZUNARO_BENCH_ROUNDS || 15);
 
-const executablePath = findChromium();
-if (!executablePath) {
+if (!findChromium()) {
   console.error("No Chromium found: install Debian's package (apt-get install -y chromium).");
   process.exit(1);
 }
@@ -74,18 +65,15 @@ let service;
 const servers = [];
 let browser;
 try {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
   console.log("Building both web exports…");
-  exportForService(apiUrl, join(work, "app"));
+  let token;
+  ({ service, token } = await signedInApp(work, join(work, "app"), { prefix: "bench" }));
   exportApp({
     platform: "web",
     outDir: join(work, "bare"),
     projectRoot: join(ROOT, "bench", "bare"),
     quiet: true,
   });
-  service = await startService({ port: apiPort, db: join(work, "bench.db"), quiet: true });
-  const token = await walletUser(apiUrl, "bench");
 
   const appPort = await freePort();
   const barePort = await freePort();
@@ -106,18 +94,11 @@ try {
     },
   ];
 
-  const root = typeof process.getuid === "function" && process.getuid() === 0;
-  browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...(root ? ["--no-sandbox"] : []),
-    ],
-  });
+  browser = await launchChromium([
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ]);
 
   // One unrecorded round wakes the service, the file cache and the browser's own start-up.
   for (const app of apps) await sample(browser, app);
@@ -132,11 +113,6 @@ try {
     }
   }
 
-  const median = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = Math.floor(sorted.length / 2);
-    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  };
   const [ours, bare] = results.map((r) => ({ ms: median(r.ms), script: median(r.script) }));
   console.log(`web cold start, median of ${ROUNDS} interleaved rounds`);
   apps.forEach((app, i) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { deflateSync } from "node:zlib";
 
 import type {
@@ -135,15 +135,14 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
   /** The user's rate for estimates: their own, or a running boost when that is higher. */
   const rateOf = (user: UserRow): number => effectiveRate(user, ctx.now());
 
-  const imageUrl = (request: FastifyRequest, key: string) =>
-    `${publicOrigin(app)}/static/products/${key}.png`;
+  const imageUrl = (key: string) => `${publicOrigin(app)}/static/products/${key}.png`;
 
-  const shopeeRecord = (request: FastifyRequest, product: ShopeeProduct) =>
+  const shopeeRecord = (product: ShopeeProduct) =>
     ({
       itemId: product.itemId,
       shopId: product.shopId,
       productName: product.productName,
-      imageUrl: imageUrl(request, product.imageKey),
+      imageUrl: imageUrl(product.imageKey),
       priceMin: product.priceMin,
       priceMax: product.priceMax,
       shopeeCommissionRate: product.shopeeCommissionRate,
@@ -152,11 +151,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       productUrl: shopeeProductUrl(product),
     }) satisfies ShopeeProductInfo;
 
-  const tiktokRecord = (request: FastifyRequest, product: TikTokProduct) =>
+  const tiktokRecord = (product: TikTokProduct) =>
     ({
       id: product.productId,
       title: product.title,
-      image: imageUrl(request, product.imageKey),
+      image: imageUrl(product.imageKey),
       priceMin: product.priceMin,
       priceMax: product.priceMax,
       commissionRate: product.commissionRate,
@@ -230,7 +229,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     { schema: urlBody },
     async (request) => {
       ctx.requireUser(request);
-      return shopeeRecord(request, findShopee(request.body.url.trim()).product);
+      return shopeeRecord(findShopee(request.body.url.trim()).product);
     },
   );
 
@@ -242,7 +241,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       const product = findTikTok(request.body.url.trim());
       const commission = tiktokCommission(product);
       return {
-        product: tiktokRecord(request, product),
+        product: tiktokRecord(product),
         commission,
         cashback: userCashback(commission, settingsNow(), rateOf(user)),
       } satisfies TikTokPreview;
@@ -273,7 +272,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       item_id: product.itemId,
       shop_id: product.shopId,
       product_name: product.productName,
-      image_url: imageUrl(request, product.imageKey),
+      image_url: imageUrl(product.imageKey),
       price: product.priceMin,
       commission,
       commission_rate: product.shopeeCommissionRate,
@@ -323,7 +322,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         item_id: product.productId,
         shop_id: null,
         product_name: product.title,
-        image_url: imageUrl(request, product.imageKey),
+        image_url: imageUrl(product.imageKey),
         price: product.priceMin,
         commission: tiktokCommission(product),
         commission_rate: product.commissionRate / 100,

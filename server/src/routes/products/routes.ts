@@ -183,7 +183,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
    * A link as the app lists it. For a TikTok Shop link the app shows `commission` as the user's
    * own cash-back, so it is the user's share of the stored gross commission, at today's rate.
    */
-  const linkRecord = (row: LinkRow, user: UserRow) =>
+  const linkRecord = (row: LinkRow, settings: CommissionSettings, rate: number) =>
     ({
       id: row.id,
       platform: row.platform,
@@ -196,7 +196,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       priceMin: row.price ?? 0,
       commission:
         row.provider === "stk-tiktok"
-          ? userCashback(row.commission ?? 0, settingsNow(), rateOf(user))
+          ? userCashback(row.commission ?? 0, settings, rate)
           : (row.commission ?? 0),
       commissionRate: row.commission_rate ?? 0,
       sellerCommissionRate: row.seller_commission_rate ?? 0,
@@ -254,7 +254,8 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     const user = ctx.requireUser(request);
     const source = request.body.originLink.trim();
     const { product, origin } = findShopee(source);
-    const commission = shopeeCommission(product, settingsNow());
+    const settings = settingsNow();
+    const commission = shopeeCommission(product, settings);
     const longUrl =
       "https://s.shopee.vn/an_redir?origin_link=" +
       encodeURIComponent(origin) +
@@ -283,7 +284,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       created_at: ctx.nowIso(),
     });
     return {
-      link: linkRecord(row, user),
+      link: linkRecord(row, settings, rateOf(user)),
       product: {
         itemId: product.itemId,
         shopId: product.shopId,
@@ -299,8 +300,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
 
   app.get("/api/links", async (request) => {
     const user = ctx.requireUser(request);
+    // Read once for the whole list rather than once per TikTok line.
+    const settings = settingsNow();
+    const rate = rateOf(user);
     return {
-      links: q.linksOf.all(user.id).map((row) => linkRecord(row, user)),
+      links: q.linksOf.all(user.id).map((row) => linkRecord(row, settings, rate)),
     } satisfies LinksResponse;
   });
 
@@ -332,7 +336,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         source_url: source,
         created_at: ctx.nowIso(),
       });
-      return { openUrl, shareLink, link: linkRecord(row, user) } satisfies TikTokLinkResponse;
+      return {
+        openUrl,
+        shareLink,
+        link: linkRecord(row, settingsNow(), rateOf(user)),
+      } satisfies TikTokLinkResponse;
     },
   );
 

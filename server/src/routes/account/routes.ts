@@ -9,11 +9,10 @@ import type {
   VerifyEmailSendResponse,
 } from "../../../../src/core/contract";
 import type { Ctx, UserRow } from "../../ctx";
-import { canInvite } from "../../users";
 import { publicOrigin } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
 import { LIMIT_MESSAGES } from "../../limits";
-import { adminCodeStep } from "../auth/routes";
+import { adminCodeStep, referrerId } from "../auth/routes";
 import { AUTH_MESSAGES } from "../auth/rules";
 import { identityVerifiers, type Provider, type VerifiedIdentity } from "./identity";
 import { RESET_TEXTS, sendPage } from "./resetPage";
@@ -220,15 +219,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       }
     } else {
       // A referral code only matters to a new account.
-      let referredBy: string | null = null;
-      const code = extra.referralCode?.trim();
-      if (code) {
-        const referrer = ctx.findUserByReferralCode(code);
-        if (!canInvite(referrer)) {
-          throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
-        }
-        referredBy = referrer.id;
-      }
+      const referredBy = referrerId(ctx, extra.referralCode);
       user = await ctx.createUser({
         email: address,
         name: (extra.name || identity.name || address.split("@")[0]).slice(0, 80),

@@ -58,6 +58,18 @@ export function adminCodeStep(ctx: Ctx, user: UserRow): AuthResponse {
   return { adminOtpRequired: true } satisfies AuthResponse;
 }
 
+/**
+ * The inviter a new account names, by referral code: null when none is given; an unknown code,
+ * or one of an account that cannot invite, is refused.
+ */
+export function referrerId(ctx: Ctx, referralCode: string | undefined): string | null {
+  const code = referralCode?.trim();
+  if (!code) return null;
+  const referrer = ctx.findUserByReferralCode(code);
+  if (!canInvite(referrer)) throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
+  return referrer.id;
+}
+
 export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const q = authStore(ctx.db);
 
@@ -108,15 +120,7 @@ export default async function authRoutes(app: FastifyInstance, { ctx }: { ctx: C
       if (name.length < 2) throw ctx.httpError(400, AUTH_MESSAGES.nameTooShort);
       if (!passwordValid(body.password)) throw ctx.httpError(400, AUTH_MESSAGES.weakPassword);
 
-      let referredBy: string | null = null;
-      const code = body.referralCode?.trim();
-      if (code) {
-        const referrer = ctx.findUserByReferralCode(code);
-        if (!canInvite(referrer)) {
-          throw ctx.httpError(400, AUTH_MESSAGES.unknownReferral);
-        }
-        referredBy = referrer.id;
-      }
+      const referredBy = referrerId(ctx, body.referralCode);
 
       const existing = ctx.findUserByEmail(address);
       if (existing?.status === "active") throw ctx.httpError(409, AUTH_MESSAGES.emailTaken);

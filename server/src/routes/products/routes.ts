@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { deflateSync } from "node:zlib";
 
 import type {
@@ -135,15 +135,14 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
   /** The user's rate for estimates: their own, or a running boost when that is higher. */
   const rateOf = (user: UserRow): number => effectiveRate(user, ctx.now());
 
-  const imageUrl = (request: FastifyRequest, key: string) =>
-    `${publicOrigin(app)}/static/products/${key}.png`;
+  const imageUrl = (key: string) => `${publicOrigin(app)}/static/products/${key}.png`;
 
-  const shopeeRecord = (request: FastifyRequest, product: ShopeeProduct) =>
+  const shopeeRecord = (product: ShopeeProduct) =>
     ({
       itemId: product.itemId,
       shopId: product.shopId,
       productName: product.productName,
-      imageUrl: imageUrl(request, product.imageKey),
+      imageUrl: imageUrl(product.imageKey),
       priceMin: product.priceMin,
       priceMax: product.priceMax,
       shopeeCommissionRate: product.shopeeCommissionRate,
@@ -152,11 +151,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       productUrl: shopeeProductUrl(product),
     }) satisfies ShopeeProductInfo;
 
-  const tiktokRecord = (request: FastifyRequest, product: TikTokProduct) =>
+  const tiktokRecord = (product: TikTokProduct) =>
     ({
       id: product.productId,
       title: product.title,
-      image: imageUrl(request, product.imageKey),
+      image: imageUrl(product.imageKey),
       priceMin: product.priceMin,
       priceMax: product.priceMax,
       commissionRate: product.commissionRate,
@@ -184,7 +183,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
    * A link as the app lists it. For a TikTok Shop link the app shows `commission` as the user's
    * own cash-back, so it is the user's share of the stored gross commission, at today's rate.
    */
-  const linkRecord = (row: LinkRow, user: UserRow) =>
+  const linkRecord = (row: LinkRow, settings: CommissionSettings, rate: number) =>
     ({
       id: row.id,
       platform: row.platform,
@@ -197,7 +196,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       priceMin: row.price ?? 0,
       commission:
         row.provider === "stk-tiktok"
-          ? userCashback(row.commission ?? 0, settingsNow(), rateOf(user))
+          ? userCashback(row.commission ?? 0, settings, rate)
           : (row.commission ?? 0),
       commissionRate: row.commission_rate ?? 0,
       sellerCommissionRate: row.seller_commission_rate ?? 0,
@@ -230,7 +229,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     { schema: urlBody },
     async (request) => {
       ctx.requireUser(request);
-      return shopeeRecord(request, findShopee(request.body.url.trim()).product);
+      return shopeeRecord(findShopee(request.body.url.trim()).product);
     },
   );
 
@@ -242,7 +241,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       const product = findTikTok(request.body.url.trim());
       const commission = tiktokCommission(product);
       return {
-        product: tiktokRecord(request, product),
+        product: tiktokRecord(product),
         commission,
         cashback: userCashback(commission, settingsNow(), rateOf(user)),
       } satisfies TikTokPreview;
@@ -255,7 +254,8 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     const user = ctx.requireUser(request);
     const source = request.body.originLink.trim();
     const { product, origin } = findShopee(source);
-    const commission = shopeeCommission(product, settingsNow());
+    const settings = settingsNow();
+    const commission = shopeeCommission(product, settings);
     const longUrl =
       "https://s.shopee.vn/an_redir?origin_link=" +
       encodeURIComponent(origin) +
@@ -273,7 +273,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       item_id: product.itemId,
       shop_id: product.shopId,
       product_name: product.productName,
-      image_url: imageUrl(request, product.imageKey),
+      image_url: imageUrl(product.imageKey),
       price: product.priceMin,
       commission,
       commission_rate: product.shopeeCommissionRate,
@@ -284,7 +284,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       created_at: ctx.nowIso(),
     });
     return {
-      link: linkRecord(row, user),
+      link: linkRecord(row, settings, rateOf(user)),
       product: {
         itemId: product.itemId,
         shopId: product.shopId,
@@ -300,8 +300,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
 
   app.get("/api/links", async (request) => {
     const user = ctx.requireUser(request);
+    // Read once for the whole list rather than once per TikTok line.
+    const settings = settingsNow();
+    const rate = rateOf(user);
     return {
-      links: q.linksOf.all(user.id).map((row) => linkRecord(row, user)),
+      links: q.linksOf.all(user.id).map((row) => linkRecord(row, settings, rate)),
     } satisfies LinksResponse;
   });
 
@@ -323,7 +326,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         item_id: product.productId,
         shop_id: null,
         product_name: product.title,
-        image_url: imageUrl(request, product.imageKey),
+        image_url: imageUrl(product.imageKey),
         price: product.priceMin,
         commission: tiktokCommission(product),
         commission_rate: product.commissionRate / 100,
@@ -333,7 +336,11 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
         source_url: source,
         created_at: ctx.nowIso(),
       });
-      return { openUrl, shareLink, link: linkRecord(row, user) } satisfies TikTokLinkResponse;
+      return {
+        openUrl,
+        shareLink,
+        link: linkRecord(row, settingsNow(), rateOf(user)),
+      } satisfies TikTokLinkResponse;
     },
   );
 

@@ -5,8 +5,6 @@ import type { Voucher } from "@/core/contract";
  * kind ("shopee" general, "xtra", "vip", "freeship"; another kind is drawn as a general code).
  */
 
-export const VOUCHER_KINDS = ["shopee", "xtra", "vip", "freeship"] as const;
-
 /** A voucher as stored and answered; absent texts are empty, an unknown usage is null. */
 export type VoucherInput = {
   code: string;

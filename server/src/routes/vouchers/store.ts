@@ -1,5 +1,5 @@
 import type { Ctx } from "../../ctx";
-import type { VoucherInput } from "./rules";
+import { voucherRecord, type VoucherInput } from "./rules";
 
 /**
  * Two lists of vouchers: "current", the one GET /api/vouchers answers, and "feed", what a fresh
@@ -87,20 +87,7 @@ export function createVoucherStore(db: Ctx["db"]) {
   const replace = db.transaction(
     (list: VoucherList, items: readonly VoucherInput[], at: string) => {
       q.clear.run(list);
-      items.forEach((item, position) =>
-        q.insert.run({
-          list,
-          position,
-          code: item.code,
-          brand: item.brand,
-          stamp: item.stamp ?? "",
-          headline: item.headline,
-          minLabel: item.minLabel ?? "",
-          expiryLabel: item.expiryLabel ?? "",
-          percentUsed: item.percentUsed ?? null,
-          shopeeUrl: item.shopeeUrl ?? "",
-        }),
-      );
+      items.forEach((item, position) => q.insert.run({ list, position, ...voucherRecord(item) }));
       q.stamp.run(list, at);
     },
   );

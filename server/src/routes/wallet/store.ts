@@ -1,5 +1,5 @@
 import { bankDisplay } from "../../../../src/data/banks";
-import type { Ctx, UserRow } from "../../ctx";
+import type { Ctx } from "../../ctx";
 import { COUNTED_SQL, EARNING_TYPES } from "../../ledger";
 import { hasBank } from "../../users";
 import { notifyWithdrawalSettled } from "../notifications/index";
@@ -54,7 +54,6 @@ export function walletStore(ctx: Ctx) {
     setStatus: ctx.db.prepare(
       "UPDATE withdrawals SET status = @status, note = COALESCE(@note, note), updated_at = @at WHERE id = @id",
     ),
-    userById: ctx.db.prepare<[string], UserRow>("SELECT * FROM users WHERE id = ?"),
     monthly: ctx.db.prepare<[string, string], { month: string; total: number; ctv: number }>(`
       SELECT strftime('%Y-%m', created_at, '+7 hours') AS month,
         SUM(amount) AS total,
@@ -70,7 +69,7 @@ export function walletStore(ctx: Ctx) {
   // which also holds against a second process on the same database file.
   const createWithdrawal = ctx.db.transaction((userId: string, amount: number) => {
     // Read inside the transaction: the bank details and the balance of this very instant.
-    const user = q.userById.get(userId);
+    const user = ctx.findUserById(userId);
     if (!user || !hasBank(user)) return { error: WALLET_MESSAGES.noBank } as const;
     const balance = ctx.ledgerBalance(userId);
     if (amount > balance) return { error: WALLET_MESSAGES.overBalance(balance) } as const;

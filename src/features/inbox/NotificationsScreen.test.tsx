@@ -7,19 +7,15 @@ import type { NotificationItem } from "@/core/contract";
 import { NOTI_KEY, UNREAD_COUNT_KEY } from "@/features/inbox";
 import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/urlOpener", () => ({
   openUrlQuietly: jest.fn(() => Promise.resolve()),
   openUrl: jest.fn(),
 }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
 const post = api.post as jest.Mock;
@@ -120,7 +116,7 @@ describe("opening a notification", () => {
     answer = { items: [item("n1", fields)], unreadCount: 1 };
     renderInbox();
     fireEvent.press(await screen.findByText("Tiêu đề n1"));
-    expect(mockRouter.push.mock.calls).toEqual(route ? [[route]] : []);
+    expect(router.push.mock.calls).toEqual(route ? [[route]] : []);
     // A read that succeeded refetches the list.
     await waitFor(() => expect(listCalls()).toHaveLength(reads ? 2 : 1));
     expect(post.mock.calls).toEqual(reads ? [["/api/notifications/n1/read"]] : []);
@@ -132,7 +128,7 @@ describe("opening a notification", () => {
     renderInbox();
     fireEvent.press(await screen.findByText("Tiêu đề n1"));
     expect(openUrlQuietly).toHaveBeenCalledWith("https://zunaro.example/uu-dai");
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(post.mock.calls).toEqual([["/api/notifications/n1/read"]]);
   });

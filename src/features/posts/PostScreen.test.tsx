@@ -7,30 +7,21 @@ import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { renderWithProviders } from "@/test/render";
 
-let mockParams: Record<string, string | string[] | undefined> = {};
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/urlOpener", () => ({
   openUrlQuietly: jest.fn(() => Promise.resolve()),
   openUrl: jest.fn(),
 }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
 let answer: unknown;
 
-function renderPost(params: Record<string, string | string[] | undefined>) {
-  mockParams = params;
+function renderPost(params: Record<string, string | string[]>) {
   get.mockImplementation(() =>
     answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
   );
-  return renderWithProviders(<PostScreen />);
+  return renderWithProviders(<PostScreen />, { params });
 }
 
 const CONTENT = [

@@ -1,11 +1,9 @@
-import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
-import { Stack, useRouter } from "expo-router";
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { useQuery } from "@tanstack/react-query";
+import { useRouter } from "expo-router";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 
-import { SessionGuard } from "./SessionGuard";
-import { StartGate } from "./StartGate";
-import { TabsLayout } from "./TabsLayout";
+import { renderShell, screenFor } from "./renderShell";
 import { api } from "@/core/api";
 import { ME_KEY, useMe } from "@/core/session";
 
@@ -38,12 +36,6 @@ beforeEach(() => {
 
 const countOf = (path: string) => requests.filter((p) => p === path).length;
 
-function screenFor(label: string) {
-  return function Screen() {
-    return <Text>{label}</Text>;
-  };
-}
-
 /** A card that reads its own list, as the withdrawal screen does. */
 function WithdrawCard() {
   const list = useQuery({
@@ -69,39 +61,14 @@ function HomeTab() {
 }
 
 function renderApp(initialUrl: string) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: 60_000 } },
+  return renderShell(initialUrl, {
+    "(tabs)/home": HomeTab,
+    "(tabs)/orders": OrdersTab,
+    withdraw: WithdrawCard,
+    "wallet-history": screenFor("màn biến động số dư"),
+    tips: screenFor("màn mẹo hay"),
+    "post/[id]": screenFor("màn bài viết"),
   });
-  function Root() {
-    return (
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-        <SessionGuard />
-      </QueryClientProvider>
-    );
-  }
-  const app = renderRouter(
-    {
-      _layout: Root,
-      index: StartGate,
-      "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
-      "(auth)/login": screenFor("màn đăng nhập"),
-      "(tabs)/_layout": TabsLayout,
-      "(tabs)/home": HomeTab,
-      "(tabs)/orders": OrdersTab,
-      "(tabs)/profile": screenFor("màn hồ sơ"),
-      "(tabs)/vouchers": screenFor("màn voucher"),
-      "(tabs)/earn": screenFor("màn kiếm tiền"),
-      "(tabs)/ctv": screenFor("màn ctv"),
-      "(tabs)/lucky": screenFor("màn quay"),
-      withdraw: WithdrawCard,
-      "wallet-history": screenFor("màn biến động số dư"),
-      tips: screenFor("màn mẹo hay"),
-      "post/[id]": screenFor("màn bài viết"),
-    },
-    { initialUrl },
-  );
-  return { ...app, client };
 }
 
 /** The names of the root stack's routes: the whole navigation, bottom first. */

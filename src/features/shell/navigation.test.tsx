@@ -1,12 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { Stack } from "expo-router";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { NotFound } from "./NotFound";
-import { SessionGuard } from "./SessionGuard";
-import { StartGate } from "./StartGate";
-import { TabsLayout } from "./TabsLayout";
+import { renderShell } from "./renderShell";
 import { act } from "@testing-library/react-native";
 
 import { api, ApiError, getToken } from "@/core/api";
@@ -22,43 +17,8 @@ jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async ()
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 
-function screenFor(label: string) {
-  return function Screen() {
-    return <Text>{label}</Text>;
-  };
-}
-
 function renderApp(initialUrl: string) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: 60_000 } },
-  });
-  function Root() {
-    return (
-      <QueryClientProvider client={client}>
-        <Stack screenOptions={{ headerShown: false }} />
-        <SessionGuard />
-      </QueryClientProvider>
-    );
-  }
-  const app = renderRouter(
-    {
-      _layout: Root,
-      index: StartGate,
-      "+not-found": NotFound,
-      "(auth)/_layout": () => <Stack screenOptions={{ headerShown: false }} />,
-      "(auth)/login": screenFor("màn đăng nhập"),
-      "(tabs)/_layout": TabsLayout,
-      "(tabs)/home": screenFor("màn trang chủ"),
-      "(tabs)/vouchers": screenFor("màn voucher"),
-      "(tabs)/earn": screenFor("màn kiếm tiền"),
-      "(tabs)/orders": screenFor("màn đơn hàng"),
-      "(tabs)/ctv": screenFor("màn ctv"),
-      "(tabs)/lucky": screenFor("màn quay"),
-      "(tabs)/profile": screenFor("màn hồ sơ"),
-    },
-    { initialUrl },
-  );
-  return Object.assign(app, { client });
+  return renderShell(initialUrl, { "+not-found": NotFound });
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,7 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { calcCashback } from "../src/core/cashback";
-import { formatVnd } from "../src/core/format";
 import { GATEWAY_PREFIX } from "../src/core/settings";
 import {
   apiBase,
@@ -54,25 +52,21 @@ test("a pasted Shopee link previews with its breakdown, buys through the gateway
   const card = page.getByTestId("shopee-preview");
   await expect(card.getByText("Áo thun nam cotton 100% form rộng")).toBeVisible();
 
-  // The figures on screen are the app's own estimate from the service's product and settings.
-  const product = await (
-    await service.post("/api/shopee/product-info", { url: SHOPEE_LINK })
-  ).json();
-  const { config } = await service.get("/api/auth/me");
-  const e = calcCashback(product, { cashbackRate: 70 }, config);
-  await expect(card.getByText(formatVnd(product.priceMin), { exact: true })).toBeVisible();
+  // The service's catalogue prices this product at 199.000đ with 7% + 3% commission; at the
+  // default settings and a 70% share the estimate is 11.283đ.
+  await expect(card.getByText("199.000đ", { exact: true })).toBeVisible();
   await expect(card.getByText("Hoa hồng 7% + XTRA 3%")).toBeVisible();
-  await expect(card.getByText("~" + formatVnd(e.cashback), { exact: true })).toBeVisible();
-  await expect(card.getByText(`~${e.effectivePct}%`)).toBeVisible();
+  await expect(card.getByText("~11.283đ", { exact: true })).toBeVisible();
+  await expect(card.getByText("~5.7%")).toBeVisible();
 
   await card.getByRole("button", { name: "Chi tiết tính toán" }).click();
   const rows: [string, string][] = [
-    ["Hoa hồng Shopee (7%)", formatVnd(e.shopeeCommissionRaw)],
-    ["Hoa hồng XTRA (3%)", formatVnd(e.xtraCommission)],
-    ["Tổng hoa hồng", formatVnd(e.grossCommission)],
-    ["Phí dịch vụ", "- " + formatVnd(e.serviceFee)],
-    ["Thuế", "- " + formatVnd(e.tax)],
-    ["Bạn nhận (70%)", formatVnd(e.cashback)],
+    ["Hoa hồng Shopee (7%)", "13.930đ"],
+    ["Hoa hồng XTRA (3%)", "5.970đ"],
+    ["Tổng hoa hồng", "19.900đ"],
+    ["Phí dịch vụ", "- 1.990đ"],
+    ["Thuế", "- 1.791đ"],
+    ["Bạn nhận (70%)", "11.283đ"],
   ];
   for (const [label, value] of rows) {
     await expect(card.getByText(label, { exact: true })).toBeVisible();
@@ -112,8 +106,8 @@ test("a pasted Shopee link previews with its breakdown, buys through the gateway
       originUrl: SHOPEE_LINK,
       platform: "SHOPEE",
       productName: "Áo thun nam cotton 100% form rộng",
-      price: product.priceMin,
-      cashbackEst: e.cashback,
+      price: 199_000,
+      cashbackEst: 11_283,
     }),
   ]);
   await shot(page, "shopping-shopee-saved");
@@ -154,7 +148,9 @@ test("a TikTok Shop link shows the service's estimate and opens its openUrl", as
   await expect(card.getByText("TikTok", { exact: true })).toBeVisible();
   await expect(card.getByText("89.000đ – 129.000đ")).toBeVisible();
   await expect(card.getByText(`Hoa hồng ${preview.product.commissionRate}%`)).toBeVisible();
-  await expect(card.getByText("~" + formatVnd(preview.cashback), { exact: true })).toBeVisible();
+  // The service's own estimate for this product, written the app's way.
+  expect(preview.cashback).toBe(6056);
+  await expect(card.getByText("~6.056đ", { exact: true })).toBeVisible();
   await shot(page, "shopping-tiktok");
 
   await card.getByRole("button", { name: "Mua ngay" }).click();

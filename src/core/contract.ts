@@ -266,8 +266,9 @@ export type CheckinStatusResponse = {
 };
 export type CheckinResponse = { ok?: boolean; reward?: number; streak?: number; balance?: number };
 
+/** One step of the welcome reward; `index` may come as text, and then names the step as sent. */
 export type WelcomeMilestoneStatus = {
-  index?: number;
+  index?: number | string;
   orders?: number;
   amount?: number;
   claimed?: boolean;

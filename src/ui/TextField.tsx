@@ -61,6 +61,15 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
   );
 });
 
+const filledFrame = {
+  height: 52,
+  borderRadius: radii.lg,
+  borderWidth: 1,
+  borderColor: colors.line,
+  backgroundColor: colors.canvas,
+  paddingHorizontal: 16,
+} as const;
+
 /** The frames of the two field tones, for rows that hold a field and a control side by side. */
 export const fieldStyles = StyleSheet.create({
   outlined: {
@@ -72,24 +81,8 @@ export const fieldStyles = StyleSheet.create({
     fontSize: fontSizes.button,
     color: colors.ink,
   },
-  filled: {
-    height: 52,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.canvas,
-    paddingHorizontal: 16,
-    fontSize: fontSizes.button,
-    color: colors.ink,
-  },
-  filledRow: {
-    height: 52,
-    borderRadius: radii.lg,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.canvas,
-    paddingHorizontal: 16,
-  },
+  filled: { ...filledFrame, fontSize: fontSizes.button, color: colors.ink },
+  filledRow: filledFrame,
 });
 
 const styles = StyleSheet.create({

@@ -1,18 +1,8 @@
+import type { LeaderboardEntry } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { engagementColors } from "@/ui/tokens";
 
 export type BoardKey = "buyers" | "ctv";
-
-export type BoardEntry = {
-  rank: number;
-  name?: string;
-  initial?: string;
-  isMe?: boolean;
-  /** Present on the buyers' board only. */
-  total?: number;
-  buyers?: number;
-  orders?: number;
-};
 
 export type DisplayRow = {
   rank: number;
@@ -24,7 +14,7 @@ export type DisplayRow = {
 };
 
 /** An entry as a row: money on the buyers' board (the key `total` tells), buyers otherwise. */
-export function toDisplay(entry: BoardEntry): DisplayRow {
+export function toDisplay(entry: LeaderboardEntry): DisplayRow {
   return {
     rank: entry.rank,
     name: entry.name ?? "",

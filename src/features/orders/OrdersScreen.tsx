@@ -5,7 +5,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -36,6 +35,7 @@ import { GradientHeader } from "@/ui/BrandGradient";
 import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { Icon } from "@/ui/Icon";
+import { brandRefresh } from "@/ui/ListPage";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
 
@@ -190,14 +190,7 @@ export function OrdersScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={orders.isRefetching}
-            onRefresh={handleRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
+        refreshControl={brandRefresh(orders.isRefetching, handleRefresh)}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={9}

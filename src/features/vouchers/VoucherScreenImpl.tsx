@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
+import { brandRefresh } from "@/ui/ListPage";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
 
 import { fetchFreshVouchers, useVouchers, VOUCHERS_KEY } from "./queries";
@@ -152,14 +152,7 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
         }
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
+        refreshControl={brandRefresh(refreshing, () => void handleRefresh())}
       />
     </View>
   );

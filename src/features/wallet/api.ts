@@ -6,9 +6,9 @@ import {
   normalizeWithdrawalRequest,
   normalizeWithdrawals,
 } from "./normalize";
-import type { WelcomeBonus } from "./welcomeReward";
 import { api } from "@/core/api";
 import type {
+  RewardsStatusResponse,
   WalletHistoryResponse,
   WalletMonthlyResponse,
   WithdrawalRequestResponse,
@@ -16,8 +16,6 @@ import type {
 } from "@/core/contract";
 
 /** The wallet calls of the Zunaro service. */
-
-export type RewardsStatusResponse = { welcomeBonus?: WelcomeBonus | null };
 
 export async function fetchWithdrawals(): Promise<WithdrawalsResponse> {
   return normalizeWithdrawals(await api.get<unknown>("/api/withdrawals"));

@@ -1,6 +1,6 @@
-import type { RewardsStatusResponse } from "./api";
 import type { WelcomeBonus, WelcomeMilestone } from "./welcomeReward";
 import type {
+  RewardsStatusResponse,
   WalletEntry,
   WalletHistoryResponse,
   WalletMonth,

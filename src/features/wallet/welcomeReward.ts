@@ -1,28 +1,9 @@
+import type { WelcomeBonusStatus, WelcomeMilestoneStatus } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 
-/** One step of the welcome reward, as the service sends it. */
-export type WelcomeMilestone = {
-  index?: number | string;
-  orders?: number;
-  amount?: number;
-  claimed?: boolean;
-  claimable?: boolean;
-  waitingApproval?: boolean;
-};
-
-/** `welcomeBonus` of GET /api/rewards/status: the members the withdrawal screen reads. */
-export type WelcomeBonus = {
-  amount?: number;
-  eligible?: boolean;
-  granted?: boolean;
-  ordersRequired?: number;
-  ordersDone?: number;
-  milestones?: WelcomeMilestone[] | null;
-  totalAmount?: number;
-  barOrders?: number;
-  recordedOrders?: number;
-  confirmedOrders?: number | null;
-};
+/** `welcomeBonus` of GET /api/rewards/status and its steps, under the names the wallet uses. */
+export type WelcomeMilestone = WelcomeMilestoneStatus;
+export type WelcomeBonus = WelcomeBonusStatus;
 
 export const DEFAULT_REWARD_TOTAL = 30_000;
 export const DEFAULT_BAR_ORDERS = 10;

@@ -13,7 +13,6 @@ import { publicOrigin } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
 import { LIMIT_MESSAGES } from "../../limits";
 import { adminCodeStep, referrerId } from "../auth/routes";
-import { AUTH_MESSAGES } from "../auth/rules";
 import { identityVerifiers, type Provider, type VerifiedIdentity } from "./identity";
 import { RESET_TEXTS, sendPage } from "./resetPage";
 import { ACCOUNT_MESSAGES, RESET_PATH, RESET_RESEND_GAP_MS, RESET_TTL_MS } from "./rules";

@@ -97,7 +97,10 @@ it.each([
 
 it("spins once however often it is tapped, lands on the slot, then celebrates the miss", async () => {
   const settle = pendingSpin();
-  const { invalidate } = renderScreen();
+  // The status read on mount agrees with the one drawn: the press during the turn must meet
+  // the busy button, not one the refetch has just emptied.
+  get.mockResolvedValue({ remaining: 1 });
+  const { invalidate } = renderScreen({ remaining: 1 });
   fireEvent.press(spinButton());
   fireEvent.press(spinButton());
   expect(post).toHaveBeenCalledTimes(1);

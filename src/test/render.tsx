@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, type RenderOptions } from "@testing-library/react-native";
+import { QueryClient, QueryClientProvider, type QueryKey } from "@tanstack/react-query";
+import { act, render, type RenderOptions, waitFor } from "@testing-library/react-native";
 import { type ReactElement, useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -181,6 +181,19 @@ export function createTestQueryClient(): QueryClient {
       mutations: { retry: false, gcTime: Infinity },
     },
   });
+}
+
+/**
+ * Waits until every entry named has been answered or has failed, and until the screen has drawn
+ * it. The cache tells its screens on a timer of its own, so on a loaded machine a test could
+ * otherwise find the entry settled while the screen still showed the spinner.
+ */
+export async function untilSettled(queryClient: QueryClient, ...keys: QueryKey[]): Promise<void> {
+  await waitFor(() => {
+    for (const key of keys) expect(queryClient.getQueryState(key)?.status).not.toBe("pending");
+  });
+  // Timers of the same delay run in the order they were set, so this one follows the cache's.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 type Options = RenderOptions & {

@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { GreetingHeader } from "./GreetingHeader";
 import { api } from "@/core/api";
 import { UNREAD_COUNT_KEY } from "@/features/inbox";
 import { ME_KEY } from "@/core/session";
-import { createTestQueryClient, renderWithProviders, router, setFocused } from "@/test/render";
+import {
+  createTestQueryClient,
+  renderWithProviders,
+  router,
+  setFocused,
+  untilSettled,
+} from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
@@ -34,7 +40,7 @@ it.each([
 ])("an unread count of %i shows %p on the bell", async (count, badge) => {
   unread = count;
   const { queryClient } = renderHeader();
-  await waitFor(() => expect(queryClient.getQueryState(UNREAD_COUNT_KEY)?.status).toBe("success"));
+  await untilSettled(queryClient, UNREAD_COUNT_KEY);
   expect(unreadCalls()).toBe(1);
   if (badge === null) {
     expect(screen.queryByTestId("unread-badge")).toBeNull();
@@ -53,7 +59,7 @@ it("greets by name with the tier and opens the inbox from the bell", async () =>
     vipActive: true,
     vipTier: "GOLD",
   });
-  await waitFor(() => expect(queryClient.getQueryState(UNREAD_COUNT_KEY)?.status).toBe("success"));
+  await untilSettled(queryClient, UNREAD_COUNT_KEY);
   expect(screen.getByText(/^Chào buổi (sáng|trưa|chiều|tối), Minh Anh!$/)).toBeTruthy();
   expect(screen.getByText("VIP GOLD")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Thông báo" }));

@@ -34,8 +34,8 @@ const NO_BANK = 'Chưa có thông tin ngân hàng. Bấm "Thêm" để cập nh�
 
 /** The current user as the service sent it, with one member changed; the screen's defaults. */
 const CASES: [string, Record<string, unknown>, string[]][] = [
-  ["a name that is a number", { name: 42 }, ["Người dùng ZN", "Z", "ma@mail.vn"]],
-  ["a name that is a list", { name: ["Minh"] }, ["Người dùng ZN", "Z"]],
+  ["a name that is a number", { name: 42 }, ["Người dùng ZN", "M", "ma@mail.vn"]],
+  ["a name that is a list", { name: ["Minh"] }, ["Người dùng ZN", "M"]],
   ["an e-mail that is an object", { email: { v: "ma" } }, ["Minh Anh", "-"]],
   ["a cash-back rate that is an object", { cashbackRate: { r: 1 } }, ["70%"]],
   ["a referral code that is an object", { referralCode: { c: 1 } }, ["Minh Anh"]],

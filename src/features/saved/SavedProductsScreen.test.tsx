@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { api, ApiError } from "@/core/api";
 import type { LinkRecord, MeResponse, SavedProduct } from "@/core/contract";
@@ -10,7 +10,7 @@ import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "@/features/shopping";
 import { showAlert, type AlertButton } from "@/platform/alert";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { createTestQueryClient, renderWithProviders, untilSettled } from "@/test/render";
 
 import { SavedProductsScreen } from "./SavedProductsScreen";
 
@@ -103,13 +103,9 @@ async function renderScreen(
   return { ...result, invalidate };
 }
 
-/** Waits until both lists have landed, answered or failed. */
+/** Waits until both lists have landed, answered or failed, and are drawn. */
 const settle = (queryClient: QueryClient) =>
-  waitFor(() => {
-    for (const key of [SAVED_PRODUCTS_KEY, RECENT_LINKS_KEY]) {
-      expect(queryClient.getQueryState(key)?.status).not.toBe("pending");
-    }
-  });
+  untilSettled(queryClient, SAVED_PRODUCTS_KEY, RECENT_LINKS_KEY);
 
 const tab = (name: RegExp) => screen.getByRole("tab", { name });
 const row = (id: string) => within(screen.getByTestId(id));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
 import { api, ApiError } from "@/core/api";
@@ -8,7 +8,7 @@ import { GATEWAY_PREFIX } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { createTestQueryClient, renderWithProviders, untilSettled } from "@/test/render";
 
 import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
@@ -53,7 +53,7 @@ async function renderScreen({ items = VOUCHERS, me = ME as MeResponse | null, in
   const queryClient = createTestQueryClient();
   if (me) queryClient.setQueryData(ME_KEY, me);
   const result = renderWithProviders(<VoucherScreenImpl inTab={inTab} />, { queryClient });
-  await waitFor(() => expect(queryClient.getQueryState(VOUCHERS_KEY)?.status).toBe("success"));
+  await untilSettled(queryClient, VOUCHERS_KEY);
   return result;
 }
 
@@ -186,7 +186,7 @@ describe("VoucherScreenImpl", () => {
     get.mockRejectedValue(new ApiError("Lỗi", 500));
     const queryClient = createTestQueryClient();
     renderWithProviders(<VoucherScreenImpl />, { queryClient });
-    await waitFor(() => expect(queryClient.getQueryState(VOUCHERS_KEY)?.status).toBe("error"));
+    await untilSettled(queryClient, VOUCHERS_KEY);
     expect(screen.getByText("Chưa có mã nào lúc này — kéo xuống làm mới nhé!")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
     expect(mockRouter.back).toHaveBeenCalled();

@@ -175,7 +175,8 @@ export function countMe(page: Page): () => number {
 /** Saves a screenshot as a test artifact under e2e/screenshots/. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  // Finished, not caught halfway: an overlay fading in would look see-through.
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
 }
 
 /** Linking.openURL on the web calls window.open: record the addresses instead of opening them. */

@@ -48,10 +48,14 @@ function wrapper(client: QueryClient) {
   };
 }
 
-// The app's defaults, with the back-off taken out so retries run at once.
+// The app's defaults, with the back-off taken out so retries run at once, and no removal timer
+// to keep jest alive after the tests.
 function appClient() {
   return new QueryClient({
-    defaultOptions: { queries: { retry: 1, staleTime: 60_000, retryDelay: 0 } },
+    defaultOptions: {
+      queries: { retry: 1, staleTime: 60_000, retryDelay: 0, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
 }
 

@@ -21,9 +21,13 @@ const me = (needsVerify: boolean): MeResponse => ({
 });
 
 function renderGate() {
-  // The app's retry rule for the current user stays; only the back-off is taken out.
+  // The app's retry rule for the current user stays; only the back-off is taken out. (gcTime
+  // Infinity: a removal timer would keep jest alive after the tests.)
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retryDelay: 0, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retryDelay: 0, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   return renderWithProviders(<VerifyEmailGate />, { queryClient });
 }

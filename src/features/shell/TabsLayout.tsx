@@ -1,4 +1,5 @@
 import { Tabs } from "expo-router/js-tabs";
+import { PlatformPressable } from "expo-router/react-navigation";
 import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
@@ -55,9 +56,12 @@ export function TabsLayout() {
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.muted,
           tabBarLabelStyle: styles.label,
-          // The library pads each tab by 5–10 points a side, which leaves six tabs on a 360-point
-          // phone too narrow for "Mã giảm giá" at 10 points.
-          tabBarItemStyle: styles.item,
+          // The library's button pads each tab by 5 points a side, which leaves six tabs on a
+          // 360-point phone too narrow for "Mã giảm giá" at 10 points: its own button, unpadded
+          // at the sides.
+          tabBarButton: (props) => (
+            <PlatformPressable {...props} style={[props.style, styles.tabButton]} />
+          ),
         }}
       >
         <Tabs.Screen
@@ -99,6 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.surface,
   },
-  item: { paddingHorizontal: 0 },
+  tabButton: { paddingHorizontal: 0 },
   label: { fontSize: 10, fontWeight: "600" },
 });

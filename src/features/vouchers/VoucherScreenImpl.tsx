@@ -1,15 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { useCallback, useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
 import type { Voucher } from "@/core/contract";
 import { formatTime } from "@/core/format";
@@ -17,13 +8,15 @@ import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
-import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { brandRefresh } from "@/ui/ListPage";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, spacing } from "@/ui/tokens";
 
 import { fetchFreshVouchers, useVouchers, VOUCHERS_KEY } from "./queries";
+import { useCopiedMarks } from "./useCopiedMarks";
 import { VoucherCard } from "./VoucherCard";
+import { VoucherFilterChips } from "./VoucherFilterChips";
+import { VoucherHeader } from "./VoucherHeader";
 import {
   filterCounts,
   filterVouchers,
@@ -32,8 +25,6 @@ import {
   voucherRedirect,
   type FilterKey,
 } from "./vouchers";
-
-const COPIED_MS = 1600;
 
 /** The voucher list, as the tab and as the stand-alone page (`inTab` hides the back arrow). */
 export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
@@ -100,37 +91,8 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
 
   return (
     <View style={styles.root}>
-      <Header inTab={inTab} />
-      <View style={styles.chipsBar}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {chips.map((chip) => {
-            const selected = chip.key === filter;
-            return (
-              <Pressable
-                key={chip.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${chip.label} (${chip.count})`}
-                accessibilityState={{ selected }}
-                onPress={() => setFilter(chip.key)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {chip.label}
-                </Text>
-                <View style={[styles.badge, selected && styles.badgeSelected]}>
-                  <Text style={[styles.badgeText, selected && styles.badgeTextSelected]}>
-                    {chip.count}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <VoucherHeader inTab={inTab} />
+      <VoucherFilterChips chips={chips} selected={filter} onSelect={setFilter} />
       <FlatList
         data={shown}
         keyExtractor={(voucher) => voucher.code}
@@ -158,105 +120,8 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
   );
 }
 
-/** The codes whose "Đã copy" mark shows; each clears itself 1600 ms after its copy. */
-function useCopiedMarks() {
-  const [codes, setCodes] = useState<ReadonlySet<string>>(() => new Set());
-  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
-  const mark = useCallback((code: string) => {
-    const earlier = timers.current.get(code);
-    if (earlier) clearTimeout(earlier);
-    setCodes((current) => new Set(current).add(code));
-    timers.current.set(
-      code,
-      setTimeout(() => {
-        timers.current.delete(code);
-        setCodes((current) => {
-          const next = new Set(current);
-          next.delete(code);
-          return next;
-        });
-      }, COPIED_MS),
-    );
-  }, []);
-  return useMemo(() => ({ codes, mark }), [codes, mark]);
-}
-
-function Header({ inTab }: { inTab: boolean }) {
-  const router = useRouter();
-  return (
-    <GradientHeader gap={spacing.md} style={styles.header}>
-      <View style={styles.headerRow}>
-        {inTab ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            hitSlop={10}
-            onPress={() => {
-              // Opened from a notification or a typed address, the page has nothing under it.
-              if (router.canGoBack()) router.back();
-              else router.replace("/(tabs)/home");
-            }}
-            style={styles.back}
-          >
-            <Icon name="chevron-back" size={24} color={colors.onBrand} />
-          </Pressable>
-        )}
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Mã giảm giá
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {'Bấm "Mua" mở mã trên Shopee — mua kèm hoàn tiền'}
-          </Text>
-        </View>
-      </View>
-    </GradientHeader>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
-  headerRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  back: { width: 32, height: 40, justifyContent: "center" },
-  headerText: { flex: 1 },
-  title: { fontSize: fontSizes.title, fontWeight: "800", color: colors.onBrand },
-  subtitle: { fontSize: fontSizes.small, color: colors.onBrandSoft, marginTop: 2 },
-  chipsBar: {
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line,
-  },
-  chips: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md - 2, gap: spacing.sm },
-  chip: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs + 2,
-    paddingLeft: spacing.md,
-    paddingRight: spacing.sm,
-    paddingVertical: spacing.xs + 2,
-    borderRadius: radii.pill,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.inkSoft },
-  chipTextSelected: { color: colors.onBrand },
-  badge: {
-    minWidth: 20,
-    paddingHorizontal: 5,
-    borderRadius: radii.pill,
-    backgroundColor: colors.subtle,
-    alignItems: "center",
-  },
-  badgeSelected: { backgroundColor: colors.onBrand },
-  badgeText: { fontSize: fontSizes.caption - 1, fontWeight: "800", color: colors.muted },
-  badgeTextSelected: { color: colors.brand },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, flexGrow: 1 },
   summary: { fontSize: fontSizes.caption, color: colors.muted, marginBottom: spacing.md },
   empty: {

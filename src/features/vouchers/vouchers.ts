@@ -32,8 +32,11 @@ export function filterCounts(vouchers: readonly Voucher[]): Record<FilterKey, nu
   return counts;
 }
 
+/** A kind's chip: its label and how many vouchers it stands for. */
+export type FilterChip = { key: FilterKey; label: string; count: number };
+
 /** The chips to draw: "Tất cả" always, a kind only while it has vouchers. */
-export function visibleFilters(counts: Record<FilterKey, number>) {
+export function visibleFilters(counts: Record<FilterKey, number>): FilterChip[] {
   return FILTERS.filter(({ key }) => key === "all" || counts[key] > 0).map((filter) => ({
     ...filter,
     count: counts[filter.key],

@@ -1,0 +1,51 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "@/ui/Icon";
+import { colors } from "@/ui/tokens";
+
+type Props = {
+  /** The first answer is on the way: a spinner instead of the empty message. */
+  loading: boolean;
+  onFindLost: () => void;
+};
+
+/** The list's place when it has no orders: a spinner at first, then the way to a lost order. */
+export function OrdersEmpty({ loading, onFindLost }: Props) {
+  if (loading) {
+    return (
+      <View style={styles.empty} accessibilityLabel="Đang tải đơn hàng">
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <Icon name="receipt-outline" size={48} color={colors.lineStrong} />
+      <Text style={styles.emptyTitle}>Chưa có đơn hàng nào</Text>
+      <Text style={styles.emptyText}>Mua sắm qua link ZN để đơn hàng xuất hiện ở đây.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onFindLost}
+        style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.emptyButtonText}>Tìm đơn thất lạc</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
+  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
+  emptyButton: {
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.brand,
+  },
+  emptyButtonText: { color: colors.brand, fontWeight: "700" },
+  pressed: { opacity: 0.7 },
+});

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { OrderTotals } from "./orders";
 import { formatVnd } from "@/core/format";
 import { GradientHeader } from "@/ui/BrandGradient";
-import { Icon } from "@/ui/Icon";
+import { Icon, type IconName } from "@/ui/Icon";
 import { colors } from "@/ui/tokens";
 
 /** Pending money on the gradient: a pale yellow that reads as not yet paid. */
@@ -17,36 +17,44 @@ export function OrdersHeader({ totals }: { totals: OrderTotals }) {
         Đơn hàng
       </Text>
       <View style={styles.figures}>
-        <View style={styles.figure}>
-          <View style={styles.figureLabelRow}>
-            <Icon name="wallet-outline" size={15} color={colors.onBrandSoft} />
-            <Text style={styles.figureLabel}>Đã nhận</Text>
-          </View>
-          <Text
-            style={styles.figureValue}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            accessibilityLabel={`Đã nhận ${formatVnd(totals.received)}`}
-          >
-            {formatVnd(totals.received)}
-          </Text>
-        </View>
-        <View style={styles.figure}>
-          <View style={styles.figureLabelRow}>
-            <Icon name="time-outline" size={15} color={colors.onBrandSoft} />
-            <Text style={styles.figureLabel}>Chờ duyệt</Text>
-          </View>
-          <Text
-            style={[styles.figureValue, styles.pendingValue]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            accessibilityLabel={`Chờ duyệt +${formatVnd(totals.pending)}`}
-          >
-            +{formatVnd(totals.pending)}
-          </Text>
-        </View>
+        <Figure icon="wallet-outline" label="Đã nhận" value={formatVnd(totals.received)} />
+        <Figure
+          icon="time-outline"
+          label="Chờ duyệt"
+          value={`+${formatVnd(totals.pending)}`}
+          pending
+        />
       </View>
     </GradientHeader>
+  );
+}
+
+function Figure({
+  icon,
+  label,
+  value,
+  pending = false,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  pending?: boolean;
+}) {
+  return (
+    <View style={styles.figure}>
+      <View style={styles.figureLabelRow}>
+        <Icon name={icon} size={15} color={colors.onBrandSoft} />
+        <Text style={styles.figureLabel}>{label}</Text>
+      </View>
+      <Text
+        style={[styles.figureValue, pending && styles.pendingValue]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        accessibilityLabel={`${label} ${value}`}
+      >
+        {value}
+      </Text>
+    </View>
   );
 }
 

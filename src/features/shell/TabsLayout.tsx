@@ -1,4 +1,4 @@
-import { Tabs } from "expo-router/js-tabs";
+import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
 import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
@@ -14,6 +14,14 @@ import { lazyScreen } from "./lazyScreen";
 const VerifyEmailGate = lazyScreen(() =>
   import("@/features/account").then((m) => m.VerifyEmailGate),
 );
+
+/**
+ * The library's own tab button without its side padding: 5 points a side leave six tabs on a
+ * 360-point phone too narrow for "Mã giảm giá" at 10 points.
+ */
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
+}
 
 function tabIcon(active: IconName, inactive: IconName) {
   function TabIcon({
@@ -56,12 +64,7 @@ export function TabsLayout() {
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.muted,
           tabBarLabelStyle: styles.label,
-          // The library's button pads each tab by 5 points a side, which leaves six tabs on a
-          // 360-point phone too narrow for "Mã giảm giá" at 10 points: its own button, unpadded
-          // at the sides.
-          tabBarButton: (props) => (
-            <PlatformPressable {...props} style={[props.style, styles.tabButton]} />
-          ),
+          tabBarButton: TabButton,
         }}
       >
         <Tabs.Screen

@@ -23,7 +23,9 @@ export const PostCard = memo(function PostCard({ post, onOpen }: Props) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.tile}>
-        <Text style={styles.emoji}>{emojiOf(post.emoji)}</Text>
+        <Text style={styles.emoji} numberOfLines={1}>
+          {emojiOf(post.emoji)}
+        </Text>
       </View>
       <View style={styles.text}>
         <View style={styles.titleRow}>
@@ -44,10 +46,15 @@ export const PostCard = memo(function PostCard({ post, onOpen }: Props) {
         ) : null}
         {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
-      <Icon name="chevron-forward" size={18} color={colors.faint} />
+      <View style={styles.chevron}>
+        <Icon name="chevron-forward" size={18} color={colors.faint} />
+      </View>
     </Pressable>
   );
 });
+
+/** The icon's square tile. */
+const TILE = 52;
 
 const styles = StyleSheet.create({
   card: {
@@ -62,15 +69,19 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   tile: {
-    width: 52,
-    height: 52,
+    width: TILE,
+    height: TILE,
     borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: "center",
     justifyContent: "center",
+    // An icon longer than one sign stays inside its tile.
+    overflow: "hidden",
+    flexShrink: 0,
   },
-  emoji: { fontSize: 26 },
-  text: { flex: 1, gap: spacing.xs },
+  emoji: { fontSize: 26, maxWidth: TILE, textAlign: "center" },
+  // minWidth 0: beside the tile and the chevron the texts shrink instead of pushing them out.
+  text: { flex: 1, minWidth: 0, gap: spacing.xs },
   titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xs + 2 },
   pin: {
     flexDirection: "row",
@@ -81,9 +92,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     marginTop: 1,
+    flexShrink: 0,
   },
   pinText: { fontSize: 11, fontWeight: "800", color: colors.brand },
-  title: { flex: 1, fontSize: fontSizes.field, fontWeight: "700", color: colors.ink },
+  title: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSizes.field,
+    fontWeight: "700",
+    color: colors.ink,
+  },
+  chevron: { flexShrink: 0 },
   excerpt: { fontSize: fontSizes.small, lineHeight: 18, color: colors.muted },
   date: { fontSize: fontSizes.caption, color: colors.faint },
 });

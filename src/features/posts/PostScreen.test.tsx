@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { PostScreen } from "./PostScreen";
 import { postKey } from "./queries";
@@ -94,12 +95,27 @@ it("shows the page sign and no date line for a post without them, and an empty b
 it.each([
   ["an answer without post", {}],
   ["a post that is not an object", { post: "p" }],
+  ["a body that cannot be read", { post: { title: "Bài sâu", content: { c: { c: "Đáy" } } } }],
   ["a failed load", new ApiError("Không tìm thấy bài viết.", 404)],
 ])("says it could not load for %s", async (_case, value) => {
   answer = value;
   renderPost({ id: "p" });
   expect(await screen.findByText("Không tải được bài viết.")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Vẫn thắc mắc? Hỏi ZN qua Zalo" })).toBeNull();
+  expect(screen.queryByText("Bài sâu")).toBeNull();
+});
+
+it("keeps a long icon and a title without spaces inside the head card", async () => {
+  const title = "Đ".repeat(400);
+  answer = { post: { title, emoji: "🛒".repeat(50), content: "Xong" } };
+  renderPost({ id: "dai" });
+  const heading = await screen.findByRole("header", { name: title });
+  expect(heading.props.numberOfLines).toBe(4);
+  // Stretched to the card's width, so the text breaks inside it rather than run past its edges.
+  expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ alignSelf: "stretch" });
+  const icon = screen.getByText("🛒".repeat(50));
+  expect(icon.props.numberOfLines).toBe(1);
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ alignSelf: "stretch" });
 });
 
 it.each([

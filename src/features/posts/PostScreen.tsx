@@ -59,8 +59,10 @@ function PostPage({ post }: { post: Post }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Card style={styles.head}>
-        <Text style={styles.emoji}>{emojiOf(post.emoji)}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text style={styles.emoji} numberOfLines={1}>
+          {emojiOf(post.emoji)}
+        </Text>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={TITLE_LINES}>
           {post.title ?? ""}
         </Text>
         {date ? <Text style={styles.date}>ZN · {date}</Text> : null}
@@ -82,14 +84,20 @@ function PostPage({ post }: { post: Post }) {
   );
 }
 
+/** A title longer than this many lines is cut with an ellipsis rather than fill the page. */
+const TITLE_LINES = 4;
+
+// The head card centres its lines; its texts still take the card's full width (stretch), so a
+// word without spaces breaks inside the card instead of running past both of its edges.
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
   center: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
   failure: { fontSize: fontSizes.field, color: colors.muted },
   content: { padding: spacing.lg, paddingBottom: 40, gap: spacing.md },
   head: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
-  emoji: { fontSize: 48 },
+  emoji: { alignSelf: "stretch", fontSize: 48, textAlign: "center" },
   title: {
+    alignSelf: "stretch",
     fontSize: fontSizes.title,
     fontWeight: "800",
     color: colors.ink,

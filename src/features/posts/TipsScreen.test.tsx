@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { RefreshControl } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 
 import { POSTS_KEY } from "./queries";
 import { TipsScreen } from "./TipsScreen";
@@ -98,4 +98,30 @@ it("keeps the list fresh for five minutes, and the pull refreshes it", async () 
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText("Bài B")).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(2);
+});
+
+it("keeps a long icon inside its tile and a long pinned title beside the badge", async () => {
+  const title = "Đ".repeat(400);
+  answer = { posts: [{ id: "dai", title, emoji: "1,234,567", pinned: true }] };
+  renderTips();
+  const icon = await screen.findByText("1,234,567");
+  // A long card makes the list lay out again on its timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(icon.props.numberOfLines).toBe(1);
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ maxWidth: 52 });
+  expect(StyleSheet.flatten(icon.parent!.parent!.props.style)).toMatchObject({
+    width: 52,
+    height: 52,
+    overflow: "hidden",
+    flexShrink: 0,
+  });
+  const titleText = screen.getByText(title);
+  expect(titleText.props.numberOfLines).toBe(2);
+  expect(StyleSheet.flatten(titleText.props.style)).toMatchObject({ flexShrink: 1, minWidth: 0 });
+  // The column of texts gives way to the tile and the chevron.
+  const around: object[] = [];
+  for (let node = titleText.parent; node; node = node.parent) {
+    around.push(StyleSheet.flatten(node.props.style) ?? {});
+  }
+  expect(around).toContainEqual(expect.objectContaining({ flex: 1, minWidth: 0 }));
 });

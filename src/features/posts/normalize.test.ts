@@ -39,9 +39,35 @@ describe("normalizePost", () => {
   eachMember(
     "post",
     POST,
-    { title: "text", emoji: "text", publishedAt: "text", content: "text" },
+    { title: "text", emoji: "text", publishedAt: "text" },
     (raw) => normalizePost({ post: raw }).post,
   );
+
+  it.each<[string, unknown, string | undefined]>([
+    ["a text", "# Mua", "# Mua"],
+    ["an empty text", "", ""],
+    ["null", null, undefined],
+    ["dropped", undefined, undefined],
+  ])("reads a content given as %s", (_case, content, expected) => {
+    const { post } = normalizePost({ post: { ...POST, content } });
+    expect(post).toEqual({ ...POST, content: expected });
+    if (expected === undefined) expect("content" in post!).toBe(false);
+  });
+
+  const nested = (depth: number) => {
+    let value: unknown = "Đáy";
+    for (let i = 0; i < depth; i++) value = { c: value };
+    return value;
+  };
+  it.each<[string, unknown]>([
+    ["an object", { text: "# Mua" }],
+    ["nested 3,000 levels deep", nested(3000)],
+    ["a list", ["# Mua"]],
+    ["a number", 7],
+    ["a boolean", true],
+  ])("holds no post when its content is %s: a body that cannot be read", (_case, content) => {
+    expect(normalizePost({ post: { ...POST, content } })).toEqual({});
+  });
 
   it.each([
     ["no post", {}],

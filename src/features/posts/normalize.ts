@@ -6,7 +6,9 @@ import { bool, defined, id, list, obj, text, type Raw } from "@/core/normalize";
  * (nothing could open it); a post answer without an object `post` holds no post, which the
  * reader shows as its failure. The reader already knows the post by its route, so a post
  * without an identifier of its own is still drawn. Wrong-typed members are left out, so the
- * screens' defaults apply ("📄", no date line, no blocks).
+ * screens' defaults apply ("📄", no date line, no blocks), except the content: a post whose
+ * body arrived as something other than text (an object, a list, a number) cannot be read, and
+ * an empty page under its title would pass for a post with nothing to say.
  */
 
 function readSummary(raw: Raw): PostSummary | undefined {
@@ -42,5 +44,8 @@ function readPost(raw: Raw): Post {
 export function normalizePost(value: unknown): PostResponse {
   const raw = obj(value) ?? {};
   const post = obj(raw.post);
-  return defined({ post: post ? readPost(post) : undefined });
+  if (!post) return {};
+  const content = post.content;
+  if (content !== undefined && content !== null && typeof content !== "string") return {};
+  return { post: readPost(post) };
 }

@@ -90,6 +90,21 @@ describe("FeaturedProducts", () => {
     expect(screen.getByText("Sản phẩm")).toBeTruthy();
   });
 
+  it("draws only the first cards of a row of 5,000, in order", () => {
+    const items = Array.from({ length: 5000 }, (_, i) => ({
+      ...SHIRT,
+      id: `feat-${i}`,
+      title: `Sản phẩm số ${i}`,
+    }));
+    renderFeatured(items);
+    const drawn = screen.getAllByRole("button").map((card) => card.props.accessibilityLabel);
+    expect(drawn.length).toBeGreaterThanOrEqual(4);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(drawn[0]).toMatch(/^Sản phẩm số 0,/);
+    expect(drawn[3]).toMatch(/^Sản phẩm số 3,/);
+    expect(screen.queryByText("Sản phẩm số 4999")).toBeNull();
+  });
+
   it("reports the click and opens the created link through the gateway, on every tap", async () => {
     renderFeatured([SHIRT]);
     const card = screen.getByRole("button", { name: /Áo thun nam/ });

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { reportFeaturedClick, type FeaturedProduct } from "./api";
 import { useCreateLink, useFeaturedProducts } from "./queries";
@@ -75,20 +75,26 @@ export function FeaturedProducts() {
           <Text style={styles.subtitle}>Sản phẩm tham khảo — dán link nào cũng hoàn tiền</Text>
         </View>
       </View>
-      <ScrollView
+      {/* Drawn as the row scrolls: a list of thousands would otherwise draw every card at once. */}
+      <FlatList
         horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {items.map((item) => (
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
           <FeaturedCard
-            key={item.id}
             item={item}
             cashback={calcCashback(item, { cashbackRate: rate }, config).cashback}
             onBuy={buy}
           />
-        ))}
-      </ScrollView>
+        )}
+        getItemLayout={itemLayout}
+        initialNumToRender={ROW_FIRST_CARDS}
+        maxToRenderPerBatch={ROW_FIRST_CARDS}
+        windowSize={ROW_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        style={styles.list}
+        contentContainerStyle={styles.row}
+      />
     </View>
   );
 }
@@ -142,6 +148,19 @@ function FeaturedCard({ item, cashback, onBuy }: CardProps) {
 }
 
 const CARD_WIDTH = 150;
+/** The space after each card; part of its slot, so every slot of the row has the same width. */
+const CARD_GAP = 10;
+/** Cards drawn at first: more than a 360 dp screen shows. */
+const ROW_FIRST_CARDS = 4;
+/** Screens' worth of cards kept drawn around the visible part of the row. */
+const ROW_WINDOW = 5;
+
+const keyOf = (item: FeaturedProduct) => item.id;
+const itemLayout = (_data: ArrayLike<FeaturedProduct> | null | undefined, index: number) => ({
+  length: CARD_WIDTH + CARD_GAP,
+  offset: (CARD_WIDTH + CARD_GAP) * index,
+  index,
+});
 
 /** A barely visible edge around a product card, lighter than the app's lines. */
 const CARD_EDGE = "#F1F5F9";
@@ -160,9 +179,12 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 16, fontWeight: "800", color: colors.ink },
   subtitle: { fontSize: 12, color: colors.muted, marginTop: 1 },
-  row: { gap: 10, paddingRight: 4, paddingBottom: 4 },
+  // A sideways list in a column must not shrink under the content below it (react-native-web).
+  list: { flexShrink: 0 },
+  row: { paddingBottom: 4 },
   card: {
     width: CARD_WIDTH,
+    marginRight: CARD_GAP,
     backgroundColor: colors.surface,
     borderRadius: 14,
     overflow: "hidden",

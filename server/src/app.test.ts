@@ -135,6 +135,7 @@ describe("the HTTP frame", () => {
             "X-iOS-App",
             "X-Zunaro-Client",
             "X-ZN-JS",
+            "Idempotency-Key",
           ]),
         );
       },
@@ -201,6 +202,33 @@ describe("the HTTP frame", () => {
       expect((await h.call("GET", "/api/app-version")).status).toBe(503);
       expect((await h.call("DELETE", "/dev/faults")).status).toBe(200);
       expect((await h.call("GET", "/api/app-version")).status).toBe(200);
+    });
+
+    it("runs the route and then cuts the connection for dropAnswer", async () => {
+      // An app of its own: this one listens on a port.
+      const own = await testApp();
+      try {
+        const user = await own.newUser("drop");
+        await own.call("POST", "/dev/faults", {
+          body: { path: "/api/checkin", dropAnswer: true, times: 1 },
+        });
+        await own.app.listen({ port: 0, host: "127.0.0.1" });
+        const { port } = own.app.server.address() as { port: number };
+        const checkIn = () =>
+          fetch(`http://127.0.0.1:${port}/api/checkin`, {
+            method: "POST",
+            headers: { authorization: `Bearer ${user.token}` },
+          });
+        await expect(checkIn()).rejects.toThrow();
+        // The first one was taken: today's check-in is done.
+        expect((await checkIn()).status).toBe(409);
+        const refused = await own.call("POST", "/dev/faults", {
+          body: { path: "/api/checkin", dropAnswer: true, status: 500 },
+        });
+        expect(refused.status).toBe(400);
+      } finally {
+        await own.app.close();
+      }
     });
 
     describe("one field of the real answer", () => {

@@ -13,6 +13,7 @@ import { installFaults } from "./dev/faults";
 import { devRoutes } from "./dev/routes";
 import { MESSAGES, installErrorHandling } from "./errors";
 import { installAuth, installDevCors } from "./http";
+import { installIdempotency } from "./idempotency";
 import { DEFAULT_LIMITS, type Limits } from "./limits";
 import { seedDemoAccounts } from "./routes/auth/seed";
 import { createCoreSchema } from "./schema";
@@ -182,6 +183,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   installErrorHandling(app);
   // CORS first: a faulted answer still needs its CORS headers for the browser to read it.
   if (dev) installDevCors(app);
+  // Before the faults: a repeat's kept answer is the route's own, not a fault's edited copy.
+  installIdempotency(app, ctx);
   const faults = dev ? installFaults(app) : null;
   installAuth(app, ctx);
 

@@ -26,7 +26,7 @@ export function publicOrigin(app: FastifyInstance): string {
 // The web build runs on a loopback port of its own, so in dev mode its calls are cross-origin.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS =
-  "Accept, Content-Type, Authorization, X-iOS-App, X-Zunaro-Client, X-ZN-JS, X-ZN-Device";
+  "Accept, Content-Type, Authorization, X-iOS-App, X-Zunaro-Client, X-ZN-JS, X-ZN-Device, Idempotency-Key";
 const ALLOWED_METHODS = "GET, POST, PATCH, DELETE, OPTIONS";
 
 /** Dev mode only: answers the web app on any loopback origin, preflights included. */

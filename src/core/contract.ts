@@ -10,6 +10,18 @@ export type Numeric = number | string;
 /** Any failure body: `error` is shown to the user unchanged. */
 export type ErrorBody = { error?: string; banned?: boolean };
 
+/**
+ * The request header by which a money-moving call (POST /api/withdrawals,
+ * /api/rewards/welcome/claim, /api/checkin, /api/lucky/spin) names its attempt. It is optional:
+ * a repeat of one attempt (after a lost answer) carries the same key, and a service that knows
+ * the key for that user and call answers with its first answer again and moves no money; a
+ * service that ignores the header behaves as without it. Any visible ASCII, 1 to 255 characters.
+ */
+export const IDEMPOTENCY_HEADER = "Idempotency-Key";
+
+/** The optional headers of a money-moving call. */
+export type IdempotentCallHeaders = { [IDEMPOTENCY_HEADER]?: string };
+
 // ---------------------------------------------------------------------------------------------
 // Session: /api/auth/login, admin-otp, register, register/verify, google, apple, logout,
 // logout-all, me

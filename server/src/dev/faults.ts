@@ -22,6 +22,11 @@ export type Fault = {
   /** "drop" removes the member, "null" makes it null, "set" gives it `value`. */
   action?: FieldAction;
   value?: unknown;
+  /**
+   * The route runs as usual (and commits what it does) but its answer never arrives: the
+   * connection is cut once the answer is ready, as a lost connection or a time-out does.
+   */
+  dropAnswer?: boolean;
   /** Answer this many matching requests, then drop the fault; forever when absent. */
   times?: number;
   /**
@@ -87,6 +92,7 @@ export function editField(root: Json, path: string, action: FieldAction, value?:
 declare module "fastify" {
   interface FastifyRequest {
     zunaroFieldFault: Fault | null;
+    zunaroDropAnswer: boolean;
   }
 }
 
@@ -104,6 +110,7 @@ export function installFaults(app: FastifyInstance): FaultList {
     (fault.path.endsWith("*") ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path);
 
   app.decorateRequest("zunaroFieldFault", null);
+  app.decorateRequest("zunaroDropAnswer", false);
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0];
     if (path.startsWith("/dev/") || faults.length === 0) return;
@@ -113,6 +120,7 @@ export function installFaults(app: FastifyInstance): FaultList {
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.dropAnswer) request.zunaroDropAnswer = true;
     if (fault.field !== undefined) {
       request.zunaroFieldFault = fault;
       return;
@@ -130,6 +138,10 @@ export function installFaults(app: FastifyInstance): FaultList {
 
   // The route has answered: its JSON text is read back, the one field changed, and sent on.
   app.addHook("onSend", async (request, reply, payload) => {
+    if (request.zunaroDropAnswer) {
+      request.raw.socket?.destroy();
+      return payload;
+    }
     const fault = request.zunaroFieldFault;
     const text = Buffer.isBuffer(payload) ? payload.toString("utf8") : payload;
     if (!fault || typeof text !== "string") return payload;

@@ -35,6 +35,7 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
             contentType: { type: "string", maxLength: 200 },
             delayMs: { type: "integer", minimum: 0, maximum: 120000, title: "delayMs" },
             times: { type: "integer", minimum: 1 },
+            dropAnswer: { type: "boolean" },
             token: { type: "string", minLength: 1, maxLength: 200 },
             field: {
               type: "string",
@@ -59,6 +60,9 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
           400,
           "Lỗi theo field sửa câu trả lời thật: không dùng cùng status hay body.",
         );
+      }
+      if (fault.dropAnswer && (fault.status !== undefined || fault.body !== undefined)) {
+        throw ctx.httpError(400, "dropAnswer để route chạy thật: không dùng cùng status hay body.");
       }
       if (fault.field?.split(".").some((segment) => UNSAFE_KEYS.has(segment))) {
         throw ctx.httpError(400, "field không được chứa __proto__, constructor hay prototype.");

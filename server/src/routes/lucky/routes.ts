@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { LuckySpinResponse, LuckyStatusResponse } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
+import { idempotent } from "../../idempotency";
 import { vietnamDay } from "../../vietnamTime";
 import {
   BOOST_HOURS,
@@ -85,7 +86,7 @@ export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: 
     } satisfies LuckyStatusResponse;
   });
 
-  app.post("/api/lucky/spin", async (request) => {
+  app.post("/api/lucky/spin", { config: idempotent("lucky-spin") }, async (request) => {
     const user = ctx.requireUser(request);
     if (!user.email_verified) throw ctx.httpError(403, LUCKY_MESSAGES.unverified);
     const result = spin.immediate(user.id);

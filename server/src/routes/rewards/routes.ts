@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Ctx } from "../../ctx";
+import { idempotent } from "../../idempotency";
 import { vietnamDay } from "../../vietnamTime";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
 import { checkinStore, createWelcomeBonus } from "./store";
@@ -37,7 +38,7 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
     };
   });
 
-  app.post("/api/checkin", async (request) => {
+  app.post("/api/checkin", { config: idempotent("checkin") }, async (request) => {
     const user = ctx.requireVerifiedUser(request);
     const streak = checkIn(user.id, vietnamDay(ctx.now()));
     if (streak === null) throw ctx.httpError(409, REWARD_MESSAGES.alreadyCheckedIn);

@@ -7,6 +7,7 @@ import type {
   WithdrawalsResponse,
 } from "../../../../src/core/contract";
 import type { Ctx, UserRow } from "../../ctx";
+import { idempotent } from "../../idempotency";
 import { hasBank } from "../../users";
 import { welcomeRef } from "../rewards/rules";
 import { createWelcomeBonus } from "../rewards/store";
@@ -31,6 +32,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   app.post<{ Body: { amount: number } }>(
     "/api/withdrawals",
     {
+      config: idempotent("withdrawal"),
       schema: {
         body: {
           type: "object",
@@ -108,20 +110,24 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
     return created ? ({ step } as const) : ({ error: "nothing" } as const);
   });
 
-  app.post("/api/rewards/welcome/claim", async (request) => {
-    const user = ctx.requireVerifiedUser(request);
-    const result = claimWelcome.immediate(user);
-    if ("error" in result) {
-      throw ctx.httpError(
-        409,
-        result.error === "ended" ? WALLET_MESSAGES.rewardEnded : WALLET_MESSAGES.nothingToClaim,
-      );
-    }
-    return {
-      ok: true,
-      amount: result.step!.amount,
-      index: result.step!.index,
-      balance: ctx.ledgerBalance(user.id),
-    };
-  });
+  app.post(
+    "/api/rewards/welcome/claim",
+    { config: idempotent("welcome-claim") },
+    async (request) => {
+      const user = ctx.requireVerifiedUser(request);
+      const result = claimWelcome.immediate(user);
+      if ("error" in result) {
+        throw ctx.httpError(
+          409,
+          result.error === "ended" ? WALLET_MESSAGES.rewardEnded : WALLET_MESSAGES.nothingToClaim,
+        );
+      }
+      return {
+        ok: true,
+        amount: result.step!.amount,
+        index: result.step!.index,
+        balance: ctx.ledgerBalance(user.id),
+      };
+    },
+  );
 }

@@ -71,6 +71,31 @@ describe("request headers and bodies", () => {
     expect(call.init.body).toBe('{"a":1}');
   });
 
+  it("adds a call's own headers after the client's, never over the device or the token", async () => {
+    mockStore.set("zunaro_token", "tok");
+    global.fetch = respond(200, "{}") as unknown as typeof fetch;
+    await api.post("/api/withdrawals", undefined, {
+      headers: { "Idempotency-Key": "k1", Authorization: "Bearer other" },
+    });
+    expect(Object.keys(headersOf(calls[0]))).toEqual([
+      "Accept",
+      "X-iOS-App",
+      "X-Zunaro-Client",
+      "X-ZN-JS",
+      "Content-Type",
+      "Idempotency-Key",
+      "X-ZN-Device",
+      "Authorization",
+    ]);
+    expect(headersOf(calls[0])["Idempotency-Key"]).toBe("k1");
+    expect(headersOf(calls[0]).Authorization).toBe("Bearer tok");
+
+    mockStore.clear();
+    await api.post("/api/x", undefined, { headers: { authorization: "Bearer other" } });
+    expect(headersOf(calls[1]).authorization).toBeUndefined();
+    expect(headersOf(calls[1]).Authorization).toBeUndefined();
+  });
+
   it.each([
     ["post without body", () => api.post("/p"), "application/json", undefined],
     ["patch without body", () => api.patch("/p"), "application/json", undefined],

@@ -31,6 +31,27 @@ export function errorMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+/**
+ * A success (2xx) whose answer does not say what was done: an HTML page, an empty body, the
+ * result's members missing or of the wrong kind. The action may or may not have happened, so
+ * it is neither reported as done nor as refused: the screen says so and shows what the service
+ * holds now.
+ */
+export const UNCONFIRMED_MESSAGE =
+  "Chưa nhận được kết quả rõ ràng từ máy chủ — vui lòng kiểm tra lại rồi thử lại.";
+
+/** The failure for an answer that does not confirm its action; status 0: no usable answer. */
+export function unconfirmedAnswer(): ApiError {
+  return new ApiError(UNCONFIRMED_MESSAGE, 0);
+}
+
+/**
+ * Whether a failed action may still have happened: no answer came (a time-out, a lost
+ * connection) or it said nothing. What the action changes is worth reading again.
+ */
+export const outcomeUnknown = (error: unknown): boolean =>
+  error instanceof ApiError && error.status === 0;
+
 let baseUrl: string | undefined;
 function base(): string {
   if (baseUrl === undefined) baseUrl = apiBaseUrl();
@@ -99,11 +120,20 @@ function isOwnOrigin(url: string): boolean {
 
 type Method = "GET" | "POST" | "PATCH" | "DELETE";
 
+/**
+ * What a call may add to the client's own headers: the call's own ones, such as the
+ * Idempotency-Key of a money-moving call. They never replace the device identifier or the token.
+ */
+export type CallOptions = { headers?: Readonly<Record<string, string>> };
+
+const RESERVED_HEADERS = new Set(["authorization", "x-zn-device"]);
+
 async function request<T>(
   method: Method,
   path: string,
-  body?: unknown,
-  hasBody = false,
+  body: unknown,
+  hasBody: boolean,
+  options: CallOptions = {},
 ): Promise<T> {
   const token = await getToken();
   const device = await getDeviceId();
@@ -118,6 +148,9 @@ async function request<T>(
     "X-ZN-JS": "3",
   };
   if (hasBody) headers["Content-Type"] = "application/json";
+  for (const [name, value] of Object.entries(options.headers ?? {})) {
+    if (!RESERVED_HEADERS.has(name.toLowerCase())) headers[name] = value;
+  }
   if (trusted && device) headers["X-ZN-Device"] = device;
   if (trusted && token) headers["Authorization"] = `Bearer ${token}`;
 
@@ -170,13 +203,14 @@ async function request<T>(
 }
 
 export const api = {
-  get: <T = Record<string, unknown>>(path: string) => request<T>("GET", path),
-  post: <T = Record<string, unknown>>(path: string, body?: unknown) =>
-    request<T>("POST", path, body, true),
-  patch: <T = Record<string, unknown>>(path: string, body?: unknown) =>
-    request<T>("PATCH", path, body, true),
-  del: <T = Record<string, unknown>>(path: string, body?: unknown) =>
-    request<T>("DELETE", path, body, body !== undefined),
+  get: <T = Record<string, unknown>>(path: string, options?: CallOptions) =>
+    request<T>("GET", path, undefined, false, options),
+  post: <T = Record<string, unknown>>(path: string, body?: unknown, options?: CallOptions) =>
+    request<T>("POST", path, body, true, options),
+  patch: <T = Record<string, unknown>>(path: string, body?: unknown, options?: CallOptions) =>
+    request<T>("PATCH", path, body, true, options),
+  del: <T = Record<string, unknown>>(path: string, body?: unknown, options?: CallOptions) =>
+    request<T>("DELETE", path, body, body !== undefined, options),
 };
 
 /** Forgets the cached base address and device identifier; for tests. */

@@ -1,4 +1,5 @@
 import {
+  checkinConfirmed,
   normalizeCheckinResult,
   normalizeCheckinStatus,
   normalizeOrdersSummary,
@@ -87,5 +88,20 @@ describe("the check-in and unread answers", () => {
       normalizeCheckinResult(body),
       normalizeUnreadCount(body),
     ]).toEqual([{}, {}, {}]);
+  });
+});
+
+describe("checkinConfirmed", () => {
+  it.each<[string, unknown, boolean]>([
+    ["a reward and a streak", { ok: true, reward: 200, streak: 4 }, true],
+    ["a streak alone (the reward counts as 0)", { streak: 1 }, true],
+    ["no streak", { reward: 200 }, false],
+    ["a streak of 0", { reward: 200, streak: 0 }, false],
+    ["a fractional streak", { reward: 200, streak: 1.5 }, false],
+    ["a streak that is an object", { reward: 200, streak: { v: 1 } }, false],
+    ["a negative reward", { reward: -5, streak: 4 }, false],
+    ["an HTML page or an empty body", {}, false],
+  ])("a check-in answer with %s: %p", (_case, body, confirmed) => {
+    expect(checkinConfirmed(normalizeCheckinResult(body))).toBe(confirmed);
   });
 });

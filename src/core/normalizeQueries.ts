@@ -51,6 +51,17 @@ export function normalizeCheckinResult(value: unknown): CheckinResponse {
   return defined({ reward: num(raw.reward), streak: num(raw.streak) });
 }
 
+/**
+ * Whether a check-in answer says the check-in was made: the streak it reached (a whole number
+ * of days, at least 1). What was credited may be left out (the celebration then counts 0), but
+ * never be below 0.
+ */
+export function checkinConfirmed(answer: CheckinResponse): boolean {
+  const { reward, streak } = answer;
+  if (streak === undefined || !Number.isInteger(streak) || streak < 1) return false;
+  return reward === undefined || reward >= 0;
+}
+
 /** GET /api/notifications/unread-count. */
 export function normalizeUnreadCount(value: unknown): UnreadCountResponse {
   const raw = obj(value) ?? {};

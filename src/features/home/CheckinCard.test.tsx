@@ -72,7 +72,9 @@ it("checks in once however often it is tapped, then celebrates and refreshes", a
   // The call leaves on the next tick, as a mutation does.
   await act(async () => {});
   expect(api.post).toHaveBeenCalledTimes(1);
-  expect(api.post).toHaveBeenCalledWith("/api/checkin");
+  expect(api.post).toHaveBeenCalledWith("/api/checkin", undefined, {
+    headers: { "Idempotency-Key": expect.any(String) },
+  });
   await waitFor(() => expect(button("Điểm danh")).toBeDisabled());
 
   await act(async () => settle().resolve({ ok: true, reward: 200, streak: 4 }));

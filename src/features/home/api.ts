@@ -1,6 +1,11 @@
-import { api } from "@/core/api";
+import { api, unconfirmedAnswer } from "@/core/api";
 import type { CheckinResponse, CheckinStatusResponse } from "@/core/contract";
-import { normalizeCheckinResult, normalizeCheckinStatus } from "@/core/normalizeQueries";
+import { withAttemptKey } from "@/core/idempotency";
+import {
+  checkinConfirmed,
+  normalizeCheckinResult,
+  normalizeCheckinStatus,
+} from "@/core/normalizeQueries";
 
 /** The daily check-in calls of the Zunaro service. */
 
@@ -11,6 +16,13 @@ export async function fetchCheckinStatus(): Promise<CheckinStatus> {
   return normalizeCheckinStatus(await api.get<unknown>("/api/checkin/status"));
 }
 
+/** Checks in for today; a repeat after a lost answer carries the same attempt key. */
 export async function checkIn(): Promise<CheckinResult> {
-  return normalizeCheckinResult(await api.post<unknown>("/api/checkin"));
+  return withAttemptKey("checkin", null, async (options) => {
+    const answer = normalizeCheckinResult(
+      await api.post<unknown>("/api/checkin", undefined, options),
+    );
+    if (!checkinConfirmed(answer)) throw unconfirmedAnswer();
+    return answer;
+  });
 }

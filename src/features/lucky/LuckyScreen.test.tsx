@@ -104,7 +104,9 @@ it("spins once however often it is tapped, lands on the slot, then celebrates th
   fireEvent.press(spinButton());
   fireEvent.press(spinButton());
   expect(post).toHaveBeenCalledTimes(1);
-  expect(post).toHaveBeenCalledWith("/api/lucky/spin");
+  expect(post).toHaveBeenCalledWith("/api/lucky/spin", undefined, {
+    headers: { "Idempotency-Key": expect.any(String) },
+  });
 
   await act(async () => settle().resolve({ slotIndex: 5, reward: 0, remaining: 0 }));
   fireEvent.press(spinButton());

@@ -1,4 +1,4 @@
-import { normalizeLuckyStatus, normalizeSpin } from "./normalize";
+import { normalizeLuckyStatus, normalizeSpin, spinConfirmed } from "./normalize";
 import { eachMember, LONG_TEXT } from "@/test/malformed";
 
 describe("the lucky spin's status", () => {
@@ -65,5 +65,21 @@ describe("the spin's answer", () => {
     ["a boost that is null", null, undefined],
   ])("reads %s", (_case, boost, expected) => {
     expect(normalizeSpin({ ...SPIN, boost }).boost).toEqual(expected);
+  });
+});
+
+describe("spinConfirmed", () => {
+  it.each<[string, unknown, boolean]>([
+    ["a slot and its reward", { slotIndex: 0, reward: 1000 }, true],
+    ["the no-prize slot", { slotIndex: 5, reward: 0 }, true],
+    ["a slot and the boost", { slotIndex: 7, reward: 0, boost: { rate: 80 } }, true],
+    ["a boost without its reward", { slotIndex: 7, boost: {} }, true],
+    ["no slot", { reward: 1000 }, false],
+    ["a slot outside the wheel", { slotIndex: 8, reward: 1000 }, false],
+    ["no reward and no boost", { slotIndex: 0 }, false],
+    ["a negative reward", { slotIndex: 0, reward: -5 }, false],
+    ["an HTML page or an empty body", {}, false],
+  ])("a spin answer with %s: %p", (_case, body, confirmed) => {
+    expect(spinConfirmed(normalizeSpin(body))).toBe(confirmed);
   });
 });

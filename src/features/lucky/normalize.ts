@@ -18,6 +18,15 @@ export function normalizeLuckyStatus(value: unknown): LuckyStatusResponse {
   return defined({ remaining: num(raw.remaining), slots });
 }
 
+/**
+ * Whether a spin answer says how the spin ended: a slot of the wheel to stop on, and what was
+ * won there (an amount of 0 or more, or the boost).
+ */
+export function spinConfirmed(answer: LuckySpinResponse): boolean {
+  if (answer.slotIndex === undefined) return false;
+  return answer.boost !== undefined || (answer.reward !== undefined && answer.reward >= 0);
+}
+
 /** POST /api/lucky/spin. A slot outside the wheel is no answer the wheel can stop on. */
 export function normalizeSpin(value: unknown): LuckySpinResponse {
   const raw = obj(value) ?? {};

@@ -1,7 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { normalizeLuckyStatus, normalizeSpin } from "./normalize";
-import { api } from "@/core/api";
+import { normalizeLuckyStatus, normalizeSpin, spinConfirmed } from "./normalize";
+import { api, unconfirmedAnswer } from "@/core/api";
+import { withAttemptKey } from "@/core/idempotency";
 import type { LuckySpinResponse } from "@/core/contract";
 
 /** Spins left and the wheel's labels; refetched at the end of every spin. */
@@ -14,6 +15,11 @@ export function useLuckyStatus() {
   });
 }
 
+/** One spin; a repeat after a lost answer carries the same attempt key and gets the same result. */
 export async function spinWheel(): Promise<LuckySpinResponse> {
-  return normalizeSpin(await api.post<unknown>("/api/lucky/spin"));
+  return withAttemptKey("lucky-spin", null, async (options) => {
+    const answer = normalizeSpin(await api.post<unknown>("/api/lucky/spin", undefined, options));
+    if (!spinConfirmed(answer)) throw unconfirmedAnswer();
+    return answer;
+  });
 }

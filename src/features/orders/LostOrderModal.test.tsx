@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import { LostOrderModal } from "./LostOrderModal";
-import { api, ApiError } from "@/core/api";
+import { api, ApiError, UNCONFIRMED_MESSAGE } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { openUrlQuietly } from "@/platform/urlOpener";
@@ -138,6 +138,20 @@ describe("handleSearch", () => {
     expect(screen.getByRole("button", { name: "Tìm đơn" })).not.toBeDisabled();
   });
 
+  it.each<[string, unknown]>([
+    ["an HTML page (read as an empty body)", {}],
+    ["lines that are an object", { orders: { 0: line("l1", "DONE") } }],
+    ["only unreadable lines", { orders: [null] }],
+  ])("never says an order is missing for %s", async (_case, body) => {
+    get.mockResolvedValueOnce(body);
+    renderSheet();
+    typeCode("250713ABC1XYZ");
+    pressSearch();
+    await waitFor(() => expect(alerts()).toEqual([["Không tìm được", UNCONFIRMED_MESSAGE]]));
+    expect(screen.queryByText("Không tìm thấy đơn này")).toBeNull();
+    expect(screen.getByRole("button", { name: "Tìm đơn" })).not.toBeDisabled();
+  });
+
   it("ignores taps while a search runs", async () => {
     let answer: (value: unknown) => void = () => {};
     get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -149,7 +163,7 @@ describe("handleSearch", () => {
     // The call leaves on the next tick, as a mutation does.
     await act(async () => {});
     expect(get).toHaveBeenCalledTimes(1);
-    await act(async () => answer({}));
+    await act(async () => answer({ orders: [] }));
     expect(await screen.findByText("Không tìm thấy đơn này")).toBeTruthy();
   });
 });

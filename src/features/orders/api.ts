@@ -1,5 +1,5 @@
-import { normalizeOrderSearch, normalizeOrders } from "./normalize";
-import { api } from "@/core/api";
+import { normalizeOrders, readOrderSearch } from "./normalize";
+import { api, unconfirmedAnswer } from "@/core/api";
 import type { OrderLine, OrdersResponse, PostSummary } from "@/core/contract";
 import { normalizePosts } from "@/features/posts";
 import { normalizeOrdersSummary } from "@/core/normalizeQueries";
@@ -27,7 +27,9 @@ export async function fetchOrdersSummary(): Promise<OrdersSummary> {
 /** The current user's lines under one marketplace order number. */
 export async function searchOrders(code: string): Promise<readonly OrderLine[]> {
   const response = await api.get<unknown>(`/api/orders/search?code=${encodeURIComponent(code)}`);
-  return linesOf(normalizeOrderSearch(response));
+  const lines = readOrderSearch(response);
+  if (!lines) throw unconfirmedAnswer();
+  return lines;
 }
 
 /** The posts list, straight from the service (not cached: only read to pick one post). */

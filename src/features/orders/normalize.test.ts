@@ -1,4 +1,4 @@
-import { normalizeOrders, normalizeOrderSearch } from "./normalize";
+import { normalizeOrders, normalizeOrderSearch, readOrderSearch } from "./normalize";
 import { eachMember } from "@/test/malformed";
 
 const LINE = {
@@ -75,5 +75,20 @@ describe("normalizeOrders", () => {
   ])("reads %s", (_case, body, expected) => {
     expect(normalizeOrders(body)).toEqual(expected);
     expect(normalizeOrderSearch(body)).toEqual(expected);
+  });
+});
+
+describe("readOrderSearch", () => {
+  const LINE = { id: "l1", status: "DONE", productName: "Áo" };
+  it.each<[string, unknown, string[] | undefined]>([
+    ["the lines found", { orders: [LINE] }, ["l1"]],
+    ["none found", { orders: [] }, []],
+    ["some lines unreadable", { orders: [null, LINE] }, ["l1"]],
+    ["every line unreadable", { orders: [null, { id: "" }] }, undefined],
+    ["lines that are an object", { orders: { 0: LINE } }, undefined],
+    ["no lines", { total: 0 }, undefined],
+    ["an HTML page or an empty body", {}, undefined],
+  ])("reads an answer with %s", (_case, body, ids) => {
+    expect(readOrderSearch(body)?.map((line) => line.id)).toEqual(ids);
   });
 });

@@ -41,3 +41,15 @@ export function normalizeOrders(value: unknown): OrdersResponse {
 export function normalizeOrderSearch(value: unknown): OrderSearchResponse {
   return normalizeOrders(value);
 }
+
+/**
+ * The lines a search found, or undefined when its answer cannot tell: no list of lines (an HTML
+ * page, an empty body), or a list none of whose entries can be read. "Not found" is said only
+ * when the service said it with an empty list.
+ */
+export function readOrderSearch(value: unknown): OrderLine[] | undefined {
+  const raw = obj(value)?.orders;
+  const lines = normalizeOrderSearch(value).orders;
+  if (!Array.isArray(raw) || !lines) return undefined;
+  return raw.length > 0 && lines.length === 0 ? undefined : lines;
+}

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { WALLET_HISTORY_KEY, WITHDRAWALS_KEY } from "./queries";
 import { WithdrawScreen } from "./WithdrawScreen";
-import { api, ApiError } from "@/core/api";
+import { api, ApiError, UNCONFIRMED_MESSAGE } from "@/core/api";
 import type { User } from "@/core/contract";
+import { resetAttemptKeysForTests } from "@/core/idempotency";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import {
@@ -94,7 +95,10 @@ describe("the amount field", () => {
 
 describe("sending a request", () => {
   it("sends the amount, empties the field, refreshes the user and the list", async () => {
-    answer("POST /api/withdrawals", {});
+    answer("POST /api/withdrawals", {
+      withdrawal: { id: "w1", amount: 100_000, status: "PENDING" },
+      balance: 0,
+    });
     const { queryClient } = renderScreen({ ...BANKED, balance: 100_000 });
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");
     typeAmount("100000");
@@ -111,6 +115,51 @@ describe("sending a request", () => {
     expect(amountField().props.value).toBe("");
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual(expect.arrayContaining([ME_KEY, WITHDRAWALS_KEY, WALLET_HISTORY_KEY]));
+  });
+
+  it("repeats a request whose answer was lost under the same key, and says nothing false", async () => {
+    resetAttemptKeysForTests();
+    const keys: string[] = [];
+    const outcomes: unknown[] = [
+      new ApiError("Kết nối quá lâu — kiểm tra mạng rồi thử lại.", 0),
+      "<html>Bảo trì</html>",
+      { withdrawal: { id: "w1", amount: 50_000, status: "PENDING" }, balance: 50_000 },
+      { withdrawal: { id: "w2", amount: 50_000, status: "PENDING" }, balance: 0 },
+    ];
+    mocked(api.post).mockImplementation(
+      async (_path: string, _body: unknown, options: { headers: Record<string, string> }) => {
+        keys.push(options.headers["Idempotency-Key"]);
+        const outcome = outcomes.shift();
+        if (outcome instanceof Error) throw outcome;
+        return typeof outcome === "string" ? {} : outcome;
+      },
+    );
+    const { queryClient } = renderScreen({ ...BANKED, balance: 100_000 });
+    const invalidate = jest.spyOn(queryClient, "invalidateQueries");
+    typeAmount("50000");
+    submit();
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    // The request may have been taken: the balance and the list are read again.
+    const keysRead = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keysRead).toEqual(expect.arrayContaining([ME_KEY, WITHDRAWALS_KEY]));
+    submit();
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    submit();
+    await waitFor(() => expect(alerts()).toHaveLength(3));
+    typeAmount("50000");
+    submit();
+    await waitFor(() => expect(alerts()).toHaveLength(4));
+    expect(alerts().map(([title]) => title)).toEqual([
+      "Rút tiền thất bại",
+      "Rút tiền thất bại",
+      "Đã gửi yêu cầu rút",
+      "Đã gửi yêu cầu rút",
+    ]);
+    expect(alerts()[1][1]).toBe(UNCONFIRMED_MESSAGE);
+    // The lost answer and the unreadable one were repeats of one attempt; the success ended it.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
   });
 
   it("keeps the amount and shows the service's sentence when it refuses", async () => {
@@ -178,7 +227,9 @@ describe("the history card and the welcome reward", () => {
     // The call leaves on the next tick, as a mutation does.
     await act(async () => {});
     expect(api.post).toHaveBeenCalledTimes(1);
-    expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim");
+    expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim", undefined, {
+      headers: { "Idempotency-Key": expect.any(String) },
+    });
     await act(async () => finish({ amount: 10_000 }));
     expect(alerts()).toEqual([["🎉 Nhận thưởng thành công", "+10.000đ đã vào ví của bạn!"]]);
   });

@@ -4,6 +4,8 @@ import {
   normalizeWalletMonthly,
   normalizeWelcomeClaim,
   normalizeWithdrawalRequest,
+  welcomeClaimConfirmed,
+  withdrawalConfirmed,
   normalizeWithdrawals,
 } from "./normalize";
 import { eachMember } from "@/test/malformed";
@@ -182,5 +184,30 @@ describe("the rewards status", () => {
     [null, {}],
   ])("reads the claim's answer %p", (body, expected) => {
     expect(normalizeWelcomeClaim(body)).toEqual(expected);
+  });
+});
+
+describe("what confirms a withdrawal or a claim", () => {
+  const WITHDRAWAL = { id: "w1", amount: 50_000, status: "PENDING" };
+  it.each<[string, unknown, boolean]>([
+    ["the request made", { withdrawal: WITHDRAWAL, balance: 0 }, true],
+    ["the request without its balance", { withdrawal: WITHDRAWAL }, true],
+    ["no request", { balance: 0 }, false],
+    ["a request without identifier", { withdrawal: { ...WITHDRAWAL, id: "" } }, false],
+    ["a request that is a text", { withdrawal: "w1" }, false],
+    ["an HTML page or an empty body", {}, false],
+  ])("a withdrawal answer with %s: %p", (_case, body, confirmed) => {
+    expect(withdrawalConfirmed(normalizeWithdrawalRequest(body))).toBe(confirmed);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["an amount", { ok: true, amount: 10_000 }, true],
+    ["an amount as numeric text", { amount: "10000" }, true],
+    ["an amount of 0", { amount: 0 }, false],
+    ["a negative amount", { amount: -5 }, false],
+    ["an amount that is an object", { amount: { v: 1 } }, false],
+    ["no amount", { ok: true }, false],
+  ])("a claim answer with %s: %p", (_case, body, confirmed) => {
+    expect(welcomeClaimConfirmed(normalizeWelcomeClaim(body))).toBe(confirmed);
   });
 });

@@ -76,6 +76,11 @@ export function normalizeWithdrawalRequest(value: unknown): WithdrawalRequestRes
   });
 }
 
+/** Whether a withdrawal answer says the request was taken: it holds the request, by identifier. */
+export function withdrawalConfirmed(answer: WithdrawalRequestResponse): boolean {
+  return answer.withdrawal !== undefined;
+}
+
 function readMilestone(raw: Raw): WelcomeMilestone {
   return defined({
     index: label(raw.index),
@@ -113,4 +118,9 @@ export function normalizeRewardsStatus(value: unknown): RewardsStatusResponse {
 export function normalizeWelcomeClaim(value: unknown): { amount?: number } {
   const raw = obj(value) ?? {};
   return defined({ amount: num(raw.amount) });
+}
+
+/** Whether a claim answer names what it paid into the wallet: an amount above 0. */
+export function welcomeClaimConfirmed(answer: { amount?: number }): boolean {
+  return answer.amount !== undefined && answer.amount > 0;
 }

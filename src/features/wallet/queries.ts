@@ -9,6 +9,7 @@ import {
   requestWithdrawal,
 } from "./api";
 import type { WalletEntry, WalletMonth, WithdrawalRecord } from "@/core/contract";
+import { outcomeUnknown } from "@/core/api";
 import { invalidateMe } from "@/core/session";
 
 export const WITHDRAWALS_KEY = ["withdrawals"] as const;
@@ -47,27 +48,38 @@ export function useWalletMonthlyQuery() {
   });
 }
 
-/** Asks for a transfer; the balance drops, and the debit is a new line of the history. */
+/**
+ * Asks for a transfer; the balance drops, and the debit is a new line of the history. A request
+ * whose answer was lost may have been taken: the balance and the list are read again.
+ */
 export function useRequestWithdrawal() {
   const queryClient = useQueryClient();
+  const refresh = () => {
+    void invalidateMe(queryClient);
+    void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+    void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+  };
   return useMutation({
     mutationFn: requestWithdrawal,
-    onSuccess: () => {
-      void invalidateMe(queryClient);
-      void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
-      void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+    onSuccess: refresh,
+    onError: (error) => {
+      if (outcomeUnknown(error)) refresh();
     },
   });
 }
 
-/** Claims the welcome reward into the balance. */
+/** Claims the welcome reward into the balance (read again after a lost answer too). */
 export function useClaimWelcomeReward() {
   const queryClient = useQueryClient();
+  const refresh = () => {
+    void invalidateMe(queryClient);
+    void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+  };
   return useMutation({
     mutationFn: claimWelcomeReward,
-    onSuccess: () => {
-      void invalidateMe(queryClient);
-      void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+    onSuccess: refresh,
+    onError: (error) => {
+      if (outcomeUnknown(error)) refresh();
     },
   });
 }

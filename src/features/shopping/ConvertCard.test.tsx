@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { ConvertCard } from "./ConvertCard";
 import { SAVED_PRODUCTS_KEY } from "./queries";
-import { api, ApiError } from "@/core/api";
+import { api, ApiError, UNCONFIRMED_MESSAGE } from "@/core/api";
 import type { MeResponse, ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
 import { GATEWAY_PREFIX } from "@/core/settings";
@@ -12,7 +12,7 @@ import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { openUrl } from "@/platform/urlOpener";
-import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
+import { alerts, answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/core/api", () =>
@@ -388,6 +388,21 @@ describe("buy and share", () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, unknown]>([
+    ["Shopee, an answer without link", "shopee", {}],
+    ["Shopee, a link whose addresses are no web addresses", "shopee", { link: { longUrl: "Đ" } }],
+    ["TikTok, an answer without address", "tiktok", { shareLink: 7 }],
+  ])("says so and opens nothing for %s", async (_case, kind, body) => {
+    answer(kind === "tiktok" ? "POST /api/tiktok/link" : "POST /api/links", async () => body);
+    renderCard();
+    await (kind === "tiktok" ? showTikTok() : showShopee());
+    press("Mua ngay");
+    await settle();
+    expect(alerts()).toEqual([["Không tạo được link", UNCONFIRMED_MESSAGE]]);
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Mua ngay" })).not.toBeDisabled();
+  });
+
   it("names a product without a name by its marketplace in the message", async () => {
     answer("POST /api/links", async () => ({ link: { longUrl: LONG_URL } }));
     renderCard();
@@ -456,7 +471,9 @@ describe("save", () => {
     await showShopee();
     press("Lưu sản phẩm");
     press("Lưu sản phẩm");
-    await act(async () => saving.resolve({}));
+    await act(async () =>
+      saving.resolve({ item: { id: "s1", productName: "Áo thun nam cotton" } }),
+    );
     press("Đã lưu sản phẩm");
     await settle();
 

@@ -1,4 +1,5 @@
 import {
+  createLinkConfirmed,
   normalizeCreateLink,
   normalizeFeatured,
   normalizeLinks,
@@ -7,8 +8,10 @@ import {
   normalizeShopeeProduct,
   normalizeTikTokLink,
   normalizeTikTokPreview,
+  saveConfirmed,
+  tiktokLinkConfirmed,
 } from "./normalize";
-import { api } from "@/core/api";
+import { api, unconfirmedAnswer } from "@/core/api";
 import type {
   CreateLinkBody,
   Numeric,
@@ -52,16 +55,24 @@ export async function fetchTikTokPreview(url: string): Promise<TikTokPreview> {
   );
 }
 
+// An answer that does not hold what the call made is no success: nothing to open, nothing saved.
+
 export async function createLink(body: CreateLinkBody): Promise<CreateLinkResponse> {
-  return normalizeCreateLink(await api.post<unknown>("/api/links", body));
+  const answer = normalizeCreateLink(await api.post<unknown>("/api/links", body));
+  if (!createLinkConfirmed(answer)) throw unconfirmedAnswer();
+  return answer;
 }
 
 export async function createTikTokLink(body: TikTokLinkBody): Promise<TikTokLinkResponse> {
-  return normalizeTikTokLink(await api.post<unknown>("/api/tiktok/link", body));
+  const answer = normalizeTikTokLink(await api.post<unknown>("/api/tiktok/link", body));
+  if (!tiktokLinkConfirmed(answer)) throw unconfirmedAnswer();
+  return answer;
 }
 
 export async function saveProduct(body: SaveProductBody): Promise<SaveProductResponse> {
-  return normalizeSaveProduct(await api.post<unknown>("/api/saved", body));
+  const answer = normalizeSaveProduct(await api.post<unknown>("/api/saved", body));
+  if (!saveConfirmed(answer)) throw unconfirmedAnswer();
+  return answer;
 }
 
 export function deleteSavedProduct(id: string): Promise<unknown> {

@@ -1,4 +1,5 @@
 import {
+  createLinkConfirmed,
   normalizeCreateLink,
   normalizeFeatured,
   normalizeLinks,
@@ -7,6 +8,8 @@ import {
   normalizeShopeeProduct,
   normalizeTikTokLink,
   normalizeTikTokPreview,
+  saveConfirmed,
+  tiktokLinkConfirmed,
 } from "./normalize";
 import { eachMember } from "@/test/malformed";
 
@@ -268,5 +271,42 @@ describe("the saved products", () => {
     [{ item: { ...SAVED, id: null } }, {}],
   ])("reads the answer to a save %p", (body, expected) => {
     expect(normalizeSaveProduct(body)).toEqual(expected);
+  });
+});
+
+describe("what confirms a made link or a save", () => {
+  const LONG = "https://s.shopee.vn/an_redir?origin_link=x&affiliate_id=1";
+  it.each<[string, unknown, boolean]>([
+    ["a long link", { link: { id: "l1", shortUrl: null, longUrl: LONG } }, true],
+    ["a short link", { link: { id: "l1", shortUrl: "http://127.0.0.1:8787/s/Ab12" } }, true],
+    [
+      "addresses that are no web addresses",
+      { link: { id: "l1", shortUrl: "Đ", longUrl: "7" } },
+      false,
+    ],
+    ["a link that is a text", { link: LONG }, false],
+    ["no link", { product: { productName: "Áo" } }, false],
+  ])("a link answer with %s: %p", (_case, body, confirmed) => {
+    expect(createLinkConfirmed(normalizeCreateLink(body))).toBe(confirmed);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      "both addresses",
+      { openUrl: "https://shop.tiktok.com/o", shareLink: "http://a.test/s/1" },
+      true,
+    ],
+    ["only the address to share", { openUrl: 7, shareLink: "http://a.test/s/1" }, true],
+    ["no address", { openUrl: "Đ", shareLink: null }, false],
+  ])("a TikTok link answer with %s: %p", (_case, body, confirmed) => {
+    expect(tiktokLinkConfirmed(normalizeTikTokLink(body))).toBe(confirmed);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["the saved product", { item: { id: "s1", productName: "Áo" } }, true],
+    ["a product without identifier", { item: { productName: "Áo" } }, false],
+    ["no product", { ok: true }, false],
+  ])("a save answer with %s: %p", (_case, body, confirmed) => {
+    expect(saveConfirmed(normalizeSaveProduct(body))).toBe(confirmed);
   });
 });

@@ -183,3 +183,25 @@ export function normalizeSaveProduct(value: unknown): SaveProductResponse {
   const raw = obj(value) ?? {};
   return defined({ item: readOne(raw.item, readSaved) });
 }
+
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+const isWebAddress = (value: string | null | undefined): boolean =>
+  typeof value === "string" && WEB_ADDRESS.test(value);
+
+/**
+ * Whether an answer of POST /api/links holds a link to open or share: its short or its long
+ * form is a web address. Anything else (an HTML page, an empty body) made no link the app can use.
+ */
+export function createLinkConfirmed(answer: CreateLinkResponse): boolean {
+  return isWebAddress(answer.link?.shortUrl) || isWebAddress(answer.link?.longUrl);
+}
+
+/** Whether an answer of POST /api/tiktok/link holds an address to open or share. */
+export function tiktokLinkConfirmed(answer: TikTokLinkResponse): boolean {
+  return isWebAddress(answer.openUrl) || isWebAddress(answer.shareLink);
+}
+
+/** Whether an answer of POST /api/saved holds the product as saved (by its identifier). */
+export function saveConfirmed(answer: SaveProductResponse): boolean {
+  return answer.item !== undefined;
+}

@@ -392,6 +392,11 @@ describe("buy and share", () => {
     ["Shopee, an answer without link", "shopee", {}],
     ["Shopee, a link whose addresses are no web addresses", "shopee", { link: { longUrl: "Đ" } }],
     ["TikTok, an answer without address", "tiktok", { shareLink: 7 }],
+    [
+      "TikTok, an address to open that is no address",
+      "tiktok",
+      { openUrl: "Đ".repeat(50), shareLink: "http://api.test/s/Tik1234" },
+    ],
   ])("says so and opens nothing for %s", async (_case, kind, body) => {
     answer(kind === "tiktok" ? "POST /api/tiktok/link" : "POST /api/links", async () => body);
     renderCard();

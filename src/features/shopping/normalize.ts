@@ -185,7 +185,8 @@ export function normalizeSaveProduct(value: unknown): SaveProductResponse {
 }
 
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
-const isWebAddress = (value: string | null | undefined): boolean =>
+/** A text that is an http(s) address. */
+export const isWebAddress = (value: string | null | undefined): value is string =>
   typeof value === "string" && WEB_ADDRESS.test(value);
 
 /**

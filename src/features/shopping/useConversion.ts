@@ -1,7 +1,7 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { errorMessage } from "@/core/api";
+import { errorMessage, unconfirmedAnswer } from "@/core/api";
 import { calcCashback } from "@/core/cashback";
 import type { SaveProductBody, ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { openExternalLink, openShopeeLink } from "@/core/links";
@@ -24,6 +24,7 @@ import {
   toNumber,
 } from "./conversion";
 import { linkKind, type LinkKind } from "./linkKind";
+import { isWebAddress } from "./normalize";
 import { useCreateLink, useCreateTikTokLink, useSaveProduct } from "./queries";
 import { useEffectiveRate } from "./useBoostRate";
 
@@ -231,6 +232,8 @@ export function useConversion() {
       try {
         if (kind === "tiktok" && preview) {
           const answer = await createTikTokLink(tiktokLinkBody(trimmed, preview));
+          // Only an address is opened: an answer that holds none made nothing to buy through.
+          if (!isWebAddress(answer.openUrl)) throw unconfirmedAnswer();
           await openExternalLink(answer.openUrl);
         } else {
           const link = await createShopeeLink();

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
+import { editField, type FieldAction } from "../server/src/dev/faults";
+
 import {
   apiBase,
   auth,
@@ -8,6 +10,7 @@ import {
   createUser,
   expect,
   putToken,
+  recordOpenedUrls,
   reportOrder,
   setFault,
   settle,
@@ -37,10 +40,12 @@ type Mode = { name: string; fault: Fault };
  */
 type Answer = {
   path: string;
-  method?: "GET" | "POST";
+  method?: "GET" | "POST" | "DELETE";
   texts?: string[];
   numbers?: string[];
   lists?: string[];
+  /** Members that hold a record: dropped, null, and a text in its place. */
+  objects?: string[];
   /** Also the whole-body modes (HTML with 200, an empty body, 500 with HTML). */
   whole?: boolean;
 };
@@ -82,6 +87,9 @@ function modesOf(answer: Answer): Mode[] {
     if (i === 0)
       modes.push(set(field, { v: 1 }, "an object"), set(`${field}.0`, 5, "item a number"));
   });
+  for (const field of answer.objects ?? []) {
+    modes.push(dropped(field), nulled(field), set(field, "x", "a text"));
+  }
   if (answer.whole) {
     modes.push({
       name: "HTML with 200",
@@ -459,6 +467,7 @@ async function richUser(request: APIRequestContext) {
   expect(patched.ok(), await patched.text()).toBeTruthy();
   await createUser(request, { name: "Bạn Mới", referredBy: user.referralCode });
   const link = await createLink(request, user.token, SHOPEE_LINK);
+  let orderCode = "";
   for (const [quantity, confirm] of [
     [5, true],
     [1, true],
@@ -466,6 +475,7 @@ async function richUser(request: APIRequestContext) {
     [1, false],
   ] as const) {
     const { code } = await reportOrder(request, user.id, link.id, [{ quantity }]);
+    orderCode ||= code;
     if (confirm) await settle(request, code, "CONFIRMED");
   }
   const withdrawal = await request.post(`${apiBase}/api/withdrawals`, {
@@ -485,7 +495,7 @@ async function richUser(request: APIRequestContext) {
     },
   });
   expect(saved.ok(), await saved.text()).toBeTruthy();
-  return user;
+  return { ...user, orderCode };
 }
 
 type Tally = { visits: number; boundaries: string[]; blanks: string[]; problems: string[] };
@@ -581,5 +591,444 @@ for (const route of ROUTES) {
     expect(tally.problems).toEqual([]);
     expect(tally.blanks).toEqual([]);
     expect(fieldBoundaries).toEqual([]);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The answers of actions. Each visit breaks one member of one action's answer (or its whole
+// body) and does the action once. The answers are the service's own, taken from a second
+// account beforehand and replaced whole by the fault (with the one member broken): nothing the
+// visit does moves money or changes what the next visit meets. A visit fails on a page error,
+// on a success the broken answer did not state, and on a control that does not work again.
+
+type Rich = Awaited<ReturnType<typeof richUser>>;
+type Taken = { status: number; body: unknown };
+type Body = Record<string, unknown> | undefined;
+
+type Action = {
+  name: string;
+  route: string;
+  /** The faulted path (a prefix ending in "*" for a path with an identifier) and its method. */
+  answer: Answer & { method: "GET" | "POST" | "DELETE" };
+  /** The service's true answer, made by the second account. */
+  take: (request: APIRequestContext, source: Rich) => Promise<Taken>;
+  /** Brings the screen to the point of acting: a link previewed, an amount typed. */
+  ready?: (page: Page) => Promise<void>;
+  act: (page: Page) => Promise<void>;
+  /** Whether the screen reports the action as done. */
+  reported?: (page: Page) => Promise<boolean>;
+  /** Whether the answer states that the action was done, as the contract says it does. */
+  states?: (body: Body) => boolean;
+  /** The control that must work again once the visit's dialog is closed. */
+  control?: (page: Page) => ReturnType<Page["getByRole"]>;
+  /** How long the screen may take to show the outcome after the answer (the wheel turns 3 s). */
+  settleMs?: number;
+};
+
+const record = (value: unknown): Body =>
+  value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+/** A member read as a number the way the contract allows: a number, or numeric text. */
+const numberOf = (value: unknown): number =>
+  typeof value === "number"
+    ? value
+    : typeof value === "string" && value.trim() !== ""
+      ? Number(value)
+      : NaN;
+const isAddress = (value: unknown) => typeof value === "string" && /^https?:\/\/\S+$/i.test(value);
+
+const dialogShown = (page: Page, title: string | RegExp) =>
+  page.getByRole("alertdialog", { name: title }).isVisible();
+const textShown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first().isVisible();
+
+async function taken(
+  request: APIRequestContext,
+  method: string,
+  url: string,
+  token: string,
+  data?: unknown,
+) {
+  const res = await request.fetch(`${apiBase}${url}`, { method, headers: auth(token), data });
+  expect(res.status(), await res.text()).toBeLessThan(300);
+  return { status: res.status(), body: (await res.json()) as unknown };
+}
+
+const previewShopee = async (page: Page) => {
+  await pasteLink(page, SHOPEE_LINK);
+  await expect(page.getByRole("button", { name: "Mua ngay", exact: true })).toBeVisible();
+};
+const previewTikTok = async (page: Page) => {
+  await pasteLink(page, TIKTOK_LINK);
+  await expect(page.getByRole("button", { name: "Mua ngay", exact: true })).toBeVisible();
+};
+const buyButton = (page: Page) => page.getByRole("button", { name: "Mua ngay", exact: true });
+const openedCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened?.length ?? 0);
+
+const ACTIONS: Action[] = [
+  {
+    name: "check-in",
+    route: "/home",
+    answer: {
+      path: "/api/checkin",
+      method: "POST",
+      numbers: ["streak", "reward", "balance"],
+      whole: true,
+    },
+    take: (request, source) => taken(request, "POST", "/api/checkin", source.token),
+    ready: (page) => expect(page.getByRole("button", { name: "Điểm danh" })).toBeEnabled(),
+    act: (page) => page.getByRole("button", { name: "Điểm danh" }).click(),
+    reported: (page) => textShown(page, "Điểm danh thành công!"),
+    // The streak says the check-in was made; a reward of the wrong kind counts as none (the
+    // celebration then names no amount), but a reward below 0 is no check-in's.
+    states: (body) => {
+      const streak = numberOf(body?.streak);
+      return Number.isInteger(streak) && streak >= 1 && !(numberOf(body?.reward) < 0);
+    },
+    control: (page) => page.getByRole("button", { name: "Điểm danh" }),
+  },
+  {
+    name: "lost-order search",
+    route: "/orders",
+    answer: {
+      path: "/api/orders/search",
+      method: "GET",
+      texts: ["orders.*.id", "orders.*.productName", "orders.*.status"],
+      numbers: ["orders.*.cashback"],
+      lists: ["orders"],
+      whole: true,
+    },
+    take: (request, source) =>
+      taken(request, "GET", `/api/orders/search?code=${source.orderCode}`, source.token),
+    ready: async (page) => {
+      // The help card may open folded or unfolded.
+      const toggle = page.getByRole("button", { name: /Tại sao đơn hàng chưa hiển thị/ });
+      const find = page.getByRole("button", { name: "Tìm đơn thất lạc theo mã đơn" });
+      await expect(toggle).toBeVisible();
+      if (!(await find.isVisible())) await toggle.click();
+      await find.click();
+      await page.getByLabel("Mã đơn hàng").fill("250713ABC1XYZ");
+    },
+    act: (page) => page.getByRole("button", { name: "Tìm đơn", exact: true }).click(),
+    // "Not found" is a statement about the user's orders: only an empty list says it.
+    reported: (page) => textShown(page, "Không tìm thấy đơn này"),
+    states: (body) => Array.isArray(body?.orders) && body.orders.length === 0,
+    control: (page) => page.getByRole("button", { name: "Tìm đơn", exact: true }),
+  },
+  {
+    name: "Shopee link (buy)",
+    route: "/home",
+    answer: {
+      path: "/api/links",
+      method: "POST",
+      texts: ["link.longUrl", "link.shortUrl", "link.id"],
+      objects: ["link"],
+      whole: true,
+    },
+    take: (request, source) =>
+      taken(request, "POST", "/api/links", source.token, {
+        originLink: SHOPEE_LINK,
+        shorten: "none",
+        productInfo: null,
+      }),
+    ready: previewShopee,
+    act: (page) => buyButton(page).click(),
+    reported: async (page) => (await openedCount(page)) > 0,
+    states: (body) => {
+      const link = record(body?.link);
+      return isAddress(link?.shortUrl) || isAddress(link?.longUrl);
+    },
+    control: buyButton,
+  },
+  {
+    name: "TikTok link (buy)",
+    route: "/home",
+    answer: {
+      path: "/api/tiktok/link",
+      method: "POST",
+      texts: ["openUrl", "shareLink"],
+      objects: ["link"],
+      whole: true,
+    },
+    take: (request, source) =>
+      taken(request, "POST", "/api/tiktok/link", source.token, {
+        url: TIKTOK_LINK,
+        productName: "Son kem lì",
+        imageUrl: "",
+        price: 89_000,
+        cashback: 6_056,
+      }),
+    ready: previewTikTok,
+    act: (page) => buyButton(page).click(),
+    reported: async (page) => (await openedCount(page)) > 0,
+    states: (body) => isAddress(body?.openUrl),
+    control: buyButton,
+  },
+  {
+    name: "saving a product",
+    route: "/home",
+    answer: {
+      path: "/api/saved",
+      method: "POST",
+      texts: ["item.id", "item.productName", "item.createdAt"],
+      numbers: ["item.price"],
+      objects: ["item"],
+      whole: true,
+    },
+    take: (request, source) =>
+      taken(request, "POST", "/api/saved", source.token, {
+        url: TIKTOK_LINK,
+        platform: "TIKTOK",
+        productName: "Son kem lì",
+        imageUrl: "",
+        price: 89_000,
+        cashbackEst: 6_056,
+      }),
+    ready: previewShopee,
+    act: (page) => page.getByRole("button", { name: "Lưu sản phẩm" }).click(),
+    reported: (page) => page.getByRole("button", { name: "Đã lưu sản phẩm" }).isVisible(),
+    states: (body) => {
+      const item = record(body?.item);
+      return typeof item?.id === "string" && item.id !== "";
+    },
+    control: (page) => page.getByRole("button", { name: "Lưu sản phẩm" }),
+  },
+  {
+    name: "deleting a saved product",
+    route: "/saved-products",
+    answer: { path: "/api/saved/*", method: "DELETE", texts: ["ok"], whole: true },
+    take: async (request, source) => {
+      const list = await taken(request, "GET", "/api/saved", source.token);
+      const [first] = (list.body as { items: { id: string }[] }).items;
+      return taken(request, "DELETE", `/api/saved/${first.id}`, source.token);
+    },
+    act: async (page) => {
+      await page.getByRole("button", { name: "Xóa Bàn phím cơ" }).click();
+      const ask = page.getByRole("alertdialog", { name: "Xóa sản phẩm đã lưu?" });
+      await ask.getByRole("button", { name: "Xóa", exact: true }).click();
+    },
+    control: (page) => page.getByRole("button", { name: "Xóa Bàn phím cơ" }),
+  },
+  {
+    name: "marking every notification read",
+    route: "/notifications",
+    answer: {
+      path: "/api/notifications/read-all",
+      method: "POST",
+      texts: ["ok"],
+      numbers: ["unreadCount"],
+      whole: true,
+    },
+    take: (request, source) => taken(request, "POST", "/api/notifications/read-all", source.token),
+    act: (page) => page.getByRole("button", { name: "Đã đọc", exact: true }).click(),
+    control: (page) => page.getByRole("button", { name: "Đã đọc", exact: true }),
+  },
+  {
+    name: "marking a notification read",
+    route: "/notifications",
+    answer: {
+      path: "/api/notifications/*",
+      method: "POST",
+      texts: ["ok"],
+      numbers: ["unreadCount"],
+      whole: true,
+    },
+    take: async (request, source) => {
+      const inbox = await taken(request, "GET", "/api/notifications?limit=50", source.token);
+      const [first] = (inbox.body as { items: { id: string }[] }).items;
+      return taken(request, "POST", `/api/notifications/${first.id}/read`, source.token);
+    },
+    // Opening the row marks it read and follows its link; the page must hold up on the way.
+    act: (page) =>
+      page
+        .getByRole("button", { name: /^Chưa đọc\./ })
+        .first()
+        .click(),
+  },
+  {
+    name: "welcome claim",
+    route: "/withdraw",
+    answer: {
+      path: "/api/rewards/welcome/claim",
+      method: "POST",
+      numbers: ["amount", "index", "balance"],
+      texts: ["ok"],
+      whole: true,
+    },
+    take: (request, source) => taken(request, "POST", "/api/rewards/welcome/claim", source.token),
+    act: (page) => page.getByRole("button", { name: "Nhận ngay" }).first().click(),
+    reported: (page) => dialogShown(page, "🎉 Nhận thưởng thành công"),
+    states: (body) => numberOf(body?.amount) > 0,
+    control: (page) => page.getByRole("button", { name: "Nhận ngay" }).first(),
+  },
+  {
+    name: "withdrawal",
+    route: "/withdraw",
+    answer: {
+      path: "/api/withdrawals",
+      method: "POST",
+      texts: ["withdrawal.id", "withdrawal.status", "withdrawal.createdAt"],
+      numbers: ["withdrawal.amount", "balance"],
+      objects: ["withdrawal"],
+      whole: true,
+    },
+    take: (request, source) =>
+      taken(request, "POST", "/api/withdrawals", source.token, { amount: 30_000 }),
+    ready: (page) => page.getByLabel("Số tiền muốn rút").fill("30000"),
+    act: (page) => page.getByRole("button", { name: "Gửi yêu cầu rút" }).click(),
+    reported: (page) => dialogShown(page, "Đã gửi yêu cầu rút"),
+    states: (body) => {
+      const withdrawal = record(body?.withdrawal);
+      return typeof withdrawal?.id === "string" && withdrawal.id !== "";
+    },
+    control: (page) => page.getByRole("button", { name: "Gửi yêu cầu rút" }),
+  },
+  {
+    name: "spin",
+    route: "/lucky",
+    answer: {
+      path: "/api/lucky/spin",
+      method: "POST",
+      numbers: ["slotIndex", "reward", "remaining"],
+      whole: true,
+    },
+    take: async (request, source) => {
+      // A paying slot, so that the answer carries a reward.
+      const fixed = await request.post(`${apiBase}/dev/lucky/next`, {
+        data: { email: source.email, slotIndex: 0 },
+      });
+      expect(fixed.ok()).toBeTruthy();
+      return taken(request, "POST", "/api/lucky/spin", source.token);
+    },
+    ready: (page) => expect(page.getByRole("button", { name: /^QUAY NGAY/ })).toBeEnabled(),
+    act: (page) => page.getByRole("button", { name: /^QUAY NGAY/ }).click(),
+    reported: (page) =>
+      textShown(page, /Trúng thưởng rồi! 🎉|Chúc mừng bạn đã may mắn ở lần sau 🎉|TRÚNG LỚN/),
+    states: (body) => {
+      const slot = numberOf(body?.slotIndex);
+      const won = record(body?.boost) !== undefined || numberOf(body?.reward) >= 0;
+      return Number.isInteger(slot) && slot >= 0 && slot < 8 && won;
+    },
+    control: (page) => page.getByRole("button", { name: /^QUAY NGAY/ }),
+    settleMs: 4_500,
+  },
+];
+
+/** The true answer with one mode applied: a field broken in a copy, or the whole-body fault. */
+function brokenAnswer(truth: Taken, mode: Mode): { fault: Fault; body: Body } {
+  if (!("field" in mode.fault)) return { fault: mode.fault, body: undefined };
+  const body = structuredClone(truth.body);
+  editField(body, String(mode.fault.field), mode.fault.action as FieldAction, mode.fault.value);
+  return { fault: { status: truth.status, body }, body: record(body) };
+}
+
+const pathMatches = (path: string, url: string) => {
+  const pathname = new URL(url).pathname;
+  return path.endsWith("*") ? pathname.startsWith(path.slice(0, -1)) : pathname === path;
+};
+
+type ActionTally = {
+  visits: number;
+  reported: number;
+  problems: string[];
+};
+
+async function actionVisit(page: Page, action: Action, mode: Mode, body: Body, tally: ActionTally) {
+  const label = `${action.name}: ${mode.name}`;
+  tally.visits += 1;
+  await page.goto(action.route);
+  await action.ready?.(page);
+  const answered = page.waitForResponse(
+    (r) =>
+      pathMatches(action.answer.path, r.url()) && r.request().method() === action.answer.method,
+    { timeout: 15_000 },
+  );
+  await action.act(page);
+  try {
+    await answered;
+  } catch {
+    tally.problems.push(`${label}: the action never asked the service`);
+    return;
+  }
+  // The outcome: a dialog, a celebration, an opened address, or nothing at all.
+  const outcome = page.getByRole("alertdialog").or(page.getByText(/🎉|Điểm danh thành công!/));
+  await outcome
+    .first()
+    .waitFor({ state: "visible", timeout: action.settleMs ?? 1_500 })
+    .catch(() => undefined);
+  await page.waitForTimeout(200);
+
+  const reported = (await action.reported?.(page)) ?? false;
+  if (reported) tally.reported += 1;
+  if (reported && action.states && !action.states(body)) {
+    tally.problems.push(`${label}: reported as done, but the answer did not say so`);
+  }
+  const text = await page.locator("body").innerText();
+  const leaked = /\[object Object\]|\bNaN\b|\bundefined\b|\bInfinity\b/.exec(text);
+  if (leaked) tally.problems.push(`${label}: "${leaked[0]}" on the screen`);
+  if (text.includes(BOUNDARY)) tally.problems.push(`${label}: the error boundary`);
+  if (reported || !action.control) return;
+
+  // A failure's dialog closes, and the control works again.
+  const dialog = page.getByRole("alertdialog");
+  if (await dialog.isVisible()) await dialog.getByRole("button").last().click();
+  const control = action.control(page);
+  try {
+    await expect(control).toBeVisible({ timeout: 5_000 });
+    await expect(control).toBeEnabled({ timeout: 5_000 });
+  } catch {
+    tally.problems.push(`${label}: "${action.name}" cannot be used again`);
+  }
+}
+
+for (const action of ACTIONS) {
+  test(`the ${action.name} holds up over malformed answers, one action per visit`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const [user, source] = await Promise.all([richUser(request), richUser(request)]);
+    const topUp = await request.post(`${apiBase}/dev/ledger`, {
+      data: { email: user.email, type: "cashback", amount: 100_000, status: "CONFIRMED" },
+    });
+    expect(topUp.ok()).toBeTruthy();
+    const truth = await action.take(request, source);
+    // A step that cannot be taken fails the visit in seconds, not at the journey's time limit.
+    page.setDefaultTimeout(15_000);
+    await welcomeAlreadySeen(page);
+    await recordOpenedUrls(page);
+    await putToken(page, user.token);
+
+    const tally: ActionTally = { visits: 0, reported: 0, problems: [] };
+    let current = "";
+    page.on("pageerror", (error) => tally.problems.push(`${current}: ${error.message}`));
+    page.on("console", (message) => {
+      if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
+        tally.problems.push(`${current}: ${message.text().slice(0, 300)}`);
+      }
+    });
+    for (const mode of modesOf(action.answer)) {
+      current = `${action.name}: ${mode.name}`;
+      const { fault, body } = brokenAnswer(truth, mode);
+      await setFault(request, {
+        path: action.answer.path,
+        method: action.answer.method,
+        token: user.token,
+        ...fault,
+      });
+      try {
+        await actionVisit(page, action, mode, body, tally);
+      } finally {
+        await clearFaults(request, user.token);
+      }
+    }
+    console.log(
+      `MALFORMED-ACTION ${action.name} visits=${tally.visits} reported=${tally.reported} ` +
+        `problems=${tally.problems.length}` +
+        tally.problems.map((l) => `\n  ${l}`).join(""),
+    );
+    expect(tally.problems).toEqual([]);
   });
 }

@@ -21,6 +21,13 @@ const RAW_MODAL = {
   importNames: ["Modal"],
   message: "Use PageSheet or Overlay from src/ui: they are the only places that open a Modal.",
 };
+// A screen's text and fields come from src/ui, which sets the app's type.
+const RAW_TEXT = {
+  name: "react-native",
+  importNames: ["Text", "TextInput"],
+  message:
+    "Use Text from @/ui/Text (its variants set the size, weight and colour) and TextField or TextInput from src/ui.",
+};
 const ICON_ROOT = {
   name: "@expo/vector-icons",
   message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
@@ -51,14 +58,19 @@ const ICON_SETS = {
 };
 
 // One rule entry per file group, since a later entry replaces an earlier one's options.
-// Tests may name Modal to find a sheet in the rendered tree.
-function restrictedImports(patterns, { modal = true } = {}) {
+// Tests may name Modal to find a sheet in the rendered tree; `text` bans raw Text and TextInput
+// (screens only: tests may name them to find a node by its type).
+function restrictedImports(patterns, { modal = true, text = false } = {}) {
   return [
     "error",
     {
-      paths: modal
-        ? [RAW_MODAL, ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES]
-        : [ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES],
+      paths: [
+        ...(modal ? [RAW_MODAL] : []),
+        ...(text ? [RAW_TEXT] : []),
+        ICON_ROOT,
+        SVG_ROOT,
+        ...HEAVY_PACKAGES,
+      ],
       patterns: [...patterns, ICON_SETS],
     },
   ];
@@ -80,11 +92,90 @@ const featurePatterns = (feature) => [
   },
 ];
 
+// TODO until migrated: the screens that still draw react-native's Text or TextInput. Each file
+// leaves this list once it takes them from src/ui; the list goes when it is empty.
+const RAW_TEXT_TODO = [
+  "src/features/account/AdminCodeStep.tsx",
+  "src/features/account/LoginForm.tsx",
+  "src/features/account/QuickSignupView.tsx",
+  "src/features/account/RegisterCodeStep.tsx",
+  "src/features/account/RegisterForm.tsx",
+  "src/features/account/VerifyEmailGate.tsx",
+  "src/features/account/parts.tsx",
+  "src/features/ctv/CtvCards.tsx",
+  "src/features/ctv/CtvScreen.tsx",
+  "src/features/ctv/InvitedListModal.tsx",
+  "src/features/earn/EarnHeader.tsx",
+  "src/features/earn/EarnResultPanel.tsx",
+  "src/features/earn/EarnScreen.tsx",
+  "src/features/earn/EarnSteps.tsx",
+  "src/features/earn/LinkForm.tsx",
+  "src/features/home/CheckinCard.tsx",
+  "src/features/home/GreetingHeader.tsx",
+  "src/features/home/GuideSheet.tsx",
+  "src/features/home/QuickAccess.tsx",
+  "src/features/home/StatsRow.tsx",
+  "src/features/home/WalletCard.tsx",
+  "src/features/home/WelcomeBonusStrip.tsx",
+  "src/features/home/WelcomeSheet.tsx",
+  "src/features/inbox/NotificationRow.tsx",
+  "src/features/inbox/NotificationsScreen.tsx",
+  "src/features/leaderboard/LeaderboardParts.tsx",
+  "src/features/leaderboard/LeaderboardScreen.tsx",
+  "src/features/leaderboard/PodiumSpot.tsx",
+  "src/features/lucky/LuckyScreen.tsx",
+  "src/features/lucky/RulesSheet.tsx",
+  "src/features/lucky/Wheel.tsx",
+  "src/features/orders/DetailRow.tsx",
+  "src/features/orders/HelpCard.tsx",
+  "src/features/orders/LostOrderModal.tsx",
+  "src/features/orders/OrderDetailSheet.tsx",
+  "src/features/orders/OrderItems.tsx",
+  "src/features/orders/OrderTabBar.tsx",
+  "src/features/orders/OrdersEmpty.tsx",
+  "src/features/orders/OrdersHeader.tsx",
+  "src/features/posts/Block.tsx",
+  "src/features/posts/PostCard.tsx",
+  "src/features/posts/PostScreen.tsx",
+  "src/features/posts/TipsScreen.tsx",
+  "src/features/profile/AccountExits.tsx",
+  "src/features/profile/BankSheet.tsx",
+  "src/features/profile/ProfileCards.tsx",
+  "src/features/profile/ProfileHeader.tsx",
+  "src/features/saved/PlatformBadge.tsx",
+  "src/features/saved/ProductRows.tsx",
+  "src/features/saved/SavedProductsScreen.tsx",
+  "src/features/shell/renderShell.tsx",
+  "src/features/shopping/ActionRow.tsx",
+  "src/features/shopping/BoostBanner.tsx",
+  "src/features/shopping/ConvertCard.tsx",
+  "src/features/shopping/FeaturedProducts.tsx",
+  "src/features/shopping/PreviewCards.tsx",
+  "src/features/vouchers/BrandTile.tsx",
+  "src/features/vouchers/VoucherCard.tsx",
+  "src/features/vouchers/VoucherFilterChips.tsx",
+  "src/features/vouchers/VoucherHeader.tsx",
+  "src/features/vouchers/VoucherScreenImpl.tsx",
+  "src/features/wallet/MilestoneRowView.tsx",
+  "src/features/wallet/MonthlyChart.tsx",
+  "src/features/wallet/WalletHistoryScreen.tsx",
+  "src/features/wallet/WelcomeRewardCard.tsx",
+  "src/features/wallet/WithdrawForm.tsx",
+  "src/features/wallet/WithdrawScreen.tsx",
+  "src/features/wallet/WithdrawalHistory.tsx",
+];
+
 const featureBoundaries = FEATURES.flatMap((feature) => [
   {
     files: [`src/features/${feature}/**`],
-    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature)) },
+    rules: {
+      "no-restricted-imports": restrictedImports(featurePatterns(feature), { text: true }),
+    },
   },
+  ...RAW_TEXT_TODO.filter((file) => file.startsWith(`src/features/${feature}/`)).map((file) => ({
+    files: [file],
+    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature)) },
+  })),
   {
     files: [`src/features/${feature}/**/*.test.{ts,tsx}`],
     rules: {

@@ -3,8 +3,9 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 
 import { type CelebrationLook, LOOKS } from "./celebration";
 import type { useEntrance } from "./motion";
+import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 type Motion = ReturnType<typeof useEntrance>;
 
@@ -36,7 +37,8 @@ export function CelebrationCard({
   onClose,
 }: Props) {
   return (
-    <Animated.View
+    <DialogCard
+      look="raised"
       style={[
         styles.card,
         { opacity: motion.cardOpacity, transform: [{ scale: motion.cardScale }] },
@@ -59,7 +61,7 @@ export function CelebrationCard({
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       <Text style={styles.line}>“{line}”</Text>
       <GradientButton title={buttonText} onPress={onClose} flat style={styles.button} />
-    </Animated.View>
+    </DialogCard>
   );
 }
 
@@ -94,19 +96,10 @@ const COIN_END = { x: 1, y: 1 };
 
 const styles = StyleSheet.create({
   card: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 28,
-    paddingBottom: 22,
+    paddingHorizontal: spacing.xlPlus,
+    paddingTop: spacing.xxlPlus,
+    paddingBottom: spacing.xlPlus,
     alignItems: "center",
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 12,
   },
   coinBox: { width: 110, height: 110, alignItems: "center", justifyContent: "center" },
   ring: { position: "absolute", width: 96, height: 96, borderRadius: 48 },

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
 import { useCheckIn, useCheckinStatus } from "./queries";
-import { BrandGradient } from "@/ui/BrandGradient";
+import { GradientButton } from "@/ui/GradientButton";
 import { CARD, colors } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
@@ -38,7 +38,6 @@ export function CheckinCard() {
   };
 
   const lit = litDots(streak);
-  const inactive = busy || doneToday;
 
   return (
     <View style={styles.card}>
@@ -49,28 +48,13 @@ export function CheckinCard() {
           </Text>
           <Text style={styles.streak}>{"🔥 Streak: " + streak + " ngày"}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={doneToday ? "Đã điểm danh" : "Điểm danh"}
-          accessibilityState={{ disabled: inactive, busy }}
-          disabled={inactive}
+        <GradientButton
+          small
+          done={doneToday}
+          title={doneToday ? "Đã điểm danh" : "Điểm danh"}
+          loading={busy}
           onPress={() => void handleCheckin()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {doneToday ? (
-            <View style={[styles.buttonFill, styles.buttonDone]}>
-              <Text style={[styles.buttonText, styles.buttonDoneText]}>Đã điểm danh</Text>
-            </View>
-          ) : (
-            <BrandGradient style={styles.buttonFill}>
-              {busy ? (
-                <ActivityIndicator color={colors.onBrand} />
-              ) : (
-                <Text style={styles.buttonText}>Điểm danh</Text>
-              )}
-            </BrandGradient>
-          )}
-        </Pressable>
+        />
       </View>
 
       <View style={styles.week} accessibilityLabel={`Đã điểm danh ${lit} trên 7 ngày`}>
@@ -112,19 +96,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   title: { fontSize: 16, fontWeight: "800", color: colors.ink },
   streak: { marginTop: 3, fontSize: 13, color: colors.warningInk, fontWeight: "700" },
-  button: { borderRadius: 999, overflow: "hidden" },
-  buttonFill: {
-    height: 40,
-    minWidth: 124,
-    paddingHorizontal: 16,
-    borderRadius: 999,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  buttonDone: { backgroundColor: colors.line },
-  buttonText: { color: colors.onBrand, fontWeight: "800", fontSize: 14 },
-  buttonDoneText: { color: colors.muted },
-  pressed: { opacity: 0.8 },
   week: { flexDirection: "row", justifyContent: "space-between" },
   day: { alignItems: "center", gap: 4 },
   dot: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
 import { BrandGradient } from "@/ui/BrandGradient";
+import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
 import { Overlay, Scrim } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
@@ -59,7 +60,7 @@ export function WelcomeSheet() {
   return (
     <Overlay visible={open} onRequestClose={close}>
       <Scrim tone="welcome">
-        <View style={styles.card} accessibilityViewIsModal>
+        <DialogCard look="banner" accessibilityViewIsModal>
           <BrandGradient style={styles.header}>
             {/* A JSX string keeps the wide blanks, which plain JSX text would collapse. */}
             <Text style={styles.confetti}>{"🎉   ✨   🎊"}</Text>
@@ -84,20 +85,13 @@ export function WelcomeSheet() {
               style={styles.button}
             />
           </View>
-        </View>
+        </DialogCard>
       </Scrim>
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: "100%",
-    maxWidth: 360,
-    borderRadius: 24,
-    overflow: "hidden",
-    backgroundColor: colors.surface,
-  },
   header: { alignItems: "center", paddingTop: 18, paddingBottom: 26, gap: 10 },
   confetti: { fontSize: 22 },
   giftCircle: {

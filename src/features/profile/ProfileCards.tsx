@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { User } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
+import { Notice } from "@/ui/Notice";
 import { colors } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
@@ -64,12 +65,9 @@ export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () 
           <Row label="Chủ tài khoản" value={user?.bankAccountName || "-"} />
         </>
       ) : (
-        <View style={styles.warning}>
-          <Icon name="warning-outline" size={18} color={colors.warningInk} />
-          <Text style={styles.warningText}>
-            Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
-          </Text>
-        </View>
+        <Notice style={styles.warning}>
+          Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
+        </Notice>
       )}
     </View>
   );
@@ -136,18 +134,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: { fontSize: 14, color: colors.muted },
   rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink },
-  warning: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    marginTop: 6,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.warningTint,
-    borderWidth: 1,
-    borderColor: colors.warningLine,
-  },
-  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
+  warning: { marginTop: 6 },
   menu: {
     flexDirection: "row",
     alignItems: "center",

@@ -12,6 +12,7 @@ import { formatVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
+import { Notice } from "@/ui/Notice";
 import { colors } from "@/ui/tokens";
 
 type Props = {
@@ -101,16 +102,9 @@ export function WithdrawForm({
           </View>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onGoToProfile}
-          style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
-        >
-          <Icon name="warning-outline" size={18} color={colors.warningInk} />
-          <Text style={styles.warningText}>
-            Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
-          </Text>
-        </Pressable>
+        <Notice onPress={onGoToProfile} style={styles.warning}>
+          Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
+        </Notice>
       )}
 
       <GradientButton
@@ -170,19 +164,7 @@ const styles = StyleSheet.create({
   bankText: { flex: 1 },
   bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
   bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  warning: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.warningTint,
-    borderWidth: 1,
-    borderColor: colors.warningLine,
-  },
-  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
-  pressed: { opacity: 0.8 },
+  warning: { marginTop: 14 },
   submit: { marginTop: 16 },
   dimmed: { opacity: 0.6 },
 });

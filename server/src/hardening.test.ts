@@ -14,31 +14,13 @@ import { ADMIN, BANNED, DEMO, type Harness, testApp } from "./test/helpers";
 const MINUTE = 60_000;
 const DAY = 24 * 3600_000;
 
-const login = (h: Harness, email: string, password: string, ip = "127.0.0.1") =>
-  h.app.inject({
-    method: "POST",
-    url: "/api/auth/login",
-    remoteAddress: ip,
-    headers: { "content-type": "application/json" },
-    payload: JSON.stringify({ email, password }),
-  });
-
-let counter = 0;
-/** A verified account (through the dev endpoint) with its token. */
-async function account(h: Harness, fields: Record<string, unknown> = {}) {
-  counter += 1;
-  const email = `khach-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, ...fields } });
-  return { email, token: res.body.token as string };
-}
-
 describe("demo accounts", () => {
   const SEEDED = [DEMO, ADMIN, BANNED, { email: "verify@zunaro.example", password: DEMO.password }];
 
   it("do not exist on a fresh database outside dev mode: nobody can sign in", async () => {
     const h = await testApp({ dev: false });
     for (const { email, password } of SEEDED) {
-      expect((await login(h, email, password)).statusCode).toBe(401);
+      expect((await h.tryLogin(email, password)).status).toBe(401);
     }
     const users = h.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
     expect(users.n).toBe(0);
@@ -50,8 +32,8 @@ describe("demo accounts", () => {
     const dbFile = path.join(dir, "zunaro.db");
     try {
       const first = await testApp({ dbFile });
-      expect((await login(first, DEMO.email, DEMO.password)).statusCode).toBe(200);
-      const hash = await first.app.ctx.hashPassword("DoiMatKhau9");
+      expect((await first.tryLogin(DEMO.email, DEMO.password)).status).toBe(200);
+      const hash = await first.app.ctx.users.hashPassword("DoiMatKhau9");
       first.app.ctx.db
         .prepare("UPDATE users SET password_hash = ? WHERE email = ?")
         .run(hash, DEMO.email);
@@ -59,8 +41,8 @@ describe("demo accounts", () => {
 
       for (const dev of [true, false]) {
         const again = await testApp({ dbFile, dev });
-        expect((await login(again, DEMO.email, DEMO.password)).statusCode).toBe(401);
-        expect((await login(again, DEMO.email, "DoiMatKhau9")).statusCode).toBe(200);
+        expect((await again.tryLogin(DEMO.email, DEMO.password)).status).toBe(401);
+        expect((await again.tryLogin(DEMO.email, "DoiMatKhau9")).status).toBe(200);
         await again.app.close();
       }
     } finally {
@@ -115,42 +97,42 @@ describe("sign-in throttling", () => {
 
   it("refuses an address after its failures, even with the right password, for the window", async () => {
     for (let i = 0; i < 3; i++) {
-      expect((await login(h, DEMO.email, "sai-mat-khau")).statusCode).toBe(401);
+      expect((await h.tryLogin(DEMO.email, "sai-mat-khau")).status).toBe(401);
     }
-    const refused = await login(h, DEMO.email, DEMO.password);
-    expect([refused.statusCode, refused.json()]).toEqual([
+    const refused = await h.tryLogin(DEMO.email, DEMO.password);
+    expect([refused.status, refused.body]).toEqual([
       429,
       { error: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 10 phút." },
     ]);
     // Another address from the same client is not locked out by this one's failures.
-    const other = await account(h);
-    expect((await login(h, other.email, DEMO.password)).statusCode).toBe(200);
+    const other = await h.newUser("khach");
+    expect((await h.tryLogin(other.email, DEMO.password)).status).toBe(200);
     h.advance(10 * MINUTE);
-    expect((await login(h, DEMO.email, DEMO.password)).statusCode).toBe(200);
+    expect((await h.tryLogin(DEMO.email, DEMO.password)).status).toBe(200);
   });
 
   it("forgets an address's failures once it signs in", async () => {
     const answers = [];
     for (const password of ["sai1", "sai2", DEMO.password, "sai3", "sai4", DEMO.password]) {
-      answers.push((await login(h, DEMO.email, password, "10.0.0.1")).statusCode);
+      answers.push((await h.tryLogin(DEMO.email, password, "10.0.0.1")).status);
     }
     expect(answers).toEqual([401, 401, 200, 401, 401, 200]);
   });
 
   it("refuses a client after its failures over many addresses, and only that client", async () => {
     for (let i = 0; i < 5; i++) {
-      expect((await login(h, `ai-${i}@zunaro.example`, "sai", "10.0.0.9")).statusCode).toBe(401);
+      expect((await h.tryLogin(`ai-${i}@zunaro.example`, "sai", "10.0.0.9")).status).toBe(401);
     }
-    expect((await login(h, DEMO.email, DEMO.password, "10.0.0.9")).statusCode).toBe(429);
-    expect((await login(h, DEMO.email, DEMO.password, "10.0.0.10")).statusCode).toBe(200);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "10.0.0.9")).status).toBe(429);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "10.0.0.10")).status).toBe(200);
   });
 
   it("with the default limits stops a hundred guesses long before the hundredth", async () => {
     const plain = await testApp();
     const statuses = [];
     for (let i = 0; i < 100; i++)
-      statuses.push((await login(plain, DEMO.email, `sai${i}`)).statusCode);
-    statuses.push((await login(plain, DEMO.email, DEMO.password)).statusCode);
+      statuses.push((await plain.tryLogin(DEMO.email, `sai${i}`)).status);
+    statuses.push((await plain.tryLogin(DEMO.email, DEMO.password)).status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.slice(10)).toEqual(Array(91).fill(429));
     await plain.app.close();
@@ -169,13 +151,13 @@ describe("money-moving calls of an unverified account", () => {
     ["a check-in", "/api/checkin", undefined],
     ["a welcome-reward claim", "/api/rewards/welcome/claim", undefined],
   ])("refuse %s with 403 and say why", async (_case, url, body) => {
-    const unverified = await account(h, { needsVerify: true });
+    const unverified = await h.newUser("khach", { needsVerify: true });
     const res = await h.call("POST", url, { token: unverified.token, body });
     expect([res.status, res.body]).toEqual([403, { error: UNVERIFIED_MESSAGE }]);
   });
 
   it("let the same account check in once verified", async () => {
-    const user = await account(h);
+    const user = await h.newUser("khach");
     expect((await h.call("POST", "/api/checkin", { token: user.token })).status).toBe(200);
   });
 });
@@ -305,8 +287,8 @@ describe("look-alike addresses", () => {
   });
 
   it("sign in to the one account they look like", async () => {
-    const res = await login(h, "la\u200bn@zunaro.example.", DEMO.password);
-    expect(res.statusCode).toBe(200);
+    const res = await h.tryLogin("la\u200bn@zunaro.example.", DEMO.password);
+    expect(res.status).toBe(200);
   });
 });
 
@@ -356,7 +338,7 @@ describe("requests the framework refuses", () => {
     ["a list", [50_000]],
     ["a truth value", true],
   ])("refuse %s as an amount: bodies are not coerced", async (_case, amount) => {
-    const user = await account(h);
+    const user = await h.newUser("khach");
     await h.call("PATCH", "/api/profile", {
       token: user.token,
       body: { bankName: "Vietcombank", bankAccountNumber: "0123456789", bankAccountName: "LAN" },
@@ -372,7 +354,7 @@ describe("requests the framework refuses", () => {
 describe("an order reversed after its money was withdrawn", () => {
   it("takes the balance below zero, and nothing is withdrawable until it is positive again", async () => {
     const h = await testApp();
-    const user = await account(h);
+    const user = await h.newUser("khach");
     const token = user.token;
     await h.call("PATCH", "/api/profile", {
       token,

@@ -236,8 +236,8 @@ describe("registration", () => {
       body: { email: "lan@zunaro.example", otp: await h.lastCode("lan@zunaro.example") },
     });
     expect(await count()).toBe(1);
-    const lan = h.app.ctx.findUserByEmail("lan@zunaro.example")!;
-    expect(lan.referred_by).toBe(h.app.ctx.findUserByEmail(DEMO.email)!.id);
+    const lan = h.app.ctx.users.byEmail("lan@zunaro.example")!;
+    expect(lan.referred_by).toBe(h.app.ctx.users.byEmail(DEMO.email)!.id);
   });
 
   it("keeps a pending registration's details against a stranger's, and resends for its owner", async () => {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppVersionResponse, CrashReport as SentReport } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
 import { clientStore } from "./store";
 
 /** What the installed app reports about itself: crash reports and the newest Android build. */
@@ -12,7 +11,8 @@ export const CLIENT_ERRORS_KEPT = 1000;
 /** What the app sends; an older build may leave members out, so only `message` is required. */
 type CrashReport = Partial<SentReport> & { message: string };
 
-export default async function clientRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function clientRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const { insert, prune } = clientStore(ctx.db);
 
   // No token and no device header: the crash reporter sends neither, so none is looked at. The

@@ -195,7 +195,7 @@ describe("DELETE /api/profile/account", () => {
     for (const token of [user.token, other].filter(Boolean) as string[]) {
       expect((await h.call("GET", "/api/auth/me", { token })).status).toBe(401);
     }
-    const row = h.app.ctx.findUserById(user.id)!;
+    const row = h.app.ctx.users.byId(user.id)!;
     expect(row).toMatchObject({
       name: "",
       password_hash: null,
@@ -204,7 +204,7 @@ describe("DELETE /api/profile/account", () => {
       bank_account_name: null,
     });
     expect(row.email).not.toContain("hoso-");
-    expect(h.app.ctx.findUserByEmail(user.email)).toBeUndefined();
+    expect(h.app.ctx.users.byEmail(user.email)).toBeUndefined();
     const stored = h.app.ctx.db
       .prepare("SELECT bank_account_number AS n FROM withdrawals WHERE user_id = ?")
       .all(user.id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 
 /**
  * Push subscriptions: the devices' push tokens, each kept for the user who signed in on it last,
@@ -27,7 +28,9 @@ export function migrate(db: Ctx["db"]): void {
 
 type SubscribeBody = { token: string; platform: "android" | "ios" };
 
-export default async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function pushRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const upsert = ctx.db.prepare(`
     INSERT INTO push_tokens (token, user_id, platform, device_id, created_at, updated_at)
     VALUES (@token, @userId, @platform, @deviceId, @now, @now)
@@ -54,7 +57,7 @@ export default async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: C
       },
     },
     async (request) => {
-      const user = ctx.requireUser(request);
+      const user = request.user;
       const header = request.headers["x-zn-device"];
       const deviceId = typeof header === "string" && header.length <= 100 ? header : null;
       upsert.run({

@@ -11,7 +11,7 @@ describe("push subscriptions", () => {
     h.app.ctx.db
       .prepare("SELECT user_id, platform, device_id FROM push_tokens WHERE token = ?")
       .all(token);
-  const userId = (email: string) => h.app.ctx.findUserByEmail(email)!.id;
+  const userId = (email: string) => h.app.ctx.users.byEmail(email)!.id;
 
   it("stores the token for the signed-in user, once however often it is sent", async () => {
     const token = await h.login();

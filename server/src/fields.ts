@@ -4,6 +4,8 @@
  * value (see errors.ts).
  */
 
+import { NAME_MESSAGES } from "./users";
+
 export const email = { type: "string", minLength: 1, maxLength: 254, title: "email" } as const;
 
 export const password = {
@@ -22,3 +24,11 @@ export const otp = {
 } as const;
 
 export const referralCode = { type: "string", maxLength: 32, title: "mã giới thiệu" } as const;
+
+/** A display name; the rule itself (users.ts `nameProblem`) is applied by the handler. */
+export const displayName = {
+  type: "string",
+  maxLength: 200,
+  title: "tên hiển thị",
+  errorMessage: NAME_MESSAGES.tooLong,
+} as const;

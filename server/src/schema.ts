@@ -9,6 +9,12 @@ import { migrateLedgerTotals } from "./ledger";
  * in their `migrate(db)`.
  */
 export function createCoreSchema(db: Database): void {
+  // Codes made before they had slots live ten minutes at most: the table is made anew rather
+  // than rebuilt, and anyone waiting for one asks again.
+  const otpColumns = db.prepare("PRAGMA table_info(otp_codes)").all() as { name: string }[];
+  if (otpColumns.length > 0 && !otpColumns.some((c) => c.name === "slot")) {
+    db.exec("DROP TABLE otp_codes");
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
@@ -51,16 +57,18 @@ export function createCoreSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
     CREATE INDEX IF NOT EXISTS tokens_renewed_from ON tokens (renewed_from);
 
-    -- One live code per address and purpose; the code itself is only kept salted and hashed.
+    -- One live code per address, purpose and slot (a registration's device, or ''); the code
+    -- itself is only kept salted and hashed.
     CREATE TABLE IF NOT EXISTS otp_codes (
       email TEXT NOT NULL COLLATE NOCASE,
       purpose TEXT NOT NULL,
+      slot TEXT NOT NULL DEFAULT '',
       code_hash TEXT NOT NULL,
       salt TEXT NOT NULL,
       expires_at TEXT NOT NULL,
       tries INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL,
-      PRIMARY KEY (email, purpose)
+      PRIMARY KEY (email, purpose, slot)
     );
 
     -- Counted events for the limits (wrong passwords and codes, mails sent), by key.

@@ -13,7 +13,8 @@ import { email, otp, referralCode } from "../../fields";
 import { publicOrigin, requireSignIn } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
 import { LIMIT_MESSAGES } from "../../limits";
-import { adminCodeStep, referrerId } from "../auth/routes";
+import { providerName } from "../../users";
+import { adminCodeStep, endRegistration, referrerId } from "../auth/routes";
 import { identityVerifiers, type Provider, type VerifiedIdentity } from "./identity";
 import { RESET_TEXTS, sendPage } from "./resetPage";
 import { ACCOUNT_MESSAGES, RESET_PATH, RESET_RESEND_GAP_MS, RESET_TTL_MS } from "./rules";
@@ -213,13 +214,14 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (user.status !== "active" || !user.email_verified) {
         q.claim.run(user.id);
         ctx.sessions.revokeAll(user.id);
+        endRegistration(ctx, address);
       }
     } else {
       // A referral code only matters to a new account.
       const referredBy = referrerId(ctx, extra.referralCode);
       user = await ctx.users.create({
         email: address,
-        name: (extra.name || identity.name || address.split("@")[0]).slice(0, 80),
+        name: providerName(extra.name, identity.name, address.split("@")[0]),
         status: "active",
         emailVerified: true,
         referredBy,

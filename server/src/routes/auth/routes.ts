@@ -2,9 +2,10 @@ import type { FastifyInstance } from "fastify";
 
 import type { AuthResponse, MeResponse, SignupConfig } from "../../../../src/core/contract";
 import type { Ctx, UserRow } from "../../ctx";
-import { canInvite } from "../../users";
-import { email, otp, password, referralCode } from "../../fields";
-import { requireSignIn } from "../../http";
+import { canInvite, nameProblem } from "../../users";
+import { displayName, email, otp, password, referralCode } from "../../fields";
+import type { NotSent } from "../../codes";
+import { deviceOf, requireSignIn } from "../../http";
 import { LIMIT_MESSAGES, minutesOf } from "../../limits";
 import { emailProblem, normaliseEmail, passwordValid } from "../../security";
 import { AUTH_MESSAGES } from "./rules";
@@ -33,7 +34,7 @@ const registerSchema = {
         errorMessage: "Email không hợp lệ. Vui lòng kiểm tra lại địa chỉ email.",
       },
       password,
-      name: { type: "string", minLength: 1, maxLength: 80, title: "tên hiển thị" },
+      name: { ...displayName, minLength: 1 },
       referralCode,
     },
   },
@@ -62,6 +63,15 @@ export function referrerId(ctx: Ctx, referralCode: string | undefined): string |
   const referrer = ctx.users.byReferralCode(code);
   if (!canInvite(referrer)) throw httpError(400, AUTH_MESSAGES.unknownReferral);
   return referrer.id;
+}
+
+/**
+ * Ends whatever registration of the address is still open: every device's attempt and every
+ * registration code. Called once the address has an active account, however it got one.
+ */
+export function endRegistration(ctx: Ctx, address: string): void {
+  authStore(ctx.db).dropAttempts.run(normaliseEmail(address));
+  ctx.codes.drop(address, "register");
 }
 
 export default async function authRoutes(app: FastifyInstance) {
@@ -104,6 +114,15 @@ export default async function authRoutes(app: FastifyInstance) {
     return { token: ctx.sessions.issue(user.id) } satisfies AuthResponse;
   });
 
+  /** The 429 of a code that a send limit held back: the registration must not claim it was sent. */
+  const notSentError = (notSent: NotSent) =>
+    httpError(
+      429,
+      notSent.reason === "cooldown"
+        ? LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000))
+        : LIMIT_MESSAGES.tooManyMails,
+    );
+
   app.post<{ Body: RegisterBody }>(
     "/api/auth/register",
     { schema: registerSchema },
@@ -112,7 +131,8 @@ export default async function authRoutes(app: FastifyInstance) {
       const address = normaliseEmail(body.email);
       if (emailProblem(address)) throw httpError(400, AUTH_MESSAGES.badEmail);
       const name = body.name.trim();
-      if (name.length < 2) throw httpError(400, AUTH_MESSAGES.nameTooShort);
+      const badName = nameProblem(name);
+      if (badName) throw httpError(400, badName);
       if (!passwordValid(body.password)) throw httpError(400, AUTH_MESSAGES.weakPassword);
 
       const referredBy = referrerId(ctx, body.referralCode);
@@ -121,14 +141,36 @@ export default async function authRoutes(app: FastifyInstance) {
       if (existing?.status === "active") throw httpError(409, AUTH_MESSAGES.emailTaken);
 
       const immediate = ctx.settings.get("immediateActivation");
+      const device = deviceOf(request);
+      if (device && !immediate) {
+        // An attempt of this device: its own details and its own code, whatever other devices
+        // sent for the address. Only that code, typed on this device, makes it the account.
+        const hash = await ctx.users.hashPassword(body.password);
+        const notSent = ctx.codes.send(address, "register", device);
+        if (notSent) throw notSentError(notSent);
+        q.putAttempt.run({ email: address, device, name, hash, referredBy, at: ctx.nowIso() });
+        // The address is held as pending (sign-in answers "not finished" rather than "wrong
+        // password"); its details are the verified attempt's once a code is typed.
+        if (!ctx.users.byEmail(address)) {
+          await ctx.users.create({
+            email: address,
+            name,
+            passwordHash: hash,
+            status: "pending",
+            referredBy,
+          });
+        }
+        return { pendingVerification: true } satisfies AuthResponse;
+      }
+
       const status = immediate ? "active" : "pending";
       let userId: string;
       if (existing) {
-        // A pending address registered again. The same details are the owner asking for a new
-        // code. Other details while the first registration's code is live are a stranger's:
-        // they change nothing and mail nothing, so the newest code in the owner's mailbox
-        // still activates the owner's own password. Once that code has died, the registration
-        // is abandoned and the new one takes its place.
+        // A pending address registered again without a device. The same details are the owner
+        // asking for a new code. Other details while the first registration's code is live are
+        // a stranger's: they change nothing and mail nothing, so the newest code in the owner's
+        // mailbox still activates the owner's own password. Once that code has died, the
+        // registration is abandoned and the new one takes its place.
         const same =
           existing.name === name &&
           (await ctx.users.verifyPassword(body.password, existing.password_hash));
@@ -155,6 +197,7 @@ export default async function authRoutes(app: FastifyInstance) {
       }
 
       if (immediate) {
+        endRegistration(ctx, address);
         // Active at once but still unverified: the gate over the tabs waits for this code.
         ctx.codes.send(address, "verify-email");
         return {
@@ -164,9 +207,7 @@ export default async function authRoutes(app: FastifyInstance) {
       }
       const notSent = ctx.codes.send(address, "register");
       // The app waits 60 s before it offers a new code; sooner is not a resend it made.
-      if (notSent?.reason === "cooldown" && existing) {
-        throw httpError(429, LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000)));
-      }
+      if (notSent) throw notSentError(notSent);
       return { pendingVerification: true } satisfies AuthResponse;
     },
   );
@@ -175,11 +216,28 @@ export default async function authRoutes(app: FastifyInstance) {
     "/api/auth/register/verify",
     { schema: otpSchema },
     async (request) => {
-      ctx.codes.check(request.body.email, "register", request.body.otp);
-      const user = ctx.users.byEmail(request.body.email);
+      const address = normaliseEmail(request.body.email);
+      const device = deviceOf(request);
+      // A code only opens the attempt of the device it is typed on (or, without a device, the
+      // registration made without one).
+      ctx.codes.check(address, "register", request.body.otp, device ?? "");
+      const user = ctx.users.byEmail(address);
       if (!user) throw httpError(400, AUTH_MESSAGES.pending);
       if (user.banned) throw ctx.users.bannedError(user);
-      q.activate.run(user.id);
+      if (device) {
+        const attempt = q.attempt.get(address, device);
+        if (!attempt) throw httpError(400, AUTH_MESSAGES.pending);
+        const { changes } = q.activateWith.run(
+          attempt.name,
+          attempt.password_hash,
+          attempt.referred_by,
+          user.id,
+        );
+        if (changes === 0) throw httpError(409, AUTH_MESSAGES.emailTaken);
+      } else {
+        q.activate.run(user.id);
+      }
+      endRegistration(ctx, address);
       return { token: ctx.sessions.issue(user.id) };
     },
   );

@@ -16,9 +16,10 @@ import {
   DATA_URL_PREFIX,
   PROFILE_MESSAGES,
   bankProblem,
-  chars,
   jpegFromDataUrl,
 } from "./rules";
+import { displayName } from "../../fields";
+import { nameProblem } from "../../users";
 import { profileStore } from "./store";
 
 /**
@@ -51,7 +52,7 @@ export default async function profileRoutes(app: FastifyInstance) {
           body: {
             type: "object",
             properties: {
-              name: { ...text("tên hiển thị", 200), errorMessage: PROFILE_MESSAGES.nameTooLong },
+              name: displayName,
               bankName: text("tên ngân hàng", 120),
               bankAccountNumber: {
                 ...text("số tài khoản", 60),
@@ -66,9 +67,9 @@ export default async function profileRoutes(app: FastifyInstance) {
         const user = request.user;
         const body = request.body ?? {};
         const name = body.name?.trim();
-        if (name !== undefined && chars(name) > 80) {
-          throw httpError(400, PROFILE_MESSAGES.nameTooLong);
-        }
+        // The same rule as registration's: others see the name.
+        const badName = name === undefined ? null : nameProblem(name);
+        if (badName) throw httpError(400, badName);
         const bankFields = [body.bankName, body.bankAccountNumber, body.bankAccountName];
         const someBank = bankFields.some((v) => v !== undefined);
         let bank: [string, string, string] | null = null;

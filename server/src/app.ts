@@ -15,7 +15,7 @@ import { MESSAGES, installErrorHandling } from "./errors";
 import { installAuth, installDevCors } from "./http";
 import { DEFAULT_LIMITS, type Limits } from "./limits";
 import { seedDemoAccounts } from "./routes/auth/seed";
-import { createCoreSchema } from "./schema";
+import { createCoreSchema, devDataIn } from "./schema";
 import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
 
 /**
@@ -135,6 +135,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const modules = loadRouteModules(options.routesDir ?? path.join(__dirname, "routes"));
   createCoreSchema(db);
   for (const { module } of modules) module.migrate?.(db);
+  if (!dev) {
+    const devData = devDataIn(db);
+    if (devData) {
+      db.close();
+      throw new Error(
+        `${path.resolve(dbFile)} was written in dev mode (${devData}); production mode will not serve it. Give production a file of its own (ZUNARO_DB=<file>) or delete this one to start empty.`,
+      );
+    }
+  }
 
   const ctx = createCtx(db, {
     dev,

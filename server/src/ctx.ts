@@ -53,6 +53,7 @@ export type UserRow = {
   vip_active: 0 | 1;
   vip_tier: string | null;
   created_at: string;
+  dev_seed: 0 | 1;
 };
 
 export type NewUser = {
@@ -70,6 +71,8 @@ export type NewUser = {
   cashbackRate?: number;
   referralCode?: string;
   referredBy?: string | null;
+  /** Written by dev mode's seed or dev endpoints: a production start refuses the file. */
+  devSeed?: boolean;
 };
 
 /** The token a request carried, once found valid. */
@@ -221,9 +224,9 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     userByCode: db.prepare<[string], UserRow>("SELECT * FROM users WHERE referral_code = ?"),
     insertUser: db.prepare(`
       INSERT INTO users (id, email, name, password_hash, role, status, email_verified, banned,
-        banned_reason, cashback_rate, referral_code, referred_by, created_at)
+        banned_reason, cashback_rate, referral_code, referred_by, created_at, dev_seed)
       VALUES (@id, @email, @name, @passwordHash, @role, @status, @emailVerified, @banned,
-        @bannedReason, @cashbackRate, @referralCode, @referredBy, @createdAt)`),
+        @bannedReason, @cashbackRate, @referralCode, @referredBy, @createdAt, @devSeed)`),
     referrals: db.prepare<[string], { n: number }>(
       "SELECT COUNT(*) AS n FROM users WHERE referred_by = ? AND status = 'active'",
     ),
@@ -287,6 +290,7 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
         referralCode,
         referredBy: input.referredBy ?? null,
         createdAt: nowIso(),
+        devSeed: input.devSeed ? 1 : 0,
       });
       return q.userById.get(id)!;
     },

@@ -4,6 +4,7 @@ import path from "node:path";
 
 import type { AddressInfo } from "node:net";
 
+import { buildApp } from "./app";
 import { UNVERIFIED_MESSAGE } from "./ctx";
 import { MESSAGES } from "./errors";
 import { AUTH_MESSAGES } from "./routes/auth/rules";
@@ -27,7 +28,7 @@ describe("demo accounts", () => {
     await h.app.close();
   });
 
-  it("are created once in dev mode, and a later start never puts their password back", async () => {
+  it("are created once in dev mode, and a later dev start never puts their password back", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "zunaro-seed-"));
     const dbFile = path.join(dir, "zunaro.db");
     try {
@@ -39,15 +40,79 @@ describe("demo accounts", () => {
         .run(hash, DEMO.email);
       await first.app.close();
 
-      for (const dev of [true, false]) {
-        const again = await testApp({ dbFile, dev });
-        expect((await again.tryLogin(DEMO.email, DEMO.password)).status).toBe(401);
-        expect((await again.tryLogin(DEMO.email, "DoiMatKhau9")).status).toBe(200);
-        await again.app.close();
-      }
+      const again = await testApp({ dbFile });
+      expect((await again.tryLogin(DEMO.email, DEMO.password)).status).toBe(401);
+      expect((await again.tryLogin(DEMO.email, "DoiMatKhau9")).status).toBe(200);
+      await again.app.close();
+      // A production start does not serve them at all (below).
+      await expect(buildApp({ dbFile })).rejects.toThrow("was written in dev mode");
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("a database file that dev mode wrote", () => {
+  let dir: string;
+  let dbFile: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "zunaro-mode-"));
+    dbFile = path.join(dir, "zunaro.db");
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const refusal = (what: string) =>
+    `${dbFile} was written in dev mode (${what}); production mode will not serve it. Give production a file of its own (ZUNARO_DB=<file>) or delete this one to start empty.`;
+
+  it.each([
+    ["its demo accounts", {}, async () => {}, "demo accounts: 4, dev mails: 0"],
+    [
+      "an account made through /dev/users",
+      { noSeed: true },
+      async (h: Harness) => {
+        await h.newUser("dev");
+      },
+      "demo accounts: 1, dev mails: 0",
+    ],
+    [
+      "dev mail only: a registration's code",
+      { noSeed: true },
+      async (h: Harness) => {
+        await h.call("POST", "/api/auth/register", {
+          body: { email: "lan@zunaro.example", password: "matkhau123", name: "Lan" },
+        });
+        h.app.ctx.db.prepare("DELETE FROM users").run();
+      },
+      "demo accounts: 0, dev mails: 1",
+    ],
+  ])(
+    "is refused by a production start for %s, in one line naming the file",
+    async (_c, options, use, what) => {
+      const dev = await testApp({ dbFile, ...options });
+      await use(dev);
+      await dev.app.close();
+      await expect(buildApp({ dbFile })).rejects.toThrow(refusal(what));
+    },
+  );
+
+  it("made before rows were marked is refused for its demo addresses", async () => {
+    const dev = await testApp({ dbFile });
+    dev.app.ctx.db.exec("ALTER TABLE users DROP COLUMN dev_seed");
+    await dev.app.close();
+    await expect(buildApp({ dbFile })).rejects.toThrow(refusal("demo accounts: 4, dev mails: 0"));
+  });
+
+  it("is not what a production file becomes: production serves its own file again", async () => {
+    const sent: unknown[] = [];
+    const first = await testApp({ dbFile, dev: false, mailer: (m) => sent.push(m) });
+    await first.call("POST", "/api/auth/register", {
+      body: { email: "lan@zunaro.example", password: "matkhau123", name: "Lan" },
+    });
+    await first.app.close();
+    const again = await testApp({ dbFile, dev: false });
+    expect(again.app.ctx.users.byEmail("lan@zunaro.example")?.status).toBe("pending");
+    await again.app.close();
+    expect(sent).toHaveLength(1);
   });
 });
 

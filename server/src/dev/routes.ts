@@ -136,6 +136,7 @@ export async function devRoutes(app: FastifyInstance, opts: { faults: FaultList 
         cashbackRate: body.cashbackRate,
         referralCode: body.referralCode,
         referredBy,
+        devSeed: true,
       });
       reply.code(201);
       return {

@@ -57,6 +57,10 @@ const seedHash = (ctx: Ctx, password: string) => {
 export async function seedDemoAccounts(ctx: Ctx): Promise<void> {
   for (const account of seedAccounts(ctx)) {
     if (ctx.users.byEmail(account.email)) continue;
-    await ctx.users.create({ ...account, passwordHash: await seedHash(ctx, account.password) });
+    await ctx.users.create({
+      ...account,
+      passwordHash: await seedHash(ctx, account.password),
+      devSeed: true,
+    });
   }
 }

@@ -155,12 +155,17 @@ describe("sign-in throttling", () => {
   let h: Harness;
   beforeEach(async () => {
     h = await testApp({
-      limits: { loginFailuresPerAccount: 3, loginFailuresPerClient: 5, loginWindowS: 600 },
+      limits: {
+        loginFailuresPerAccountAndClient: 3,
+        loginFailuresPerAccount: 8,
+        loginFailuresPerClient: 5,
+        loginWindowS: 600,
+      },
     });
   });
   afterEach(() => h.app.close());
 
-  it("refuses an address after its failures, even with the right password, for the window", async () => {
+  it("refuses an address from the client that failed, even with the right password, for the window", async () => {
     for (let i = 0; i < 3; i++) {
       expect((await h.tryLogin(DEMO.email, "sai-mat-khau")).status).toBe(401);
     }
@@ -174,6 +179,38 @@ describe("sign-in throttling", () => {
     expect((await h.tryLogin(other.email, DEMO.password)).status).toBe(200);
     h.advance(10 * MINUTE);
     expect((await h.tryLogin(DEMO.email, DEMO.password)).status).toBe(200);
+  });
+
+  it("lets the owner in from a client that has not failed while the guessing client stays refused", async () => {
+    const GUESSER = "203.0.113.7";
+    const OWNER = "198.51.100.20";
+    for (let i = 0; i < 3; i++) {
+      expect((await h.tryLogin(DEMO.email, `sai${i}`, GUESSER)).status).toBe(401);
+    }
+    const answers = [];
+    for (const ip of [GUESSER, OWNER, GUESSER]) {
+      answers.push((await h.tryLogin(DEMO.email, DEMO.password, ip)).status);
+    }
+    expect(answers).toEqual([429, 200, 429]);
+  });
+
+  it("refuses everyone for the address once guesses spread over clients reach its own limit", async () => {
+    // Two wrong passwords from each of four clients: no client reaches its 3, the address its 8.
+    for (const ip of ["203.0.113.1", "203.0.113.2", "203.0.113.3", "203.0.113.4"]) {
+      for (let i = 0; i < 2; i++) {
+        expect((await h.tryLogin(DEMO.email, `sai${i}`, ip)).status).toBe(401);
+      }
+    }
+    const owner = await h.tryLogin(DEMO.email, DEMO.password, "198.51.100.20");
+    expect([owner.status, owner.body]).toEqual([
+      429,
+      { error: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 10 phút." },
+    ]);
+    // Other addresses are not held by it, and the address itself is free after the window.
+    const other = await h.newUser("khach");
+    expect((await h.tryLogin(other.email, DEMO.password, "198.51.100.20")).status).toBe(200);
+    h.advance(10 * MINUTE);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "198.51.100.20")).status).toBe(200);
   });
 
   it("forgets an address's failures once it signs in", async () => {

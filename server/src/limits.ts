@@ -14,7 +14,15 @@ export type Limits = {
   otpResendCooldownS: number;
   /** Messages (codes and reset links) to one address per hour. */
   mailsPerHour: number;
-  /** Wrong passwords for one address before sign-in is refused for a while. */
+  /**
+   * Wrong passwords for one address from one client address before that client is refused for
+   * that address a while, the right password included. Another client still gets in.
+   */
+  loginFailuresPerAccountAndClient: number;
+  /**
+   * Wrong passwords for one address from all clients together before everyone is refused for
+   * it a while: guessing spread over many client addresses. Much higher than the one above.
+   */
   loginFailuresPerAccount: number;
   /** Wrong passwords from one client address (any account) before it is refused for a while. */
   loginFailuresPerClient: number;
@@ -33,7 +41,8 @@ export const DEFAULT_LIMITS: Limits = {
   otpLockoutS: 15 * 60,
   otpResendCooldownS: 60,
   mailsPerHour: 10,
-  loginFailuresPerAccount: 10,
+  loginFailuresPerAccountAndClient: 10,
+  loginFailuresPerAccount: 100,
   loginFailuresPerClient: 200,
   loginWindowS: 15 * 60,
   sessionIdleS: 30 * DAY_S,
@@ -90,12 +99,15 @@ export function createEventLog(db: Database, now: () => number): EventLog {
 }
 
 /**
- * Wrong passwords, counted per address and per client address. Once either count reaches its
- * limit within the window, sign-in is refused until the oldest counted failure ages out; a
- * right password clears the address's count (not the client's).
+ * Wrong passwords, counted per address and client address, per address, and per client
+ * address. Once a count reaches its limit within the window, sign-in is refused until the
+ * oldest counted failure ages out. Someone who only knows the address can so lock it out from
+ * his own client, not from the owner's. A right password clears its client's count for the
+ * address; the counts across clients only age out.
  */
 export function createLoginThrottle(events: EventLog, limits: Limits, now: () => number) {
   const windowMs = limits.loginWindowS * 1000;
+  const pairKey = (email: string, ip: string) => `login:pair:${ip}:${email}`;
   const accountKey = (email: string) => `login:account:${email}`;
   const clientKey = (ip: string) => `login:client:${ip}`;
   /** Milliseconds until the key may try again, or 0. */
@@ -108,15 +120,17 @@ export function createLoginThrottle(events: EventLog, limits: Limits, now: () =>
     /** Milliseconds until this address may try again from this client, or 0. */
     wait: (email: string, ip: string) =>
       Math.max(
+        wait(pairKey(email, ip), limits.loginFailuresPerAccountAndClient),
         wait(accountKey(email), limits.loginFailuresPerAccount),
         wait(clientKey(ip), limits.loginFailuresPerClient),
       ),
     failed(email: string, ip: string) {
+      events.record(pairKey(email, ip));
       events.record(accountKey(email));
       events.record(clientKey(ip));
     },
-    succeeded(email: string) {
-      events.clear(accountKey(email));
+    succeeded(email: string, ip: string) {
+      events.clear(pairKey(email, ip));
     },
   };
 }

@@ -93,7 +93,7 @@ export default async function authRoutes(app: FastifyInstance) {
         ctx.limits.login.failed(address, request.ip);
         throw httpError(401, AUTH_MESSAGES.badCredentials);
       }
-      ctx.limits.login.succeeded(address);
+      ctx.limits.login.succeeded(address, request.ip);
       if (user.banned) throw ctx.users.bannedError(user);
       if (user.status !== "active") throw httpError(403, AUTH_MESSAGES.pending);
       if (user.role === "admin") return adminCodeStep(ctx, user);

@@ -28,6 +28,12 @@ export type Limits = {
   loginFailuresPerClient: number;
   /** How long wrong passwords count, in seconds. */
   loginWindowS: number;
+  /** Push tokens kept per account, the newest; an older phone's token makes room. */
+  pushTokensPerAccount: number;
+  /** Crash reports taken from one client address in the crash window, then 429. */
+  crashReportsPerClient: number;
+  /** How long crash reports count, in seconds. */
+  crashReportWindowS: number;
   /** A token unused for longer stops working. */
   sessionIdleS: number;
   /** A sign-in ends this long after it began, renewed tokens included. */
@@ -45,6 +51,9 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAccount: 100,
   loginFailuresPerClient: 200,
   loginWindowS: 15 * 60,
+  pushTokensPerAccount: 5,
+  crashReportsPerClient: 30,
+  crashReportWindowS: 60 * 60,
   sessionIdleS: 30 * DAY_S,
   sessionMaxAgeS: 180 * DAY_S,
 };

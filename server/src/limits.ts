@@ -65,6 +65,8 @@ export const LIMIT_MESSAGES = {
     `Bạn đã nhập sai mã quá nhiều lần. Vui lòng thử lại sau ${minutes} phút.`,
   resendWait: (seconds: number) => `Vui lòng đợi ${seconds} giây rồi gửi lại mã.`,
   tooManyMails: "Đã gửi quá nhiều email tới địa chỉ này. Vui lòng thử lại sau 1 giờ.",
+  tooManyReports: (minutes: number) =>
+    `Đã nhận quá nhiều báo lỗi từ thiết bị này. Vui lòng thử lại sau ${minutes} phút.`,
 } as const;
 
 /** Whole minutes, at least one, for a sentence. */

@@ -26,6 +26,8 @@ import type * as ShareDevice from "./share";
 import type * as ShareWeb from "./share.web";
 import type * as ShareIntentDevice from "./shareIntent";
 import type * as ShareIntentWeb from "./shareIntent.web";
+import type * as SplashScreenDevice from "./splashScreen";
+import type * as SplashScreenWeb from "./splashScreen.web";
 import type * as UncaughtErrorsDevice from "./uncaughtErrors";
 import type * as UncaughtErrorsWeb from "./uncaughtErrors.web";
 import type * as VibrationDevice from "./vibration";
@@ -47,6 +49,7 @@ export type PlatformTwins = [
   StandsIn<typeof SecureStoreWeb, typeof SecureStoreDevice>,
   StandsIn<typeof ShareWeb, typeof ShareDevice>,
   StandsIn<typeof ShareIntentWeb, typeof ShareIntentDevice>,
+  StandsIn<typeof SplashScreenWeb, typeof SplashScreenDevice>,
   StandsIn<typeof UncaughtErrorsWeb, typeof UncaughtErrorsDevice>,
   StandsIn<typeof VibrationWeb, typeof VibrationDevice>,
 ];

@@ -10,7 +10,7 @@ module.exports = {
   projects: [
     {
       displayName: "app",
-      preset: "jest-expo",
+      preset: "jest-expo/android",
       roots: ["<rootDir>/src"],
       setupFiles: [
         "./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js",

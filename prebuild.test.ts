@@ -20,7 +20,7 @@ beforeAll(() => {
   cpSync(path.join(root, "package.json"), path.join(scratch, "package.json"));
   cpSync(path.join(root, "assets"), path.join(scratch, "assets"), { recursive: true });
   symlinkSync(path.join(root, "node_modules"), path.join(scratch, "node_modules"), "dir");
-  const env: Record<string, string | undefined> = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith("ZUNARO_")) delete env[name];
   run = spawnSync(
     path.join(root, "node_modules/.bin/expo"),

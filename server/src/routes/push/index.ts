@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import type { PushSubscribeBody, PushSubscribeResponse } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
 
 /**
@@ -25,8 +26,6 @@ export function migrate(db: Ctx["db"]): void {
   `);
 }
 
-type SubscribeBody = { token: string; platform: "android" | "ios" };
-
 export default async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
   const upsert = ctx.db.prepare(`
     INSERT INTO push_tokens (token, user_id, platform, device_id, created_at, updated_at)
@@ -38,7 +37,7 @@ export default async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: C
       updated_at = excluded.updated_at
   `);
 
-  app.post<{ Body: SubscribeBody }>(
+  app.post<{ Body: PushSubscribeBody }>(
     "/api/push/expo-subscribe",
     {
       bodyLimit: 4 * 1024,
@@ -64,7 +63,7 @@ export default async function pushRoutes(app: FastifyInstance, { ctx }: { ctx: C
         deviceId,
         now: ctx.nowIso(),
       });
-      return { ok: true };
+      return { ok: true } satisfies PushSubscribeResponse;
     },
   );
 }

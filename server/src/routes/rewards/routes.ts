@@ -1,5 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
+import type {
+  CheckinResponse,
+  CheckinStatusResponse,
+  RewardsStatusResponse,
+} from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
 import { vietnamDay } from "../../vietnamTime";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
@@ -34,7 +39,7 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
       reward: CHECKIN_REWARD,
       today,
       lastCheckinDay: lastDay,
-    };
+    } satisfies CheckinStatusResponse;
   });
 
   app.post("/api/checkin", async (request) => {
@@ -46,11 +51,11 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
       reward: CHECKIN_REWARD,
       streak,
       balance: ctx.ledgerBalance(user.id),
-    };
+    } satisfies CheckinResponse;
   });
 
   app.get("/api/rewards/status", async (request) => {
     const user = ctx.requireUser(request);
-    return { welcomeBonus: welcomeBonusFor(user) };
+    return { welcomeBonus: welcomeBonusFor(user) } satisfies RewardsStatusResponse;
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type {
+  WelcomeClaimResponse,
   WalletHistoryResponse,
   WalletMonthlyResponse,
   WithdrawalRequestResponse,
@@ -122,6 +123,6 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       amount: result.step!.amount,
       index: result.step!.index,
       balance: ctx.ledgerBalance(user.id),
-    };
+    } satisfies WelcomeClaimResponse;
   });
 }

@@ -1,4 +1,6 @@
-// Under jest expo-constants has no manifest; give the app the values a dev build would have.
+// Under jest expo-constants has no manifest; give the app the values a dev build would have. The
+// tests run as the Android build does, not as Expo Go: a development or release build, where
+// push notifications exist.
 jest.mock("expo-constants", () => {
   const expoConfig = {
     name: "Zunaro",
@@ -12,7 +14,45 @@ jest.mock("expo-constants", () => {
       appVersion: "1.0.0",
     },
   };
-  return { __esModule: true, default: { expoConfig }, expoConfig };
+  const executionEnvironment = "bare";
+  return {
+    __esModule: true,
+    default: { expoConfig, executionEnvironment },
+    expoConfig,
+    executionEnvironment,
+    ExecutionEnvironment: { Bare: "bare", Standalone: "standalone", StoreClient: "storeClient" },
+  };
+});
+// jest-expo stands in a native module for every Expo package, Expo Go's own included, which makes
+// libraries believe they run inside Expo Go; a build has no such module.
+const nativeModules = jest.requireMock<{
+  default: {
+    ExpoGo?: unknown;
+    NativeUnimoduleProxy: { exportedMethods: { ExpoGo?: unknown } };
+  };
+}>("react-native/Libraries/BatchedBridge/NativeModules").default;
+delete nativeModules.ExpoGo;
+delete nativeModules.NativeUnimoduleProxy.exportedMethods.ExpoGo;
+// jest-expo's stand-ins cover the notifications library's iOS modules only; these are its Android
+// ones (the channels, and the topics it loads along with them).
+const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, unknown> } };
+Object.assign(expoGlobal.expo.modules, {
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async (id: string, channel: object) => ({ id, ...channel }),
+    deleteNotificationChannelAsync: async () => {},
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, group: object) => ({ id, ...group }),
+    deleteNotificationChannelGroupAsync: async () => {},
+  },
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: async () => null,
+    unsubscribeFromTopicAsync: async () => null,
+  },
 });
 
 // The icon font loads asynchronously and would re-render outside a test's control; an icon is

@@ -3,8 +3,10 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type {
+  AppleAuthBody,
   AuthResponse,
   ForgotPasswordResponse,
+  GoogleAuthBody,
   VerifyEmailResponse,
   VerifyEmailSendResponse,
 } from "../../../../src/core/contract";
@@ -237,7 +239,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     title: "thông tin đăng nhập",
   };
 
-  app.post<{ Body: { credential: string; referralCode?: string } }>(
+  app.post<{ Body: GoogleAuthBody }>(
     "/api/auth/google",
     {
       schema: {
@@ -252,13 +254,8 @@ export default async function accountRoutes(app: FastifyInstance) {
       signInWith("google", request.body.credential, { referralCode: request.body.referralCode }),
   );
 
-  type AppleBody = {
-    identityToken: string;
-    name?: { firstName?: string; lastName?: string };
-    referralCode?: string;
-  };
   const namePart = { type: "string", maxLength: 80 } as const;
-  app.post<{ Body: AppleBody }>(
+  app.post<{ Body: AppleAuthBody }>(
     "/api/auth/apple",
     {
       schema: {

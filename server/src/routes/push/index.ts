@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import type { PushSubscribeBody, PushSubscribeResponse } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
 import { deviceOf, requireSignIn } from "../../http";
 
@@ -29,8 +30,6 @@ export function migrate(db: Ctx["db"]): void {
   `);
 }
 
-type SubscribeBody = { token: string; platform: "android" | "ios" };
-
 export default async function pushRoutes(app: FastifyInstance) {
   const { ctx } = app;
   requireSignIn(app);
@@ -57,7 +56,7 @@ export default async function pushRoutes(app: FastifyInstance) {
     keepNewest.run({ userId: row.userId, keep: ctx.limits.values.pushTokensPerAccount });
   });
 
-  app.post<{ Body: SubscribeBody }>(
+  app.post<{ Body: PushSubscribeBody }>(
     "/api/push/expo-subscribe",
     {
       bodyLimit: 4 * 1024,
@@ -81,7 +80,7 @@ export default async function pushRoutes(app: FastifyInstance) {
         deviceId: deviceOf(request),
         now: ctx.nowIso(),
       });
-      return { ok: true };
+      return { ok: true } satisfies PushSubscribeResponse;
     },
   );
 }

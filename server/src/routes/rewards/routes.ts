@@ -1,5 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
+import type {
+  CheckinResponse,
+  CheckinStatusResponse,
+  RewardsStatusResponse,
+} from "../../../../src/core/contract";
 import { requireSignIn, verifiedOnly } from "../../http";
 import { vietnamDay } from "../../vietnamTime";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
@@ -37,7 +42,7 @@ export default async function rewardRoutes(app: FastifyInstance) {
       reward: CHECKIN_REWARD,
       today,
       lastCheckinDay: lastDay,
-    };
+    } satisfies CheckinStatusResponse;
   });
 
   app.post("/api/checkin", { preHandler: verifiedOnly }, async (request) => {
@@ -49,11 +54,11 @@ export default async function rewardRoutes(app: FastifyInstance) {
       reward: CHECKIN_REWARD,
       streak,
       balance: ctx.ledger.balance(user.id),
-    };
+    } satisfies CheckinResponse;
   });
 
   app.get("/api/rewards/status", async (request) => {
     const user = request.user;
-    return { welcomeBonus: welcomeBonusFor(user) };
+    return { welcomeBonus: welcomeBonusFor(user) } satisfies RewardsStatusResponse;
   });
 }

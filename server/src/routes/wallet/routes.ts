@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type {
+  WelcomeClaimResponse,
   WalletHistoryResponse,
   WalletMonthlyResponse,
   WithdrawalRequestResponse,
@@ -127,6 +128,6 @@ export default async function walletRoutes(app: FastifyInstance) {
       amount: result.step!.amount,
       index: result.step!.index,
       balance: ctx.ledger.balance(user.id),
-    };
+    } satisfies WelcomeClaimResponse;
   });
 }

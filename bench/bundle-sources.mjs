@@ -27,21 +27,30 @@ function lengthsBySource(map) {
   return sizes;
 }
 
-function report(title, mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, "utf8"));
-  const sizes = lengthsBySource(map);
+function report(title, mapFiles) {
   const byGroup = new Map();
-  const ownFiles = [];
+  const byOwnFile = new Map();
   let total = 0;
-  map.sources.forEach((raw, i) => {
-    // Sources are written relative to the map's folder: keep the path inside the project.
-    const path = (raw.startsWith("/") ? relative(projectRoot, raw) : raw).replace(/^(\.\.\/)+/, "");
-    total += sizes[i];
-    byGroup.set(groupOf(path), (byGroup.get(groupOf(path)) ?? 0) + sizes[i]);
-    if (!path.includes("node_modules")) ownFiles.push([path, sizes[i]]);
-  });
+  // The web build splits into a chunk per lazily loaded screen, each with a map of its own; a
+  // source shared by two chunks counts in both, as its code is in both.
+  for (const mapFile of mapFiles) {
+    const map = JSON.parse(readFileSync(mapFile, "utf8"));
+    const sizes = lengthsBySource(map);
+    map.sources.forEach((raw, i) => {
+      // Sources are written relative to the map's folder: keep the path inside the project.
+      const path = (raw.startsWith("/") ? relative(projectRoot, raw) : raw).replace(
+        /^(\.\.\/)+/,
+        "",
+      );
+      total += sizes[i];
+      byGroup.set(groupOf(path), (byGroup.get(groupOf(path)) ?? 0) + sizes[i]);
+      if (!path.includes("node_modules"))
+        byOwnFile.set(path, (byOwnFile.get(path) ?? 0) + sizes[i]);
+    });
+  }
+  const ownFiles = [...byOwnFile];
   const kb = (n) => `${(n / 1024).toFixed(1).padStart(8)} KB`;
-  console.log(`\n${title}: ${kb(total).trim()} mapped`);
+  console.log(`\n${title}: ${kb(total).trim()} mapped, from ${mapFiles.length} source maps`);
   [...byGroup]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
@@ -65,8 +74,8 @@ try {
       quiet: true,
       extraArgs: ["--source-maps"],
     });
-    const [mapFile] = filesUnder(join(out, platform), (n) => n.endsWith(".map"));
-    report(platform === "android" ? "Android Hermes bytecode" : "Web JavaScript", mapFile);
+    const mapFiles = filesUnder(join(out, platform), (n) => n.endsWith(".map"));
+    report(platform === "android" ? "Android Hermes bytecode" : "Web JavaScript", mapFiles);
   }
 } finally {
   if (!keep) rmSync(out, { recursive: true, force: true });

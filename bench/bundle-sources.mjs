@@ -1,11 +1,11 @@
-// Where the bundle's weight comes from: exports the app (or the bare app, with --bare) for
-// Android and the web with source maps, and attributes the generated code to its sources by
-// summing the source-map segments (for Hermes, bytecode bytes; for the web, characters of
-// JavaScript). Prints the heaviest packages and the heaviest files of the app's own code.
-// The exports here carry source maps, which change the bytecode's size: the figures to compare
-// with the bare app are bench:bundle-size's, these only say where the bytes go.
+// Where the bundle's weight comes from: exports the app (or the bare app, with --bare, or the
+// floor, with --floor) for Android and the web with source maps, and attributes the generated
+// code to its sources by summing the source-map segments (for Hermes, bytecode bytes; for the
+// web, characters of JavaScript). Prints the heaviest packages and the heaviest files of the
+// app's own code. The exports here carry source maps, which change the bytecode's size: the
+// figures to compare with the bare app are bench:bundle-size's, these only say where the bytes go.
 //
-// Run: node bench/bundle-sources.mjs [--bare] [--top n] [--keep dir]
+// Run: node bench/bundle-sources.mjs [--bare | --floor] [--top n] [--keep dir]
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
@@ -14,9 +14,9 @@ import { exportApp, filesUnder, ROOT } from "../scripts/lib.mjs";
 import { decodeMappings, groupOf } from "./sourceMaps.mjs";
 
 const args = process.argv.slice(2);
-const bare = args.includes("--bare");
+const reference = ["bare", "floor"].find((name) => args.includes(`--${name}`));
 const top = Number(args[args.indexOf("--top") + 1]) || 25;
-const projectRoot = bare ? join(ROOT, "bench", "bare") : ROOT;
+const projectRoot = reference ? join(ROOT, "bench", reference) : ROOT;
 
 /** Generated length per source index; a line's last segment, with no end in the map, is left out. */
 function lengthsBySource(map) {

@@ -102,6 +102,9 @@ function measurePlain(groups: readonly OrderGroup[]): number {
   return rendered - start;
 }
 
+/** A collection between samples, when node runs with --expose-gc (npm run bench:orders does). */
+const collectGarbage = () => (globalThis as { gc?: () => void }).gc?.();
+
 const SIZES = [100, 5_000];
 const RUNS = 31;
 
@@ -116,17 +119,24 @@ it("renders the orders list", () => {
 
   const results = SIZES.map(() => ({ render: [] as number[], tabs: [] as number[] }));
   const plain: number[] = [];
-  const toPlain: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // Interleaved, so that drift on the machine affects every subject alike.
-    data.forEach((lines, i) => {
+  const subjects = [
+    ...data.map((lines, i) => () => {
       const m = measure(lines);
       results[i].render.push(m.render);
       results[i].tabs.push(m.tabs);
+    }),
+    () => plain.push(measurePlain(plainGroups)),
+  ];
+  for (let run = 0; run < RUNS; run++) {
+    // Interleaved, each run starting one subject later, so that drift on the machine and the
+    // garbage one subject leaves behind fall on every subject alike.
+    subjects.forEach((_, k) => {
+      collectGarbage();
+      subjects[(run + k) % subjects.length]();
     });
-    plain.push(measurePlain(plainGroups));
-    toPlain.push(results[SIZES.length - 1].render[run] / plain[run]);
   }
+  const last = results[SIZES.length - 1].render;
+  const toPlain = last.map((ms, run) => ms / plain[run]);
 
   const rows = SIZES.map((n, i) => ({
     n,
@@ -146,7 +156,7 @@ it("renders the orders list", () => {
     `  ratio 5,000 / 100: first render ${(large.render / small.render).toFixed(2)}, ` +
       `tab switches ${(large.tabs / small.tabs).toFixed(2)}`,
     `  ratio 5,000 lines / plain list: first render ${(large.render / median(plain)).toFixed(2)} ` +
-      `(median of the per-run ratios ${median(toPlain).toFixed(2)})`,
+      `(paired: median of the per-run ratios ${median(toPlain).toFixed(2)})`,
   ];
   process.stdout.write(out.join("\n") + "\n");
 });

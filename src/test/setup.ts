@@ -65,5 +65,17 @@ function mockIcon() {
   };
 }
 
-jest.mock("@expo/vector-icons/Ionicons", () => ({ __esModule: true, default: mockIcon() }));
+jest.mock("@expo/vector-icons/createIconSet", () => ({
+  __esModule: true,
+  default: () => mockIcon(),
+}));
 jest.mock("@expo/vector-icons", () => ({ __esModule: true, Ionicons: mockIcon() }));
+
+// The bundle carries a stand-in for react-native-svg's transform parsers (scripts/metroSettings.js);
+// the screens' tests draw with it too.
+jest.mock("react-native-svg/src/lib/extract/transform", () =>
+  jest.requireActual("@/ui/svgNoTransform"),
+);
+jest.mock("react-native-svg/src/lib/extract/transformToRn", () =>
+  jest.requireActual("@/ui/svgNoTransform"),
+);

@@ -11,12 +11,11 @@ import { OrdersEmpty } from "./OrdersEmpty";
 import { OrdersHeader } from "./OrdersHeader";
 import { OrderTabBar } from "./OrderTabBar";
 import {
-  countFor,
   groupOrders,
   linesForTab,
   orderTotals,
-  ORDER_TABS,
   tabByKey,
+  tabCounts,
   type OrderGroup,
   type OrderTabKey,
 } from "./orders";
@@ -41,9 +40,12 @@ export function OrdersScreen() {
   const [detailOpen, setDetailOpen] = useState(false);
   const [helpExpanded, setHelpExpanded] = useState(true);
   const [lostOpen, setLostOpen] = useState(false);
+  // The sheets are mounted on their first opening, not with the list: the first screen draws the
+  // cards sooner, and a sheet stays mounted afterwards so that it can animate out.
+  const [lostMounted, setLostMounted] = useState(false);
 
   const totals = useMemo(() => orderTotals(lines), [lines]);
-  const counts = useMemo(() => ORDER_TABS.map((tab) => countFor(lines, tab)), [lines]);
+  const counts = useMemo(() => tabCounts(lines), [lines]);
   const tabLines = useMemo(() => linesForTab(lines, tabByKey(tabKey)), [lines, tabKey]);
   const groups = useMemo(() => groupOrders(tabLines), [tabLines]);
 
@@ -52,7 +54,10 @@ export function OrdersScreen() {
     setDetailOpen(true);
   }, []);
   const closeDetail = useCallback(() => setDetailOpen(false), []);
-  const openLost = useCallback(() => setLostOpen(true), []);
+  const openLost = useCallback(() => {
+    setLostMounted(true);
+    setLostOpen(true);
+  }, []);
   const closeLost = useCallback(() => setLostOpen(false), []);
   const toggleHelp = useCallback(() => setHelpExpanded((open) => !open), []);
   const openSupport = useCallback(() => {
@@ -92,14 +97,18 @@ export function OrdersScreen() {
         ListEmptyComponent={<OrdersEmpty loading={orders.isPending} onFindLost={openLost} />}
         contentContainerStyle={styles.listContent}
         refreshControl={brandRefresh(orders.isRefetching, handleRefresh)}
-        initialNumToRender={10}
+        // What a tall phone shows under the header, the tabs and the help card: the first frame
+        // draws those cards alone, and the rest follow in the next batches.
+        initialNumToRender={6}
         maxToRenderPerBatch={10}
         windowSize={9}
         removeClippedSubviews={Platform.OS === "android"}
       />
 
-      <OrderDetailSheet line={detailLine} visible={detailOpen} onClose={closeDetail} />
-      <LostOrderModal visible={lostOpen} onClose={closeLost} />
+      {detailLine ? (
+        <OrderDetailSheet line={detailLine} visible={detailOpen} onClose={closeDetail} />
+      ) : null}
+      {lostMounted ? <LostOrderModal visible={lostOpen} onClose={closeLost} /> : null}
     </View>
   );
 }

@@ -26,6 +26,7 @@ import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { brandRefresh } from "@/ui/ListPage";
+import { failedWithNothing } from "@/ui/LoadFailed";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
 
@@ -42,7 +43,11 @@ export function OrdersScreen() {
   const [helpExpanded, setHelpExpanded] = useState(true);
   const [lostOpen, setLostOpen] = useState(false);
 
-  const totals = useMemo(() => orderTotals(lines), [lines]);
+  const known = orders.data !== undefined;
+  const totals = useMemo(() => (known ? orderTotals(lines) : undefined), [known, lines]);
+  const failed = failedWithNothing(orders);
+  const refetch = orders.refetch;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const counts = useMemo(() => ORDER_TABS.map((tab) => countFor(lines, tab)), [lines]);
   const tabLines = useMemo(() => linesForTab(lines, tabByKey(tabKey)), [lines, tabKey]);
   const groups = useMemo(() => groupOrders(tabLines), [tabLines]);
@@ -89,7 +94,13 @@ export function OrdersScreen() {
         keyExtractor={keyOfGroup}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<OrdersEmpty loading={orders.isPending} onFindLost={openLost} />}
+        ListEmptyComponent={
+          <OrdersEmpty
+            loading={orders.isPending}
+            failed={failed ? { retrying: orders.isFetching, onRetry: retry } : undefined}
+            onFindLost={openLost}
+          />
+        }
         contentContainerStyle={styles.listContent}
         refreshControl={brandRefresh(orders.isRefetching, handleRefresh)}
         initialNumToRender={10}

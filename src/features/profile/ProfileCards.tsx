@@ -2,7 +2,7 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { User } from "@/core/contract";
-import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
+import { DEFAULT_CASHBACK_RATE, formatDate, formatKnownVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { colors } from "@/ui/tokens";
 
@@ -13,7 +13,7 @@ export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithd
       <View style={styles.balanceText}>
         <Text style={styles.balanceLabel}>Số dư ví</Text>
         <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
-          {formatVnd(balance ?? 0)}
+          {formatKnownVnd(balance)}
         </Text>
       </View>
       <Pressable
@@ -33,7 +33,7 @@ export function AccountCard({ user }: { user: User | undefined }) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Thông tin tài khoản</Text>
-      <Row label="Tổng đã hoàn" value={formatVnd(user?.totalEarned ?? 0)} />
+      <Row label="Tổng đã hoàn" value={formatKnownVnd(user?.totalEarned)} />
       <Row label="Tỷ lệ cashback" value={`${rate}%`} />
       <Row label="Mã giới thiệu" value={user?.referralCode || "-"} />
       <Row label="Tham gia từ" value={formatDate(user?.createdAt) || "-"} />

@@ -41,6 +41,8 @@ export function WithdrawScreen() {
   const me = useMe();
   const user = me.data?.user;
   const retryMe = () => void me.refetch();
+  // Read only without a user, so a screen that has one is not redrawn by each refetch of it.
+  const userFailed = user === undefined && failedWithNothing(me);
   const withdrawals = useWithdrawalsQuery();
   useRefetchOnFocus(withdrawals);
   const rewards = useRewardsStatusQuery();
@@ -137,8 +139,8 @@ export function WithdrawScreen() {
 
         <WithdrawForm
           user={user}
-          userFailed={failedWithNothing(me)}
-          retryingUser={me.isFetching}
+          userFailed={userFailed}
+          retryingUser={userFailed && me.isFetching}
           onRetryUser={retryMe}
           balance={balance}
           amountText={amountText}

@@ -18,6 +18,11 @@ const PlatformSegmenter = (globalThis.Intl as unknown as { Segmenter?: Segmenter
 
 const ZERO_WIDTH_JOINER = 0x200d;
 
+function isRegionalIndicator(point: string | undefined): boolean {
+  const code = point?.codePointAt(0) ?? 0;
+  return code >= 0x1f1e6 && code <= 0x1f1ff;
+}
+
 /** A code point that belongs to the character before it rather than starting one of its own. */
 function extendsPrevious(code: number): boolean {
   return (
@@ -48,7 +53,8 @@ export function firstCharacter(
     return "";
   }
   const points = Array.from(text);
-  let end = 1;
+  // A flag is two regional indicator letters.
+  let end = isRegionalIndicator(points[0]) && isRegionalIndicator(points[1]) ? 2 : 1;
   while (end < points.length) {
     const code = points[end].codePointAt(0) ?? 0;
     if (extendsPrevious(code)) end += 1;

@@ -35,11 +35,7 @@ export function RetryButton({ onRetry, retrying = false, onBrand = false }: Retr
       accessibilityState={{ busy: retrying, disabled: retrying }}
       disabled={retrying}
       onPress={onRetry}
-      style={({ pressed }) => [
-        styles.retry,
-        { borderColor: tint },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.retry, { borderColor: tint }, pressed && styles.pressed]}
     >
       {retrying ? (
         <ActivityIndicator size="small" color={tint} />

@@ -8,7 +8,7 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
@@ -209,10 +209,10 @@ it("draws an invited user's initial as a whole character", async () => {
   expect(await screen.findByText("𝓐")).toBeTruthy();
 });
 
-it("shows the invited count and the commission as unknown while the user is not known", async () => {
+it("shows the invited count and the commission as unknown when the user could not be loaded", async () => {
   const queryClient = createTestQueryClient();
+  await failQuery(queryClient, ME_KEY);
   renderWithProviders(<CtvScreen />, { queryClient });
-  await act(async () => {});
   expect(screen.getByRole("button", { name: "Đã mời —, xem danh sách" })).toBeTruthy();
   expect(screen.queryByText("0đ")).toBeNull();
   expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);

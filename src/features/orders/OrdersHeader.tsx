@@ -24,12 +24,7 @@ export function OrdersHeader({ totals }: { totals: OrderTotals | undefined }) {
       </Text>
       <View style={styles.figures}>
         <Figure icon="wallet-outline" label="Đã nhận" value={received} />
-        <Figure
-          icon="time-outline"
-          label="Chờ duyệt"
-          value={pending}
-          pending
-        />
+        <Figure icon="time-outline" label="Chờ duyệt" value={pending} pending />
       </View>
     </GradientHeader>
   );

@@ -60,7 +60,7 @@ export function withdrawProblemAlert(
     case "userUnknown":
       return {
         title: "Chưa tải được số dư",
-        message: "Bấm \"Thử lại\" ở ô số dư, rồi gửi lại yêu cầu khi số dư đã hiện.",
+        message: 'Bấm "Thử lại" ở ô số dư, rồi gửi lại yêu cầu khi số dư đã hiện.',
       };
     case "noBank":
       return {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 import {
   apiBase,
@@ -67,10 +67,15 @@ const PRODUCTS = [
   "https://shopee.vn/product/20000000002/88000002",
 ];
 
-test("on a slow network nothing on home or the orders tab moves once drawn", async ({
-  page,
-  request,
-}) => {
+for (const bonus of [true, false]) {
+  test(`on a slow network nothing on home or the orders tab moves once drawn (${
+    bonus ? "with" : "without"
+  } the welcome strip)`, async ({ page, request }) => {
+    await measure(page, request, bonus);
+  });
+}
+
+async function measure(page: Page, request: APIRequestContext, bonus: boolean) {
   test.setTimeout(90_000);
   const user = await createUser(request, { name: "Thu Hà" });
   for (let i = 0; i < 6; i++) {
@@ -80,6 +85,13 @@ test("on a slow network nothing on home or the orders tab moves once drawn", asy
   await welcomeAlreadySeen(page);
   await recordShifts(page);
   await slowService(page);
+  if (!bonus) {
+    // A user past the new-user reward: the strip's place is not needed.
+    await page.route(/\/api\/rewards\/status$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, DELAY_MS));
+      await route.fulfill({ json: { welcomeBonus: { amount: 30_000, eligible: false } } });
+    });
+  }
 
   await page.goto("/");
   const email = page.getByLabel("Email", { exact: true });
@@ -95,13 +107,13 @@ test("on a slow network nothing on home or the orders tab moves once drawn", asy
     timeout: 15_000,
   });
   await expect(page.getByTestId("wallet-balance")).toHaveText("0đ", { timeout: 15_000 });
-  await expect(page.getByRole("button", { name: /^Thưởng người mới/ })).toBeVisible({
+  await expect(page.getByRole("button", { name: /^Thưởng người mới/ })).toHaveCount(bonus ? 1 : 0, {
     timeout: 15_000,
   });
   await expect(page.getByText("🔥 Streak: 0 ngày")).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(DELAY_MS + 1000);
   const home = await takeShifts(page);
-  await shot(page, "layout-shift-home");
+  await shot(page, `layout-shift-home${bonus ? "" : "-no-strip"}`);
 
   await page.getByRole("tab", { name: /Đơn hàng/ }).click();
   await expect(page.getByRole("tab", { name: /^Chờ duyệt, \d+ đơn/ })).toBeVisible({
@@ -109,9 +121,9 @@ test("on a slow network nothing on home or the orders tab moves once drawn", asy
   });
   await page.waitForTimeout(DELAY_MS + 1000);
   const orders = await takeShifts(page);
-  await shot(page, "layout-shift-orders");
+  await shot(page, `layout-shift-orders${bonus ? "" : "-no-strip"}`);
 
   console.log(`layout shift: home ${total(home).toFixed(4)}, orders ${total(orders).toFixed(4)}`);
   expect.soft(total(home), JSON.stringify(home)).toBeLessThanOrEqual(MAX_SHIFT);
   expect.soft(total(orders), JSON.stringify(orders)).toBeLessThanOrEqual(MAX_SHIFT);
-});
+}

@@ -7,15 +7,18 @@ import { useRewardsStatusQuery } from "@/features/wallet";
 import { Icon } from "@/ui/Icon";
 
 /**
- * Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. Until
- * the rewards status first answers, an empty strip of the same size holds its place, so the
- * link field below does not jump down when the strip arrives.
+ * Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. While
+ * the rewards status's first answer is on its way, an empty strip of the same size holds its
+ * place, so the link field below does not jump down when the strip arrives.
  */
 export function WelcomeBonusStrip() {
   const router = useRouter();
   const rewards = useRewardsStatusQuery();
   const bonus = rewards.data?.welcomeBonus;
-  if (rewards.isPending && rewards.fetchStatus === "fetching") return <StripPlaceholder />;
+  // Only for the first attempt: after a failure the strip is not shown, so neither is its place.
+  const firstAnswerDue =
+    rewards.isPending && rewards.fetchStatus === "fetching" && rewards.failureCount === 0;
+  if (firstAnswerDue) return <StripPlaceholder />;
   if (!isWelcomeBonusActive(bonus)) return null;
   const text = welcomeStripText(bonus);
 

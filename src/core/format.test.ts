@@ -10,6 +10,8 @@ import {
   effectiveRate,
   formatDate,
   formatDateTime,
+  formatKnownVnd,
+  formatShortDate,
   formatTime,
   formatVnd,
   statusColor,
@@ -66,6 +68,34 @@ describe("formatVnd", () => {
     },
   );
 
+  it.each([
+    ["70,885,567", "70.885.567đ"],
+    ["70.885.567", "70.885.567đ"],
+    ["-56,700", "-56.700đ"],
+    ["1.500", "1.500đ"],
+    ["1,500.5", "0đ"],
+    ["1,50", "0đ"],
+  ])("reads the grouped text %p as %p", (amount, text) => {
+    expect(formatVnd(amount)).toBe(text);
+  });
+});
+
+describe("formatKnownVnd", () => {
+  it.each([
+    [-56_700, "-56.700đ"],
+    [0, "0đ"],
+    [120_000, "120.000đ"],
+    ["70,885,567", "70.885.567đ"],
+    [undefined, "—"],
+    [null, "—"],
+    ["", "—"],
+    ["70k", "—"],
+    [NaN, "—"],
+    [Infinity, "—"],
+  ])("writes the user's figure %p as %p", (amount, text) => {
+    expect(formatKnownVnd(amount)).toBe(text);
+  });
+
   it("agrees with the vi-VN locale where the platform has one", () => {
     const vi = new Intl.NumberFormat("vi-VN", { maximumFractionDigits: 3 });
     const samples = [7, 30000, 1234567, -5000, 1500.5, 0.3, 1234.5678, 2 ** 53 + 2, 123456789012];
@@ -120,6 +150,18 @@ describe("formatDate and formatDateTime guards", () => {
     expect(formatDate(value)).toBe("");
     expect(formatDateTime(value)).toBe("");
     expect(formatTime(value)).toBe("");
+    expect(formatShortDate(value)).toBe("");
+  });
+});
+
+describe("formatShortDate in Ho Chi Minh City", () => {
+  inTimeZone("Asia/Ho_Chi_Minh");
+  it.each([
+    ["2025-03-04T23:30:00Z", "5/3/2025"],
+    ["2025-12-24T03:00:00Z", "24/12/2025"],
+    ["2024-12-31T17:00:00.000Z", "1/1/2025"],
+  ])("writes %p as %p", (value, text) => {
+    expect(formatShortDate(value)).toBe(text);
   });
 });
 

@@ -219,3 +219,18 @@ export function renderWithProviders(
   );
   return { ...result, queryClient, router };
 }
+
+/**
+ * Makes an entry's latest load a failure, as a dead network leaves it: without data when nothing
+ * was cached, beside the cached data otherwise. Done before rendering, without the entry's own
+ * retry rules (the current user's would wait seconds between attempts).
+ */
+export async function failQuery(
+  queryClient: QueryClient,
+  queryKey: QueryKey,
+  error: Error = new Error("Không kết nối được máy chủ"),
+): Promise<void> {
+  await queryClient
+    .fetchQuery({ queryKey, queryFn: () => Promise.reject(error), retry: false, staleTime: 0 })
+    .catch(() => {});
+}

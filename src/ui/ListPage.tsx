@@ -11,6 +11,7 @@ import {
 } from "react-native";
 
 import { Icon, type IconName } from "@/ui/Icon";
+import { LoadFailed } from "@/ui/LoadFailed";
 import { TopBar } from "@/ui/TopBar";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
@@ -68,6 +69,11 @@ type ListPageProps<T> = Omit<FlatListProps<T>, "refreshControl" | "ListEmptyComp
   /** The first answer is on the way: the spinner stands where the rows will. */
   loading: boolean;
   empty: Omit<EmptyProps, "fill">;
+  /**
+   * The rows could not be loaded and nothing is cached: says so, with a retry, where the empty
+   * state would claim there is nothing. Only for lists whose empty state would be false.
+   */
+  failed?: { message: string; retrying: boolean; onRetry: () => void };
   /** Nothing above the rows: the spinner and the empty state centre in the page. */
   fill?: boolean;
   refreshing: boolean;
@@ -82,6 +88,7 @@ export function ListPage<T>({
   background = colors.canvas,
   loading,
   empty,
+  failed,
   fill = false,
   refreshing,
   onRefresh,
@@ -93,7 +100,13 @@ export function ListPage<T>({
       <FlatList
         {...list}
         ListEmptyComponent={
-          loading ? <ListLoading fill={fill} /> : <EmptyState {...empty} fill={fill} />
+          failed ? (
+            <LoadFailed {...failed} />
+          ) : loading ? (
+            <ListLoading fill={fill} />
+          ) : (
+            <EmptyState {...empty} fill={fill} />
+          )
         }
         refreshControl={brandRefresh(refreshing, onRefresh)}
       />

@@ -33,6 +33,7 @@ export const GLYPHS = {
   "clipboard-outline": 0xf248,
   "close-circle": 0xf24b,
   "cloud-download": 0xf257,
+  "cloud-offline-outline": 0xf25b,
   code: 0xf268,
   compass: 0xf283,
   "copy-outline": 0xf290,
@@ -101,5 +102,6 @@ export const GLYPHS = {
   "trophy-outline": 0xf602,
   wallet: 0xf625,
   "wallet-outline": 0xf626,
+  warning: 0xf628,
   "warning-outline": 0xf629,
 } as const;

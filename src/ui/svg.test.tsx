@@ -21,7 +21,8 @@ describe("the svg elements the app draws with", () => {
       </Svg>,
     );
     const drawn = (type: string) => view.UNSAFE_root.findAll((node) => node.type === type);
-    expect(drawn("RNSVGSvgView")).toHaveLength(1);
+    // The app runs on Android, where the root is the Android view of the drawing.
+    expect(drawn("RNSVGSvgViewAndroid")).toHaveLength(1);
     // Two stops, each an offset and a colour as the native side reads them (white, then black).
     expect(
       drawn("RNSVGRadialGradient").map((node) => [node.props.name, node.props.gradient]),

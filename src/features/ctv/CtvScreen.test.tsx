@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { CtvScreen } from "./CtvScreen";
 import { CTV_MILESTONES_KEY, REFERRALS_KEY } from "./queries";
@@ -7,7 +8,7 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
@@ -155,4 +156,64 @@ it("shows the empty state when nobody used the code", async () => {
   expect(await screen.findByText("Chưa có ai nhập mã của bạn")).toBeTruthy();
   expect(screen.getByRole("header", { name: "Đã mời" })).toBeTruthy();
   expect(screen.queryByText(/Tổng hoa hồng/)).toBeNull();
+});
+
+describe("an invited list that could not be loaded", () => {
+  const failReferrals = () =>
+    get.mockImplementation(async (path: string) => {
+      if (path === "/api/referrals") throw new Error("Không kết nối được máy chủ");
+      return { config: [] };
+    });
+
+  it("says so under the count instead of claiming nobody used the code, and retries", async () => {
+    failReferrals();
+    renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    expect(await screen.findByText("Không tải được danh sách người được mời.")).toBeTruthy();
+    expect(screen.queryByText("Chưa có ai nhập mã của bạn")).toBeNull();
+
+    get.mockImplementation(async () => REFERRALS);
+    fireEvent.press(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("Thu Trang")).toBeTruthy();
+  });
+
+  it("keeps the cached list in the sheet while its refetch fails", async () => {
+    failReferrals();
+    const { queryClient } = renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    queryClient.setQueryData(REFERRALS_KEY, REFERRALS);
+    await act(async () => void queryClient.invalidateQueries({ queryKey: REFERRALS_KEY }));
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    await waitFor(() => expect(queryClient.getQueryState(REFERRALS_KEY)?.status).toBe("error"));
+    expect(screen.getByText("Thu Trang")).toBeTruthy();
+    expect(screen.queryByText("Không tải được danh sách người được mời.")).toBeNull();
+  });
+
+  it("closes with the system back, leaving the screen beneath as it was", async () => {
+    renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    expect(await screen.findByText("Thu Trang")).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText("Thu Trang")).toBeNull();
+    expect(screen.getByText("ZNDEMO88")).toBeTruthy();
+  });
+});
+
+it("draws an invited user's initial as a whole character", async () => {
+  get.mockImplementation(async (path: string) =>
+    path === "/api/referrals"
+      ? { referrals: [{ ...REFERRALS.referrals[0], id: "r3", name: "𝓐nh" }] }
+      : { config: [] },
+  );
+  renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 1 } });
+  fireEvent.press(screen.getByRole("button", { name: "Đã mời 1, xem danh sách" }));
+  expect(await screen.findByText("𝓐")).toBeTruthy();
+});
+
+it("shows the invited count and the commission as unknown when the user could not be loaded", async () => {
+  const queryClient = createTestQueryClient();
+  await failQuery(queryClient, ME_KEY);
+  renderWithProviders(<CtvScreen />, { queryClient });
+  expect(screen.getByRole("button", { name: "Đã mời —, xem danh sách" })).toBeTruthy();
+  expect(screen.queryByText("0đ")).toBeNull();
+  expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
 });

@@ -5,7 +5,7 @@ import { CODE_PLACEHOLDER, invitationMessage, tierProgress } from "./ctv";
 import { CtvSteps, MilestoneCard, ProgressCard, TierCard } from "./CtvCards";
 import { InvitedListModal } from "./InvitedListModal";
 import { useCtvMilestones } from "./queries";
-import { formatVnd } from "@/core/format";
+import { formatKnownVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { useMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
@@ -26,6 +26,8 @@ export function CtvScreen() {
 
   const code = me?.referralCode;
   const invited = me?._count?.referrals ?? 0;
+  // Until the user's record has arrived the count is not known: the dash, not "0".
+  const invitedText = me ? String(invited) : UNKNOWN_FIGURE;
   const progress = tierProgress(invited);
   const tier = progress.current;
 
@@ -91,11 +93,11 @@ export function CtvScreen() {
       <View style={styles.figures}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Đã mời ${invited}, xem danh sách`}
+          accessibilityLabel={`Đã mời ${invitedText}, xem danh sách`}
           onPress={() => setListOpen(true)}
           style={styles.figure}
         >
-          <Text style={styles.figureValue}>{invited}</Text>
+          <Text style={styles.figureValue}>{invitedText}</Text>
           <Text style={styles.figureLabel}>Đã mời</Text>
           <View style={styles.hint}>
             <Text style={styles.hintText}>Xem danh sách</Text>
@@ -104,7 +106,7 @@ export function CtvScreen() {
         </Pressable>
         <View style={styles.figure}>
           <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-            {formatVnd(me?.referralEarned ?? 0)}
+            {formatKnownVnd(me?.referralEarned)}
           </Text>
           <Text style={styles.figureLabel}>Hoa hồng</Text>
         </View>

@@ -4,11 +4,16 @@ import { avatarColors, displayName, joinedLine } from "./ctv";
 import { useReferrals } from "./queries";
 import type { Referral } from "@/core/contract";
 import { formatDate, formatVnd } from "@/core/format";
+import { initialOf } from "@/core/initial";
 import { Icon } from "@/ui/Icon";
+import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
 import { PageSheet } from "@/ui/PageSheet";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
-/** The invited users, fetched only while the sheet is open. */
+/**
+ * The invited users, fetched only while the sheet is open. A list that could not be loaded with
+ * nothing cached says so: "no one yet" under a button that counts them would be false.
+ */
 export function InvitedListModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const query = useReferrals(visible);
   const rows = query.data?.referrals ?? [];
@@ -21,7 +26,13 @@ export function InvitedListModal({ visible, onClose }: { visible: boolean; onClo
       title={rows.length > 0 ? `Đã mời (${rows.length})` : "Đã mời "}
       background="canvas"
     >
-      {query.isPending && query.fetchStatus === "fetching" ? (
+      {failedWithNothing(query) ? (
+        <LoadFailed
+          message="Không tải được danh sách người được mời."
+          retrying={query.isFetching}
+          onRetry={() => void query.refetch()}
+        />
+      ) : query.isPending && query.fetchStatus === "fetching" ? (
         <ActivityIndicator color={colors.brand} style={styles.spinner} />
       ) : rows.length === 0 ? (
         <View style={styles.empty}>
@@ -57,7 +68,7 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: background }]}>
-        <Text style={[styles.letter, { color: letter }]}>{name.slice(0, 1).toUpperCase()}</Text>
+        <Text style={[styles.letter, { color: letter }]}>{initialOf(name)}</Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={1}>

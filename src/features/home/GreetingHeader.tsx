@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
 import { colors } from "@/ui/tokens";
 import { useUnreadCount } from "@/features/inbox";
+import { UNKNOWN_FIGURE } from "@/core/format";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 
@@ -11,6 +12,7 @@ import { Icon } from "@/ui/Icon";
 export function GreetingHeader() {
   const router = useRouter();
   const user = useMe().data?.user;
+  const known = user !== undefined;
   // The count is polled only while the home screen is the one shown.
   const unread = useUnreadCount(useIsFocused()).data?.unreadCount;
   const badge = unreadBadgeText(unread);
@@ -21,11 +23,13 @@ export function GreetingHeader() {
     <View style={styles.row}>
       <View style={styles.left}>
         <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
-          {greetingLine(user?.name, hour)}
+          {greetingLine(user?.name, hour, known)}
         </Text>
         <View style={[styles.tier, vip && styles.tierVip]}>
           <Icon name="ribbon" size={12} color={vip ? colors.onBrand : colors.muted} />
-          <Text style={[styles.tierText, vip && styles.tierTextVip]}>{tierLabel(user)}</Text>
+          <Text style={[styles.tierText, vip && styles.tierTextVip]}>
+            {known ? tierLabel(user) : UNKNOWN_FIGURE}
+          </Text>
         </View>
       </View>
       <Pressable

@@ -1,25 +1,28 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { pendingFigure } from "./dashboard";
+import { knownPendingFigure } from "./dashboard";
 import { CARD, colors } from "@/ui/tokens";
 import type { User } from "@/core/contract";
-import { effectiveRate, formatVnd, useBoost } from "@/core/format";
+import { effectiveRate, formatKnownVnd, UNKNOWN_FIGURE, useBoost } from "@/core/format";
 import { useMe } from "@/core/session";
 import { useOrdersSummary } from "@/features/orders";
 import { useRewardsStatusQuery } from "@/features/wallet";
 
-/** Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. */
+/**
+ * Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. A
+ * figure whose answer has not arrived, or failed, is the dash: never "0đ".
+ */
 export function StatsRow() {
   const user = useMe().data?.user;
   const summary = useOrdersSummary().data;
-  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+  const rewards = useRewardsStatusQuery().data;
 
   return (
     <View style={styles.row}>
       <View style={styles.tile}>
         <Text style={styles.label}>Tổng thu nhập</Text>
         <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID="stat-earned">
-          {formatVnd(user?.totalEarned ?? 0)}
+          {formatKnownVnd(user?.totalEarned)}
         </Text>
       </View>
       <View style={styles.tile}>
@@ -30,7 +33,7 @@ export function StatsRow() {
           adjustsFontSizeToFit
           testID="stat-pending"
         >
-          {formatVnd(pendingFigure(summary, bonus))}
+          {formatKnownVnd(knownPendingFigure(summary, rewards))}
         </Text>
       </View>
       <RateTile user={user} />
@@ -45,7 +48,7 @@ function RateTile({ user }: { user: User | undefined }) {
   return (
     <View style={[styles.tile, boost && styles.boosted]}>
       <Text style={[styles.value, styles.rate]} numberOfLines={1} adjustsFontSizeToFit>
-        {(boost ? "🔥 " : "") + rate + "%"}
+        {user ? (boost ? "🔥 " : "") + rate + "%" : UNKNOWN_FIGURE}
       </Text>
       <Text style={styles.cashback}>Cashback</Text>
       <Text style={styles.caption} numberOfLines={1}>

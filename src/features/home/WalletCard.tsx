@@ -1,16 +1,25 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatVnd } from "@/core/format";
+import { formatKnownVnd } from "@/core/format";
 import { useMe } from "@/core/session";
+import { balanceNote } from "@/features/wallet";
 import { BrandGradient } from "@/ui/BrandGradient";
+import { RetryButton } from "@/ui/LoadFailed";
 import { colors } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
-/** The wallet balance, with the way to withdraw it and to its history. */
+/**
+ * The wallet balance, with the way to withdraw it and to its history. A balance not known is the
+ * dash, never "0đ"; one below zero says why it cannot be withdrawn.
+ */
 export function WalletCard() {
   const router = useRouter();
-  const balance = useMe().data?.user?.balance;
+  const me = useMe();
+  const balance = me.data?.user?.balance;
+  const note = balanceNote(balance);
+  // Loaded and still unknown (the load failed, or the figure could not be read): offer a retry.
+  const canRetry = balance === undefined && !me.isPending;
 
   return (
     <BrandGradient style={styles.card}>
@@ -27,9 +36,15 @@ export function WalletCard() {
           <Text style={styles.withdrawText}>Rút tiền</Text>
         </Pressable>
       </View>
-      <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
-        {formatVnd(balance ?? 0)}
-      </Text>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+          {formatKnownVnd(balance)}
+        </Text>
+        {canRetry ? (
+          <RetryButton onBrand retrying={me.isFetching} onRetry={() => void me.refetch()} />
+        ) : null}
+      </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Xem biến động số dư"
@@ -65,12 +80,16 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   withdrawText: { color: colors.brand, fontWeight: "800", fontSize: 13 },
+  // As tall as the retry button beside an unknown balance, so the card keeps its height.
+  balanceRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 48 },
   balance: {
+    flexShrink: 1,
     color: colors.onBrand,
     fontSize: 34,
     fontWeight: "900",
     fontVariant: ["tabular-nums"],
   },
+  note: { color: colors.onBrand, fontSize: 12, lineHeight: 17 },
   history: { flexDirection: "row", alignItems: "center", gap: 2, alignSelf: "flex-start" },
   historyText: {
     color: colors.onBrand,

@@ -6,10 +6,19 @@ import { colors } from "@/ui/tokens";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { Icon } from "@/ui/Icon";
 
-/** Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. */
+/**
+ * Progress toward the new-user reward, while it is on offer; opens the withdrawal screen. While
+ * the rewards status's first answer is on its way, an empty strip of the same size holds its
+ * place, so the link field below does not jump down when the strip arrives.
+ */
 export function WelcomeBonusStrip() {
   const router = useRouter();
-  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+  const rewards = useRewardsStatusQuery();
+  const bonus = rewards.data?.welcomeBonus;
+  // Only for the first attempt: after a failure the strip is not shown, so neither is its place.
+  const firstAnswerDue =
+    rewards.isPending && rewards.fetchStatus === "fetching" && rewards.failureCount === 0;
+  if (firstAnswerDue) return <StripPlaceholder />;
   if (!isWelcomeBonusActive(bonus)) return null;
   const text = welcomeStripText(bonus);
 
@@ -34,7 +43,26 @@ export function WelcomeBonusStrip() {
   );
 }
 
+/** The strip's frame with its lines drawn invisibly: exactly the strip's height, and silent. */
+function StripPlaceholder() {
+  return (
+    <View
+      style={[styles.strip, styles.placeholder]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="welcome-strip-placeholder"
+    >
+      <Text style={[styles.gift, styles.invisible]}>🎁</Text>
+      <Text style={[styles.text, styles.invisible]} numberOfLines={1}>
+        {" "}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  placeholder: { backgroundColor: colors.subtle, borderColor: colors.subtle },
+  invisible: { opacity: 0 },
   strip: {
     flexDirection: "row",
     alignItems: "center",

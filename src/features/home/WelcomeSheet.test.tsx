@@ -1,4 +1,11 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { WELCOME_SEEN_KEY, WelcomeSheet } from "./WelcomeSheet";
 import { api } from "@/core/api";
@@ -80,4 +87,11 @@ it("shows nothing when the storage cannot be read, and survives a failed write",
   mocked(setItem).mockRejectedValueOnce(new Error("keystore full"));
   renderSheet(WAITING);
   expect(await screen.findByText("Chào mừng đến với ZN!")).toBeTruthy();
+});
+
+it("closes with the system back", async () => {
+  renderSheet(WAITING);
+  expect(await screen.findByText("Chào mừng đến với ZN!")).toBeTruthy();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByText("Chào mừng đến với ZN!")).toBeNull();
 });

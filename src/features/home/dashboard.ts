@@ -47,6 +47,18 @@ export function pendingFigure(
   return cashbackOf(summary, "PENDING") + welcomeFigure(bonus);
 }
 
+/**
+ * "Chờ duyệt" as far as it is known: undefined until both of its parts have arrived (the orders
+ * summary and the rewards status), so a sum with a part missing is never shown as the figure.
+ */
+export function knownPendingFigure(
+  summary: OrdersSummary | null | undefined,
+  rewards: { welcomeBonus?: WelcomeBonus | null } | null | undefined,
+): number | undefined {
+  if (!summary || !rewards) return undefined;
+  return pendingFigure(summary, rewards.welcomeBonus);
+}
+
 /** Cash-back of the orders the marketplace has approved, in whatever stage of payment. */
 export function confirmedTotal(summary: OrdersSummary | null | undefined): number {
   return (
@@ -69,7 +81,13 @@ export function greetingFor(hour: number): string {
   return "Chào buổi tối";
 }
 
-export function greetingLine(name: string | null | undefined, hour: number): string {
+/**
+ * The greeting line: "Chào buổi sáng, Minh Anh!", with "bạn" for a user whose name is empty.
+ * While the user's record is not known (`known` false: still loading, or its load failed) the
+ * line greets without a name, "Chào buổi sáng!": "bạn" would say the user has none.
+ */
+export function greetingLine(name: string | null | undefined, hour: number, known = true): string {
+  if (!known) return `${greetingFor(hour)}!`;
   const shown = typeof name === "string" && name.trim() !== "" ? name.trim() : "bạn";
   return `${greetingFor(hour)}, ${shown}!`;
 }

@@ -1,4 +1,4 @@
-import type { DateInput } from "@/core/format";
+import { formatShortDate, type DateInput } from "@/core/format";
 
 const MINUTE_MS = 60_000;
 
@@ -26,6 +26,5 @@ export function timeAgo(createdAt: DateInput, nowMs: number = Date.now()): strin
   if (hours < 24) return `${hours} giờ trước`;
   const days = Math.floor(hours / 24);
   if (days < 7) return `${days} ngày trước`;
-  const date = new Date(at);
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return formatShortDate(at);
 }

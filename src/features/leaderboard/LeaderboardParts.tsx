@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { userCard, type BoardKey, type DisplayRow, type PrizeChip } from "./leaderboard";
 import type { LeaderboardBuyersMe, LeaderboardCtvMe } from "@/core/contract";
+import { UNKNOWN_FIGURE } from "@/core/format";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
@@ -21,6 +22,24 @@ export function PrizeChips({ chips }: { chips: readonly PrizeChip[] }) {
           </Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * The user's card before the board has arrived: its frame at its size, with nothing in it that
+ * could be read as a standing.
+ */
+export function UserCardPlaceholder() {
+  return (
+    <View style={[styles.card, styles.cardPlain]} accessibilityLabel="Đang tải hạng của bạn">
+      <View style={[styles.badge, styles.badgePlain]}>
+        <Text style={styles.badgeText}>{UNKNOWN_FIGURE}</Text>
+      </View>
+      <View style={styles.cardBody} importantForAccessibility="no-hide-descendants">
+        <Text style={[styles.cardTitle, styles.invisible]}> </Text>
+        <Text style={[styles.cardSub, styles.invisible]}> </Text>
+      </View>
     </View>
   );
 }
@@ -80,6 +99,7 @@ export function ListRow({ row }: { row: DisplayRow }) {
 }
 
 const styles = StyleSheet.create({
+  invisible: { opacity: 0 },
   chips: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: spacing.xs },
   chip: {
     flexDirection: "row",

@@ -18,10 +18,12 @@ import {
   toDisplay,
   type BoardKey,
 } from "./leaderboard";
-import { ListRow, PrizeChips, UserCard } from "./LeaderboardParts";
+import { ListRow, PrizeChips, UserCard, UserCardPlaceholder } from "./LeaderboardParts";
 import { PodiumSpot } from "./PodiumSpot";
 import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
+import { Card } from "@/ui/Card";
+import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
@@ -115,11 +117,25 @@ export function LeaderboardScreen() {
           </View>
           <View style={styles.live}>
             <View style={styles.liveDot} />
-            <Text style={styles.liveText}>{liveLine(boardKey, board?.totalRanked)}</Text>
+            <Text style={styles.liveText}>
+              {liveLine(boardKey, board?.totalRanked, data !== undefined)}
+            </Text>
           </View>
         </BrandGradient>
 
-        <UserCard board={boardKey} me={board?.me} />
+        {failedWithNothing(query) ? (
+          <Card>
+            <LoadFailed
+              message="Không tải được hạng của bạn."
+              retrying={query.isFetching}
+              onRetry={() => void query.refetch()}
+            />
+          </Card>
+        ) : data === undefined ? (
+          <UserCardPlaceholder />
+        ) : (
+          <UserCard board={boardKey} me={board?.me} />
+        )}
 
         {list.length > 0 ? (
           <View style={styles.list}>

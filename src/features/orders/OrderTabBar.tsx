@@ -50,8 +50,11 @@ export function OrderTabBar({ selectedKey, counts, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Never shrunk by a long list below it (react-native-web gives a horizontal scroller in a
+  // column a basis it may shrink from): the pills would be squeezed and the list would jump up.
   tabsBar: {
     flexGrow: 0,
+    flexShrink: 0,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,

@@ -1,16 +1,31 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "@/ui/Icon";
+import { LoadFailed } from "@/ui/LoadFailed";
 import { colors } from "@/ui/tokens";
 
 type Props = {
   /** The first answer is on the way: a spinner instead of the empty message. */
   loading: boolean;
+  /** The list could not be loaded and nothing is cached: "no orders" would be false. */
+  failed?: { retrying: boolean; onRetry: () => void };
   onFindLost: () => void;
 };
 
-/** The list's place when it has no orders: a spinner at first, then the way to a lost order. */
-export function OrdersEmpty({ loading, onFindLost }: Props) {
+/**
+ * The list's place when it has no orders: a spinner at first, then the way to a lost order; or,
+ * when the list could not be loaded, that it could not, with a retry.
+ */
+export function OrdersEmpty({ loading, failed, onFindLost }: Props) {
+  if (failed) {
+    return (
+      <LoadFailed
+        message="Không tải được danh sách đơn hàng."
+        retrying={failed.retrying}
+        onRetry={failed.onRetry}
+      />
+    );
+  }
   if (loading) {
     return (
       <View style={styles.empty} accessibilityLabel="Đang tải đơn hàng">

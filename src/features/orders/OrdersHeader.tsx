@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { OrderTotals } from "./orders";
-import { formatVnd } from "@/core/format";
+import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors } from "@/ui/tokens";
@@ -9,21 +9,22 @@ import { colors } from "@/ui/tokens";
 /** Pending money on the gradient: a pale yellow that reads as not yet paid. */
 const PENDING_ON_BRAND = "#FEF08A";
 
-/** The gradient band: the tab's title over what was received and what still waits. */
-export function OrdersHeader({ totals }: { totals: OrderTotals }) {
+/**
+ * The gradient band: the tab's title over what was received and what still waits; the dash for
+ * both while the orders are not known.
+ */
+export function OrdersHeader({ totals }: { totals: OrderTotals | undefined }) {
+  // Until the list has arrived (or when it failed with nothing cached) neither sum is known.
+  const received = totals ? formatVnd(totals.received) : UNKNOWN_FIGURE;
+  const pending = totals ? `+${formatVnd(totals.pending)}` : UNKNOWN_FIGURE;
   return (
     <GradientHeader style={styles.header} gap={14}>
       <Text accessibilityRole="header" style={styles.headerTitle}>
         Đơn hàng
       </Text>
       <View style={styles.figures}>
-        <Figure icon="wallet-outline" label="Đã nhận" value={formatVnd(totals.received)} />
-        <Figure
-          icon="time-outline"
-          label="Chờ duyệt"
-          value={`+${formatVnd(totals.pending)}`}
-          pending
-        />
+        <Figure icon="wallet-outline" label="Đã nhận" value={received} />
+        <Figure icon="time-outline" label="Chờ duyệt" value={pending} pending />
       </View>
     </GradientHeader>
   );

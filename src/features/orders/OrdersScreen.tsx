@@ -25,6 +25,7 @@ import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { colors } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { brandRefresh } from "@/ui/ListPage";
+import { failedWithNothing } from "@/ui/LoadFailed";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
 
@@ -44,7 +45,11 @@ export function OrdersScreen() {
   // cards sooner, and a sheet stays mounted afterwards so that it can animate out.
   const [lostMounted, setLostMounted] = useState(false);
 
-  const totals = useMemo(() => orderTotals(lines), [lines]);
+  const known = orders.data !== undefined;
+  const totals = useMemo(() => (known ? orderTotals(lines) : undefined), [known, lines]);
+  const failed = failedWithNothing(orders);
+  const refetch = orders.refetch;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const counts = useMemo(() => tabCounts(lines), [lines]);
   const tabLines = useMemo(() => linesForTab(lines, tabByKey(tabKey)), [lines, tabKey]);
   const groups = useMemo(() => groupOrders(tabLines), [tabLines]);
@@ -94,7 +99,13 @@ export function OrdersScreen() {
         keyExtractor={keyOfGroup}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<OrdersEmpty loading={orders.isPending} onFindLost={openLost} />}
+        ListEmptyComponent={
+          <OrdersEmpty
+            loading={orders.isPending}
+            failed={failed ? { retrying: orders.isFetching, onRetry: retry } : undefined}
+            onFindLost={openLost}
+          />
+        }
         contentContainerStyle={styles.listContent}
         refreshControl={brandRefresh(orders.isRefetching, handleRefresh)}
         // What a tall phone shows under the header, the tabs and the help card: the first frame

@@ -2,8 +2,9 @@ import { Icon, type IconName } from "@/ui/Icon";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { User } from "@/core/contract";
-import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
+import { DEFAULT_CASHBACK_RATE, formatDate, formatKnownVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
+import { LoadFailed } from "@/ui/LoadFailed";
 import { Notice } from "@/ui/Notice";
 import { colors } from "@/ui/tokens";
 
@@ -14,7 +15,7 @@ export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithd
       <View style={styles.balanceText}>
         <Text style={styles.balanceLabel}>Số dư ví</Text>
         <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
-          {formatVnd(balance ?? 0)}
+          {formatKnownVnd(balance)}
         </Text>
       </View>
       <Pressable
@@ -34,7 +35,7 @@ export function AccountCard({ user }: { user: User | undefined }) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Thông tin tài khoản</Text>
-      <Row label="Tổng đã hoàn" value={formatVnd(user?.totalEarned ?? 0)} />
+      <Row label="Tổng đã hoàn" value={formatKnownVnd(user?.totalEarned)} />
       <Row label="Tỷ lệ cashback" value={`${rate}%`} />
       <Row label="Mã giới thiệu" value={user?.referralCode || "-"} />
       <Row label="Tham gia từ" value={formatDate(user?.createdAt) || "-"} />
@@ -42,8 +43,20 @@ export function AccountCard({ user }: { user: User | undefined }) {
   );
 }
 
-/** The bank account withdrawals go to, or the warning that there is none yet. */
-export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () => void }) {
+/**
+ * The bank account withdrawals go to, or the warning that there is none yet. While the user is
+ * not known neither is said: the rows show the dash, or, when the user could not be loaded, that
+ * the bank details could not be, with a retry.
+ */
+export function BankCard({
+  user,
+  failed,
+  onEdit,
+}: {
+  user: User | undefined;
+  failed?: { retrying: boolean; onRetry: () => void };
+  onEdit: () => void;
+}) {
   const hasBank = user?.hasBank === true;
   return (
     <View style={styles.card}>
@@ -58,7 +71,15 @@ export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () 
           <Text style={styles.cardAction}>{hasBank ? "Sửa" : "Thêm"}</Text>
         </Pressable>
       </View>
-      {hasBank ? (
+      {failed ? (
+        <LoadFailed message="Không tải được thông tin ngân hàng." {...failed} />
+      ) : !user ? (
+        <>
+          <Row label="Ngân hàng" value={UNKNOWN_FIGURE} />
+          <Row label="Số tài khoản" value={UNKNOWN_FIGURE} />
+          <Row label="Chủ tài khoản" value={UNKNOWN_FIGURE} />
+        </>
+      ) : hasBank ? (
         <>
           <Row label="Ngân hàng" value={bankDisplay(user?.bankName) || "-"} />
           <Row label="Số tài khoản" value={user?.bankAccountNumber || "-"} />

@@ -64,8 +64,9 @@ describe("the profile over a malformed current user", () => {
     answer("GET /api/orders/summary", "<html>");
     renderWithProviders(<ProfileScreen />);
     await settle();
-    expect(await screen.findByText("Người dùng ZN")).toBeOnTheScreen();
+    // Until the answer is read the bank is not known; then the record without one says so.
+    expect(await screen.findByText(NO_BANK)).toBeOnTheScreen();
+    expect(screen.getByText("Người dùng ZN")).toBeOnTheScreen();
     expect(screen.getByText("70%")).toBeOnTheScreen();
-    expect(screen.getByText(NO_BANK)).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import type { CommissionConfig, LinkRecord, Platform, SaveProductBody } from "@/core/contract";
-import { DEFAULT_CASHBACK_RATE, formatDate } from "@/core/format";
+import { DEFAULT_CASHBACK_RATE, formatShortDate } from "@/core/format";
 
 /** The provider of TikTok Shop links; every other provider is Shopee. */
 export const TIKTOK_PROVIDER = "stk-tiktok";
@@ -88,7 +88,10 @@ const HOUR = 3600;
 const DAY = 86400;
 const WEEK = 604800;
 
-/** How long ago a link was made: "vừa xong", "5 phút trước"..., a date from a week on. */
+/**
+ * How long ago a link was made: "vừa xong", "5 phút trước"..., from a week on the date as the
+ * Vietnamese locale writes a short one, "5/3/2025".
+ */
 export function timeAgo(createdAt: string | null | undefined, nowMs: number): string {
   if (!createdAt) return "";
   const then = Date.parse(createdAt);
@@ -99,5 +102,5 @@ export function timeAgo(createdAt: string | null | undefined, nowMs: number): st
   if (seconds < HOUR) return Math.floor(seconds / MINUTE) + " phút trước";
   if (seconds < DAY) return Math.floor(seconds / HOUR) + " giờ trước";
   if (seconds < WEEK) return Math.floor(seconds / DAY) + " ngày trước";
-  return formatDate(createdAt);
+  return formatShortDate(createdAt);
 }

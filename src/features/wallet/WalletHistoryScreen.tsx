@@ -10,6 +10,7 @@ import {
 } from "./queries";
 import { MonthlyChart } from "./MonthlyChart";
 import { ListPage } from "@/ui/ListPage";
+import { failedWithNothing } from "@/ui/LoadFailed";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
@@ -40,6 +41,15 @@ export function WalletHistoryScreen() {
       title="Biến động số dư"
       fallback="/(tabs)/profile"
       loading={history.isPending}
+      failed={
+        failedWithNothing(history)
+          ? {
+              message: "Không tải được biến động số dư.",
+              retrying: history.isFetching,
+              onRetry: () => void history.refetch(),
+            }
+          : undefined
+      }
       empty={{
         icon: "wallet-outline",
         title: "Chưa có biến động nào",

@@ -118,7 +118,7 @@ describe("the withdrawal screen over malformed answers", () => {
       {},
       ["Số dư khả dụng"],
     ],
-    ["a balance that is an object", { ...USER, balance: {} }, {}, {}, ["0đ"]],
+    ["a balance that is an object", { ...USER, balance: {} }, {}, {}, ["—", "Rút tất cả"]],
     ["HTML bodies", USER, "<html>", "<html>", ["Chưa có yêu cầu rút nào"]],
   ])("shows its defaults given %s", async (_case, user, withdrawals, rewards, shown) => {
     await renderWithdraw(user, withdrawals, rewards);

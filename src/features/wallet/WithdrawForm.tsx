@@ -8,16 +8,22 @@ import {
   quickAmountLabel,
 } from "./withdraw";
 import type { User } from "@/core/contract";
-import { formatVnd } from "@/core/format";
+import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
+import { LoadFailed } from "@/ui/LoadFailed";
 import { Notice } from "@/ui/Notice";
 import { colors } from "@/ui/tokens";
 
 type Props = {
   user: User | undefined;
-  balance: number;
+  /** The user's record could not be loaded and nothing is cached: the bank is not known. */
+  userFailed: boolean;
+  retryingUser: boolean;
+  onRetryUser: () => void;
+  /** undefined while not known: nothing may be measured against it. */
+  balance: number | undefined;
   amountText: string;
   /** The amount read from the field, 0 when it holds none. */
   amount: number;
@@ -30,6 +36,9 @@ type Props = {
 /** The request: the amount (typed or from a chip), the bank it goes to, and the send button. */
 export function WithdrawForm({
   user,
+  userFailed,
+  retryingUser,
+  onRetryUser,
   balance,
   amountText,
   amount,
@@ -38,6 +47,7 @@ export function WithdrawForm({
   onSubmit,
   onGoToProfile,
 }: Props) {
+  const allDisabled = balance === undefined || balance < MIN_WITHDRAW;
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
@@ -52,7 +62,7 @@ export function WithdrawForm({
       />
       <View style={styles.chips}>
         {QUICK_AMOUNTS.map((value) => {
-          const disabled = value > balance;
+          const disabled = balance === undefined || value > balance;
           const selected = amount === value;
           return (
             <Pressable
@@ -78,18 +88,34 @@ export function WithdrawForm({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: balance < MIN_WITHDRAW }}
-        disabled={balance < MIN_WITHDRAW}
+        accessibilityState={{ disabled: allDisabled }}
+        disabled={allDisabled}
         onPress={() => onChangeAmount(String(balance))}
         style={[styles.chip, styles.allChip]}
       >
-        <Text style={[styles.chipText, balance < MIN_WITHDRAW && styles.chipTextDisabled]}>
-          {"Rút tất cả (" + formatVnd(balance) + ")"}
+        <Text style={[styles.chipText, allDisabled && styles.chipTextDisabled]}>
+          {balance === undefined ? "Rút tất cả" : "Rút tất cả (" + formatVnd(balance) + ")"}
         </Text>
       </Pressable>
       <Text style={styles.note}>{"Tối thiểu " + formatVnd(MIN_WITHDRAW) + " mỗi lần rút."}</Text>
 
-      {user?.hasBank ? (
+      {userFailed ? (
+        <View style={styles.bankFailed}>
+          <LoadFailed
+            message="Không tải được thông tin ngân hàng."
+            retrying={retryingUser}
+            onRetry={onRetryUser}
+          />
+        </View>
+      ) : !user ? (
+        <View style={styles.bankBox} accessibilityLabel="Đang tải thông tin ngân hàng">
+          <Icon name="card-outline" size={22} color={colors.faint} />
+          <View style={styles.bankText}>
+            <Text style={styles.bankName}>{UNKNOWN_FIGURE}</Text>
+            <Text style={styles.bankLine}>{UNKNOWN_FIGURE}</Text>
+          </View>
+        </View>
+      ) : user.hasBank ? (
         <View style={styles.bankBox}>
           <Icon name="card-outline" size={22} color={colors.brand} />
           <View style={styles.bankText}>
@@ -162,6 +188,13 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   bankText: { flex: 1 },
+  bankFailed: {
+    marginTop: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
+  },
   bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
   bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
   warning: { marginTop: 14 },

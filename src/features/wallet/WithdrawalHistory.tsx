@@ -3,20 +3,30 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { withdrawStatusBadge } from "./withdraw";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
+import { LoadFailed } from "@/ui/LoadFailed";
 import { colors } from "@/ui/tokens";
 
 /** The user's withdrawal requests, newest first, each with its status. */
 export function WithdrawalHistory({
   loading,
   list,
+  failed,
 }: {
   loading: boolean;
   list: readonly WithdrawalRecord[];
+  /** The list could not be loaded and nothing is cached: "none yet" would be false. */
+  failed?: { retrying: boolean; onRetry: () => void };
 }) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
-      {loading ? (
+      {failed ? (
+        <LoadFailed
+          message="Không tải được lịch sử rút tiền."
+          retrying={failed.retrying}
+          onRetry={failed.onRetry}
+        />
+      ) : loading ? (
         <ActivityIndicator color={colors.brand} style={styles.spinner} />
       ) : list.length === 0 ? (
         <Text style={styles.emptyText}>Chưa có yêu cầu rút nào</Text>

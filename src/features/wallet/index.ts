@@ -1,2 +1,3 @@
 export { REWARDS_STATUS_KEY, useRewardsStatusQuery } from "./queries";
 export type { WelcomeBonus, WelcomeMilestone } from "./welcomeReward";
+export { balanceNote } from "./withdraw";

@@ -13,9 +13,10 @@ import {
   useUpdatePending,
 } from "@/platform/otaUpdates";
 import { openUrlQuietly } from "@/platform/urlOpener";
+import { settle } from "@/test/async";
 import { renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({ ...jest.requireActual("@/core/api"), api: { get: jest.fn() } }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/appInfo", () => ({ installedVersion: jest.fn() }));
 jest.mock("@/platform/appState", () => ({ onForeground: jest.fn() }));
 jest.mock("@/platform/otaUpdates", () => ({
@@ -24,7 +25,7 @@ jest.mock("@/platform/otaUpdates", () => ({
   restartWithUpdate: jest.fn(),
   useUpdatePending: jest.fn(),
 }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(async () => {}) }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const APK = "https://zunaro.example/tai-app/zunaro-1.0.10.apk";
@@ -80,7 +81,7 @@ describe("the quick-update banner", () => {
   it("survives a failed check", async () => {
     mocked(checkAndDownloadUpdate).mockRejectedValue(new Error("offline"));
     renderWithProviders(<UpdateBanner />);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(QUICK_TEXT)).toBeNull();
   });
 
@@ -137,7 +138,7 @@ describe("the new-build banner", () => {
     mocked(api.get).mockResolvedValue(answer);
     renderBanners();
     await waitFor(() => expect(api.get).toHaveBeenCalled());
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(/Phiên bản mới/)).toBeNull();
   });
 
@@ -145,7 +146,7 @@ describe("the new-build banner", () => {
     mocked(useUpdatePending).mockReturnValue(true);
     renderBanners();
     await waitFor(() => expect(api.get).toHaveBeenCalled());
-    await act(async () => {});
+    await settle();
     expect(screen.getByText(QUICK_TEXT)).toBeTruthy();
     expect(screen.queryByText(NATIVE_TEXT)).toBeNull();
     expect(screen.getAllByRole("button")).toHaveLength(1);

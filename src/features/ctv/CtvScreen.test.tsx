@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { CtvScreen } from "./CtvScreen";
 import { CTV_MILESTONES_KEY, REFERRALS_KEY } from "./queries";
@@ -7,15 +7,13 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
+import { settle } from "@/test/async";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
 
 const get = api.get as jest.Mock;
 
@@ -142,7 +140,7 @@ it("fetches the invited list only once the sheet is opened, and reuses it within
 
   fireEvent.press(screen.getByRole("button", { name: "Đóng" }));
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
-  await act(async () => {});
+  await settle();
   expect(get.mock.calls.filter(([path]) => path === "/api/referrals")).toHaveLength(1);
 });
 

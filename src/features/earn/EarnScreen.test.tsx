@@ -9,16 +9,10 @@ import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 import { EarnScreen } from "./EarnScreen";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({
-  copyText: jest.fn(async () => {}),
-  getClipboardText: jest.fn(async () => ""),
-}));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
 
 const post = api.post as jest.Mock;
 const SHOPEE = "https://shopee.vn/product/88000001/20000000001";

@@ -6,11 +6,12 @@ import { CHECKIN_STATUS_KEY } from "./queries";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { vibrate } from "@/platform/vibration";
+import { deferred, settle } from "@/test/async";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -26,11 +27,9 @@ function renderCard() {
 
 /** A check-in answer that the test releases when it wants. */
 function pendingCheckin() {
-  let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-  mocked(api.post).mockImplementation(
-    () => new Promise((resolve, reject) => (settle = { resolve, reject })),
-  );
-  return () => settle;
+  const checkin = deferred();
+  mocked(api.post).mockReturnValue(checkin.promise);
+  return checkin;
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -65,17 +64,17 @@ it("offers nothing once today's check-in is done", () => {
 });
 
 it("checks in once however often it is tapped, then celebrates and refreshes", async () => {
-  const settle = pendingCheckin();
+  const checkin = pendingCheckin();
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
   fireEvent.press(button("Điểm danh"));
   // The call leaves on the next tick, as a mutation does.
-  await act(async () => {});
+  await settle();
   expect(api.post).toHaveBeenCalledTimes(1);
   expect(api.post).toHaveBeenCalledWith("/api/checkin");
   await waitFor(() => expect(button("Điểm danh")).toBeDisabled());
 
-  await act(async () => settle().resolve({ ok: true, reward: 200, streak: 4 }));
+  await act(async () => checkin.resolve({ ok: true, reward: 200, streak: 4 }));
   expect(screen.getByText("Điểm danh thành công!")).toBeTruthy();
   expect(screen.getByText("🔥 Chuỗi 4 ngày liên tiếp — mai quay lại nhận tiếp nhé!")).toBeTruthy();
   expect(vibrate).toHaveBeenCalledWith(60);
@@ -104,11 +103,11 @@ it.each([
   ],
   ["the fallback without one", new ApiError("", 500), "Có thể bạn đã điểm danh hôm nay"],
 ])("tells a failure with %s and stays usable", async (_case, error, message) => {
-  const settle = pendingCheckin();
+  const checkin = pendingCheckin();
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
-  await act(async () => {});
-  await act(async () => settle().reject(error));
+  await settle();
+  await act(async () => checkin.reject(error));
   expect(showAlert).toHaveBeenCalledWith("Không điểm danh được", message);
   expect(screen.queryByText("Điểm danh thành công!")).toBeNull();
   expect(invalidate).not.toHaveBeenCalled();

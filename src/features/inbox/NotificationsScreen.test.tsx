@@ -11,10 +11,7 @@ import { renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/urlOpener", () => ({
-  openUrlQuietly: jest.fn(() => Promise.resolve()),
-  openUrl: jest.fn(),
-}));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;

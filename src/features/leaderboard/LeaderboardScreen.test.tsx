@@ -5,13 +5,8 @@ import { LEADERBOARD_KEY } from "./queries";
 import { api } from "@/core/api";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
-jest.mock("expo-router", () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const entry = (rank: number, extra: Record<string, unknown> = {}) => ({
   rank,

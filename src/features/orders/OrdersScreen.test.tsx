@@ -11,8 +11,8 @@ import { renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;

@@ -8,10 +8,7 @@ import { openUrlQuietly } from "@/platform/urlOpener";
 import { renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
-jest.mock("@/platform/urlOpener", () => ({
-  openUrlQuietly: jest.fn(() => Promise.resolve()),
-  openUrl: jest.fn(),
-}));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;

@@ -4,14 +4,10 @@ import { RefreshControl } from "react-native";
 import { POSTS_KEY } from "./queries";
 import { TipsScreen } from "./TipsScreen";
 import { api, ApiError } from "@/core/api";
-import { renderWithProviders } from "@/test/render";
+import { renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
 let answer: unknown;
@@ -69,7 +65,7 @@ it("shows the band and one card per post, pinned with its badge, and opens a pos
   expect(get.mock.calls).toEqual([["/api/posts"]]);
 
   fireEvent.press(pinned);
-  expect(mockRouter.push).toHaveBeenCalledWith({
+  expect(router.push).toHaveBeenCalledWith({
     pathname: "/post/[id]",
     params: { id: "mua-dung-cach" },
   });

@@ -8,20 +8,16 @@ import { GATEWAY_PREFIX } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders, untilSettled } from "@/test/render";
+import { createTestQueryClient, renderWithProviders, router, untilSettled } from "@/test/render";
 
 import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const get = api.get as jest.Mock;
 
@@ -189,14 +185,14 @@ describe("VoucherScreenImpl", () => {
     await untilSettled(queryClient, VOUCHERS_KEY);
     expect(screen.getByText("Chưa có mã nào lúc này — kéo xuống làm mới nhé!")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(router.back).toHaveBeenCalled();
   });
 
   it("leads the back arrow home when the page was opened with nothing under it", async () => {
-    mockRouter.canGoBack.mockReturnValueOnce(false);
+    router.canGoBack.mockReturnValueOnce(false);
     await renderScreen({ inTab: false });
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home");
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith("/(tabs)/home");
   });
 });

@@ -39,9 +39,13 @@ function verify(code: string) {
   fireEvent.press(screen.getByRole("button", { name: "Xác minh" }));
 }
 
+// On fake timers every wait below is measured in the test's own time, so a loaded machine can slow
+// the run but not fail it.
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe("VerifyEmailGate", () => {
   it("shows nothing to a verified user", async () => {

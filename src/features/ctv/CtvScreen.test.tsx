@@ -8,7 +8,7 @@ import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { settle } from "@/test/async";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
@@ -47,11 +47,8 @@ function renderScreen(user: Record<string, unknown>, milestones?: unknown) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  get.mockImplementation(async (path: string) => {
-    if (path === "/api/referrals") return REFERRALS;
-    if (path === "/api/wallet/ctv-milestones") return { config: [], paid: [], qualified: 0 };
-    throw new Error(`unexpected ${path}`);
-  });
+  answer("GET /api/referrals", REFERRALS);
+  answer("GET /api/wallet/ctv-milestones", { config: [], paid: [], qualified: 0 });
 });
 
 it("shows the placeholder and asks to wait, touching nothing, while the code is missing", async () => {
@@ -145,9 +142,8 @@ it("fetches the invited list only once the sheet is opened, and reuses it within
 });
 
 it("shows the empty state when nobody used the code", async () => {
-  get.mockImplementation(async (path: string) =>
-    path === "/api/referrals" ? { referrals: [] } : { config: [] },
-  );
+  answer("GET /api/referrals", { referrals: [] });
+  answer("GET /api/wallet/ctv-milestones", { config: [] });
   renderScreen({ referralCode: "ZNDEMO88" });
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 0, xem danh sách" }));
   expect(await screen.findByText("Chưa có ai nhập mã của bạn")).toBeTruthy();

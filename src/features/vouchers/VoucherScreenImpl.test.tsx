@@ -8,7 +8,13 @@ import { GATEWAY_PREFIX } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders, router, untilSettled } from "@/test/render";
+import {
+  answer,
+  createTestQueryClient,
+  renderWithProviders,
+  router,
+  untilSettled,
+} from "@/test/render";
 
 import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
@@ -42,10 +48,7 @@ const ME: MeResponse = {
 };
 
 async function renderScreen({ items = VOUCHERS, me = ME as MeResponse | null, inTab = true } = {}) {
-  get.mockImplementation(async (path: string) => {
-    if (path === "/api/vouchers") return { items, updatedAt: UPDATED };
-    throw new Error("unexpected " + path);
-  });
+  answer("GET /api/vouchers", { items, updatedAt: UPDATED });
   const queryClient = createTestQueryClient();
   if (me) queryClient.setQueryData(ME_KEY, me);
   const result = renderWithProviders(<VoucherScreenImpl inTab={inTab} />, { queryClient });
@@ -157,7 +160,7 @@ describe("VoucherScreenImpl", () => {
   it("replaces the list with a fresh one; a selected kind that empties stays selected", async () => {
     const { queryClient } = await renderScreen();
     fireEvent.press(chip("VIP (1)"));
-    get.mockResolvedValueOnce({ items: [VOUCHERS[0]], updatedAt: UPDATED });
+    answer("GET /api/vouchers?fresh=1", { items: [VOUCHERS[0]], updatedAt: UPDATED });
     await refresh();
     expect(get).toHaveBeenLastCalledWith("/api/vouchers?fresh=1");
     expect(queryClient.getQueryData(VOUCHERS_KEY)).toEqual({
@@ -172,14 +175,14 @@ describe("VoucherScreenImpl", () => {
 
   it("keeps the list silently when a fresh load fails", async () => {
     await renderScreen();
-    get.mockRejectedValueOnce(new ApiError("Lỗi", 500));
+    answer("GET /api/vouchers?fresh=1", new ApiError("Lỗi", 500));
     await refresh();
     expect(screen.getByText(/^3 mã còn hiệu lực/)).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it("shows the empty text when the list cannot load, and a back arrow on its own page", async () => {
-    get.mockRejectedValue(new ApiError("Lỗi", 500));
+    answer("GET /api/vouchers", new ApiError("Lỗi", 500));
     const queryClient = createTestQueryClient();
     renderWithProviders(<VoucherScreenImpl />, { queryClient });
     await untilSettled(queryClient, VOUCHERS_KEY);

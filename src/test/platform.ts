@@ -8,6 +8,7 @@ import type { ShareOutcome } from "@/platform/share";
  *   jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
  *   jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
  *   jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
+ *   jest.mock("@/platform/secureStore", () => jest.requireActual("@/test/platform").secureStoreMock);
  *
  * and reads the recordings through the module it mocked (`openUrl`, `copyText`...). Every
  * recording, and every answer a test set, is forgotten before each test.
@@ -31,6 +32,16 @@ export const shareMock = { shareText: jest.fn<Promise<ShareOutcome>, [string]>()
 
 export const vibrationMock = { vibrate: jest.fn<void, [number]>() };
 
+/** What the secure store holds, by key: a test may fill it or read it. */
+export const storedItems = new Map<string, string>();
+
+/** The secure store, in memory. */
+export const secureStoreMock = {
+  getItem: jest.fn<Promise<string | null>, [string]>(),
+  setItem: jest.fn<Promise<void>, [string, string]>(),
+  deleteItem: jest.fn<Promise<void>, [string]>(),
+};
+
 function firstState(): void {
   urlOpenerMock.openUrl.mockReset().mockResolvedValue(undefined);
   urlOpenerMock.openUrlQuietly.mockReset().mockResolvedValue(undefined);
@@ -39,6 +50,16 @@ function firstState(): void {
   clipboardMock.hasClipboardText.mockReset().mockResolvedValue(false);
   shareMock.shareText.mockReset().mockResolvedValue("shared");
   vibrationMock.vibrate.mockReset();
+  storedItems.clear();
+  secureStoreMock.getItem
+    .mockReset()
+    .mockImplementation(async (key) => storedItems.get(key) ?? null);
+  secureStoreMock.setItem.mockReset().mockImplementation(async (key, value) => {
+    storedItems.set(key, value);
+  });
+  secureStoreMock.deleteItem.mockReset().mockImplementation(async (key) => {
+    storedItems.delete(key);
+  });
 }
 firstState();
 

@@ -14,7 +14,7 @@ import {
 } from "@/platform/otaUpdates";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { settle } from "@/test/async";
-import { renderWithProviders } from "@/test/render";
+import { answer, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/appInfo", () => ({ installedVersion: jest.fn() }));
@@ -47,7 +47,7 @@ beforeEach(() => {
   mocked(checkAndDownloadUpdate).mockResolvedValue(undefined);
   mocked(useUpdatePending).mockReturnValue(false);
   mocked(installedVersion).mockReturnValue("1.0.9");
-  mocked(api.get).mockResolvedValue({ android: { version: "1.0.10", url: APK } });
+  answer("GET /api/app-version", { android: { version: "1.0.10", url: APK } });
 });
 
 function renderBanners() {
@@ -133,9 +133,9 @@ describe("the new-build banner", () => {
   it.each([
     ["the installed build is newer", "1.0.10", { android: { version: "1.0.9", url: APK } }],
     ["the answer has no url", "1.0.9", { android: { version: "1.0.10" } }],
-  ])("stays away when %s", async (_case, installed, answer) => {
+  ])("stays away when %s", async (_case, installed, published) => {
     mocked(installedVersion).mockReturnValue(installed);
-    mocked(api.get).mockResolvedValue(answer);
+    answer("GET /api/app-version", published);
     renderBanners();
     await waitFor(() => expect(api.get).toHaveBeenCalled());
     await settle();

@@ -7,13 +7,11 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { vibrate } from "@/platform/vibration";
 import { deferred, settle } from "@/test/async";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
-
-const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
 let status = { streak: 3, alreadyCheckedInToday: false };
 
@@ -28,7 +26,7 @@ function renderCard() {
 /** A check-in answer that the test releases when it wants. */
 function pendingCheckin() {
   const checkin = deferred();
-  mocked(api.post).mockReturnValue(checkin.promise);
+  answer("POST /api/checkin", () => checkin.promise);
   return checkin;
 }
 
@@ -37,7 +35,7 @@ const button = (name: string) => screen.getByRole("button", { name });
 beforeEach(() => {
   jest.clearAllMocks();
   status = { streak: 3, alreadyCheckedInToday: false };
-  mocked(api.get).mockImplementation(() => Promise.resolve(status));
+  answer("GET /api/checkin/status", () => status);
 });
 
 it("shows the streak, the lit days and the fixed note", () => {
@@ -87,7 +85,7 @@ it("checks in once however often it is tapped, then celebrates and refreshes", a
 });
 
 it("counts a missing reward as 0 in the celebration", async () => {
-  mocked(api.post).mockResolvedValue({ streak: 1 });
+  answer("POST /api/checkin", { streak: 1 });
   renderCard();
   fireEvent.press(button("Điểm danh"));
   await screen.findByText("Điểm danh thành công!");

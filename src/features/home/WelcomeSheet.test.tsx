@@ -1,11 +1,10 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react-native";
 
 import { WELCOME_SEEN_KEY, WelcomeSheet } from "./WelcomeSheet";
-import { api } from "@/core/api";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
 import { storedItems } from "@/test/platform";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
@@ -17,7 +16,7 @@ const WAITING = { amount: 25000, eligible: true, granted: false, ordersRequired:
 
 function renderSheet(welcomeBonus: unknown) {
   const queryClient = createTestQueryClient();
-  mocked(api.get).mockResolvedValue({ welcomeBonus });
+  answer("GET /api/rewards/status", { welcomeBonus });
   queryClient.setQueryData(REWARDS_STATUS_KEY, { welcomeBonus });
   return renderWithProviders(<WelcomeSheet />, { queryClient });
 }

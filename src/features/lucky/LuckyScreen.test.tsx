@@ -84,6 +84,7 @@ it.each([
   [{ remaining: 3 }, "QUAY NGAY (3 lượt)", false],
   [{}, "QUAY NGAY", false],
 ])("status %j reads %s", async (status, label, disabled) => {
+  answer("POST /api/lucky/spin", {});
   renderScreen(status);
   const button = screen.getByRole("button", { name: label });
   expect(button.props.accessibilityState.disabled).toBe(disabled);

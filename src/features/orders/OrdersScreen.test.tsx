@@ -7,7 +7,7 @@ import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { answer, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
@@ -36,7 +36,7 @@ const LINES: OrderLine[] = [
 
 /** `null`: the service answers without an `orders` member. */
 async function renderOrders(lines: OrderLine[] | null = LINES) {
-  get.mockResolvedValue(lines === null ? {} : { orders: lines });
+  answer("GET /api/orders", lines === null ? {} : { orders: lines });
   const result = renderWithProviders(<OrdersScreen />);
   await waitFor(() => expect(get).toHaveBeenCalledWith("/api/orders"));
   return result;

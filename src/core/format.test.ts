@@ -12,6 +12,7 @@ import {
   formatDateTime,
   formatTime,
   formatVnd,
+  recentAge,
   statusColor,
   statusLabel,
   useBoost,
@@ -120,6 +121,23 @@ describe("formatDate and formatDateTime guards", () => {
     expect(formatDate(value)).toBe("");
     expect(formatDateTime(value)).toBe("");
     expect(formatTime(value)).toBe("");
+  });
+});
+
+describe("recentAge", () => {
+  it.each([
+    [-90_000, "vừa xong"],
+    [0, "vừa xong"],
+    [59_999, "vừa xong"],
+    [60_000, "1 phút trước"],
+    [3_599_999, "59 phút trước"],
+    [3_600_000, "1 giờ trước"],
+    [86_399_999, "23 giờ trước"],
+    [86_400_000, "1 ngày trước"],
+    [604_799_999, "6 ngày trước"],
+    [604_800_000, null],
+  ])("reads an age of %p ms as %p", (age, words) => {
+    expect(recentAge(age)).toBe(words);
   });
 });
 

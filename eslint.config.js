@@ -165,16 +165,32 @@ const RAW_TEXT_TODO = [
   "src/features/wallet/WithdrawalHistory.tsx",
 ];
 
+// An area's fetchers are called from its queries.ts alone, beside the cache entries, their stale
+// times and the invalidation after each write; screens use the hooks. Its types may be named.
+const API_MODULE = {
+  regex: "^(\\./|@/features/[^/]+/)api$",
+  allowTypeImports: true,
+  message: "Use the area's hooks from queries.ts: only queries.ts (and tests) import ./api.",
+};
+
 const featureBoundaries = FEATURES.flatMap((feature) => [
   {
     files: [`src/features/${feature}/**`],
     rules: {
-      "no-restricted-imports": restrictedImports(featurePatterns(feature), { text: true }),
+      "no-restricted-imports": restrictedImports([...featurePatterns(feature), API_MODULE], {
+        text: true,
+      }),
     },
+  },
+  {
+    files: [`src/features/${feature}/queries.ts`],
+    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature), { text: true }) },
   },
   ...RAW_TEXT_TODO.filter((file) => file.startsWith(`src/features/${feature}/`)).map((file) => ({
     files: [file],
-    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature)) },
+    rules: {
+      "no-restricted-imports": restrictedImports([...featurePatterns(feature), API_MODULE]),
+    },
   })),
   {
     files: [`src/features/${feature}/**/*.test.{ts,tsx}`],

@@ -14,6 +14,7 @@ import {
   formatShortDate,
   formatTime,
   formatVnd,
+  recentAge,
   statusColor,
   statusLabel,
   useBoost,
@@ -162,6 +163,23 @@ describe("formatShortDate in Ho Chi Minh City", () => {
     ["2024-12-31T17:00:00.000Z", "1/1/2025"],
   ])("writes %p as %p", (value, text) => {
     expect(formatShortDate(value)).toBe(text);
+  });
+});
+
+describe("recentAge", () => {
+  it.each([
+    [-90_000, "vừa xong"],
+    [0, "vừa xong"],
+    [59_999, "vừa xong"],
+    [60_000, "1 phút trước"],
+    [3_599_999, "59 phút trước"],
+    [3_600_000, "1 giờ trước"],
+    [86_399_999, "23 giờ trước"],
+    [86_400_000, "1 ngày trước"],
+    [604_799_999, "6 ngày trước"],
+    [604_800_000, null],
+  ])("reads an age of %p ms as %p", (age, words) => {
+    expect(recentAge(age)).toBe(words);
   });
 });
 

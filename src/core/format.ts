@@ -150,6 +150,23 @@ export function formatDateTime(value: DateInput): string {
   return pad2(date.getHours()) + ":" + pad2(date.getMinutes()) + " " + dayMonthYear(date);
 }
 
+const MINUTE_MS = 60_000;
+
+/**
+ * An age under a week in words: "vừa xong", "{m} phút trước", "{h} giờ trước", "{d} ngày trước";
+ * null from a week on, where each list writes the date its own way. A negative age (a phone
+ * clock behind the service's) is "vừa xong".
+ */
+export function recentAge(ageMs: number): string | null {
+  const minutes = Math.floor(Math.max(0, ageMs) / MINUTE_MS);
+  if (minutes < 1) return "vừa xong";
+  if (minutes < 60) return `${minutes} phút trước`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} giờ trước`;
+  const days = Math.floor(hours / 24);
+  return days < 7 ? `${days} ngày trước` : null;
+}
+
 /** "14:05" (24-hour clock) in the device's time zone; "" as for formatDate. */
 export function formatTime(value: DateInput): string {
   const date = toDate(value);

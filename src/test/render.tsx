@@ -13,7 +13,8 @@ import type { AlertButton } from "@/platform/alert";
  *   jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
  *   jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
  *
- * Every recording and every answer is forgotten before each test.
+ * Every recording and every answer is forgotten before each test. The device services' fakes
+ * are in src/test/platform.ts; held answers (`deferred`) and `settle` in src/test/async.ts.
  */
 
 // ---------------------------------------------------------------------------------------------

@@ -79,3 +79,23 @@ jest.mock("react-native-svg/src/lib/extract/transform", () =>
 jest.mock("react-native-svg/src/lib/extract/transformToRn", () =>
   jest.requireActual("@/ui/svgNoTransform"),
 );
+
+type MockMeasuredList = {
+  _scrollMetrics: { visibleLength: number };
+  _listMetrics: { getContentLength(): number };
+};
+
+// The test renderer lays nothing out, and until a list has been measured its deferred update of
+// the cells it draws (a 50 ms timer after each render) cannot change them. That update would
+// only land after a test's last act and warn; an unmeasured list skips it here.
+jest.mock("@react-native/virtualized-lists/Lists/VirtualizedList", () => {
+  const actual = jest.requireActual("@react-native/virtualized-lists/Lists/VirtualizedList");
+  const prototype = actual.default.prototype;
+  const schedule = prototype._scheduleCellsToRenderUpdate;
+  prototype._scheduleCellsToRenderUpdate = function (this: MockMeasuredList) {
+    if (this._scrollMetrics.visibleLength > 0 && this._listMetrics.getContentLength() > 0) {
+      schedule.call(this);
+    }
+  };
+  return actual;
+});

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { EMAIL_CODE_LENGTH } from "./credentials";
 import { fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { colors } from "@/ui/tokens";
@@ -38,7 +39,7 @@ export function AdminCodeStep({ code, onCodeChange, onVerify, verifying, running
         title="Xác minh & đăng nhập"
         onPress={onVerify}
         loading={verifying}
-        disabled={code.length !== 6 || running}
+        disabled={code.length !== EMAIL_CODE_LENGTH || running}
       />
       <TextLink onPress={onBack} role="button" style={styles.back}>
         ← Quay lại

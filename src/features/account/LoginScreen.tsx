@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 
 import { AdminCodeStep } from "./AdminCodeStep";
+import { EMAIL_CODE_LENGTH } from "./credentials";
 import { LoginForm, type LoginFields } from "./LoginForm";
 import { AccountHeading, AccountPage, ZnMark } from "./parts";
 import { registerHref } from "./registerHref";
@@ -70,7 +71,7 @@ export function LoginScreen() {
   };
 
   const handleAdminOtp = async () => {
-    if (adminEmail === null || adminCode.length !== 6) return;
+    if (adminEmail === null || adminCode.length !== EMAIL_CODE_LENGTH) return;
     await start("email", async () => {
       try {
         const step = signInStep(await verifyAdminOtp(adminEmail, adminCode), undefined);

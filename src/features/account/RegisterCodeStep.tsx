@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { EMAIL_CODE_LENGTH } from "./credentials";
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { OtpInput } from "@/ui/OtpInput";
@@ -72,7 +73,7 @@ export function RegisterCodeStep(props: Props) {
         title={verifying ? "Đang xác minh..." : "Xác minh & tạo tài khoản"}
         onPress={() => props.onVerify(code)}
         loading={verifying}
-        disabled={code.length !== 6}
+        disabled={code.length !== EMAIL_CODE_LENGTH}
       />
 
       <Pressable

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 
-import { emailLooksValid, passwordValid } from "./credentials";
+import { EMAIL_CODE_PROBLEM, emailCodeValid, emailLooksValid, passwordValid } from "./credentials";
 import { AccountPage } from "./parts";
 import { QuickSignupView } from "./QuickSignupView";
 import { RegisterCodeStep } from "./RegisterCodeStep";
@@ -91,8 +91,8 @@ export function RegisterScreen() {
 
   const handleVerify = async (typed: string = code) => {
     const otp = typed.trim();
-    if (!/^\d{6}$/.test(otp)) {
-      showAlert("Mã chưa đúng", "Nhập mã 6 chữ số trong email nhé.");
+    if (!emailCodeValid(otp)) {
+      showAlert(...EMAIL_CODE_PROBLEM);
       return;
     }
     setVerifying(true);

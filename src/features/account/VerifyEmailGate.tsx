@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { EMAIL_CODE_PROBLEM, emailCodeValid } from "./credentials";
 import { AccountHeading, AccountPage } from "./parts";
 import { useResendVerificationCode, useVerifyEmail } from "./queries";
 
@@ -34,8 +35,8 @@ export function VerifyEmailGate() {
 
   const handleVerify = async () => {
     const otp = code.trim();
-    if (!/^\d{6}$/.test(otp)) {
-      showAlert("Mã chưa đúng", "Nhập mã 6 chữ số trong email nhé.");
+    if (!emailCodeValid(otp)) {
+      showAlert(...EMAIL_CODE_PROBLEM);
       return;
     }
     setVerifying(true);

@@ -8,15 +8,13 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
+import { settle } from "@/test/async";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
 
 const get = api.get as jest.Mock;
 
@@ -50,11 +48,8 @@ function renderScreen(user: Record<string, unknown>, milestones?: unknown) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  get.mockImplementation(async (path: string) => {
-    if (path === "/api/referrals") return REFERRALS;
-    if (path === "/api/wallet/ctv-milestones") return { config: [], paid: [], qualified: 0 };
-    throw new Error(`unexpected ${path}`);
-  });
+  answer("GET /api/referrals", REFERRALS);
+  answer("GET /api/wallet/ctv-milestones", { config: [], paid: [], qualified: 0 });
 });
 
 it("shows the placeholder and asks to wait, touching nothing, while the code is missing", async () => {
@@ -143,14 +138,13 @@ it("fetches the invited list only once the sheet is opened, and reuses it within
 
   fireEvent.press(screen.getByRole("button", { name: "Đóng" }));
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
-  await act(async () => {});
+  await settle();
   expect(get.mock.calls.filter(([path]) => path === "/api/referrals")).toHaveLength(1);
 });
 
 it("shows the empty state when nobody used the code", async () => {
-  get.mockImplementation(async (path: string) =>
-    path === "/api/referrals" ? { referrals: [] } : { config: [] },
-  );
+  answer("GET /api/referrals", { referrals: [] });
+  answer("GET /api/wallet/ctv-milestones", { config: [] });
   renderScreen({ referralCode: "ZNDEMO88" });
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 0, xem danh sách" }));
   expect(await screen.findByText("Chưa có ai nhập mã của bạn")).toBeTruthy();

@@ -2,14 +2,19 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { errorMessage } from "@/core/api";
-import { linkKind, useCreateLink, useCreateTikTokLink } from "@/features/shopping";
+import {
+  linkKind,
+  useCreateLink,
+  useCreateTikTokLink,
+  useTikTokPreview,
+} from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
-import { buildShareLink, buildTikTokLink } from "./api";
+import { buildShareLink, buildTikTokLink } from "./buildLink";
 import { EARN_TEXTS, type EarnResult } from "./earn";
 import { EarnHeader } from "./EarnHeader";
 import { EarnResultPanel } from "./EarnResultPanel";
@@ -23,6 +28,7 @@ export function EarnScreen() {
   // The shopping area's link calls: each link made also refreshes "Gần đây".
   const { mutateAsync: createLink } = useCreateLink();
   const { mutateAsync: createTikTokLink } = useCreateTikTokLink();
+  const { mutateAsync: fetchTikTokPreview } = useTikTokPreview();
   const build = useSingleFlight();
 
   const handleBuild = () => {
@@ -35,7 +41,7 @@ export function EarnScreen() {
       try {
         setResult(
           linkKind(url) === "tiktok"
-            ? await buildTikTokLink(url, createTikTokLink)
+            ? await buildTikTokLink(url, fetchTikTokPreview, createTikTokLink)
             : await buildShareLink(url, createLink),
         );
       } catch (error) {

@@ -7,6 +7,7 @@ import { CARD, colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
+import { MIN_WITHDRAW } from "@/features/wallet";
 
 const STEPS: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -29,7 +30,7 @@ const STEPS: readonly { icon: IconName; title: string; text: string }[] = [
   {
     icon: "cash",
     title: "Rút về ngân hàng",
-    text: `Khi số dư từ ${formatVnd(30000)}, bấm “Rút tiền” để chuyển về tài khoản ngân hàng.`,
+    text: `Khi số dư từ ${formatVnd(MIN_WITHDRAW)}, bấm “Rút tiền” để chuyển về tài khoản ngân hàng.`,
   },
 ];
 

@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
+import { welcomeBars, welcomeStripText } from "./dashboard";
 import { colors } from "@/ui/tokens";
-import { useRewardsStatusQuery } from "@/features/wallet";
+import { isWelcomeBonusActive, useRewardsStatusQuery } from "@/features/wallet";
 import { Icon } from "@/ui/Icon";
 
 /**

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
 import { Overlay, Scrim } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
-import { useRewardsStatusQuery } from "@/features/wallet";
+import { DEFAULT_WELCOME_TOTAL, useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
 
 /** Set on this device once the welcome sheet has been shown, whoever signs in later. */

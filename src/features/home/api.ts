@@ -1,6 +1,6 @@
+import { normalizeCheckinResult, normalizeCheckinStatus } from "./normalize";
 import { api } from "@/core/api";
 import type { CheckinResponse, CheckinStatusResponse } from "@/core/contract";
-import { normalizeCheckinResult, normalizeCheckinStatus } from "@/core/normalizeQueries";
 
 /** The daily check-in calls of the Zunaro service. */
 

@@ -3,7 +3,6 @@ import {
   greetingFor,
   greetingLine,
   knownPendingFigure,
-  isWelcomeBonusActive,
   litDots,
   nextMilestone,
   pendingFigure,
@@ -31,16 +30,6 @@ const STEPS = [
 ];
 
 describe("welcome reward", () => {
-  it.each([
-    ["absent", undefined, false],
-    ["with amount 0", open({ amount: 0 }), false],
-    ["not eligible", open({ eligible: false }), false],
-    ["granted", open({ granted: true }), false],
-    ["eligible and not granted", open(), true],
-  ])("is active when %s: %s", (_case, bonus, active) => {
-    expect(isWelcomeBonusActive(bonus)).toBe(active);
-  });
-
   it.each([
     ["no list", undefined, undefined],
     ["an empty list", [], undefined],

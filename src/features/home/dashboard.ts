@@ -1,7 +1,12 @@
 import type { User } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import type { OrdersSummary } from "@/features/orders";
-import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
+import {
+  isWelcomeBonusActive,
+  welcomeTotal,
+  type WelcomeBonus,
+  type WelcomeMilestone,
+} from "@/features/wallet";
 
 /**
  * The home dashboard's derived figures and texts, as plain functions of what the service sent.
@@ -10,16 +15,6 @@ import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
 
 const num = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) ? value : 0;
-
-/** The most that the welcome reward pays when the service does not say. */
-export const DEFAULT_WELCOME_TOTAL = 30_000;
-
-/** The reward is on offer: it exists, pays something, the user qualifies and it is not paid yet. */
-export function isWelcomeBonusActive(
-  bonus: WelcomeBonus | null | undefined,
-): bonus is WelcomeBonus {
-  return !!bonus && num(bonus.amount) > 0 && bonus.eligible === true && bonus.granted !== true;
-}
 
 /** The first milestone not yet claimed, in list order. */
 export function nextMilestone(
@@ -106,8 +101,7 @@ export function welcomeStripText(bonus: WelcomeBonus): string {
   const target = next ? num(next.amount) : num(bonus.amount);
   if (remaining > 0) {
     if (next) {
-      const total = bonus.totalAmount == null ? DEFAULT_WELCOME_TOTAL : num(bonus.totalAmount);
-      return `Nhận tới ${formatVnd(total)} · còn ${remaining} đơn nhận ${formatVnd(target)}`;
+      return `Nhận tới ${formatVnd(welcomeTotal(bonus))} · còn ${remaining} đơn nhận ${formatVnd(target)}`;
     }
     return `Còn ${remaining} đơn để nhận ${formatVnd(target)}`;
   }

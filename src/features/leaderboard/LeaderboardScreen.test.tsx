@@ -3,15 +3,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { LEADERBOARD_KEY } from "./queries";
 import { api } from "@/core/api";
-import { createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
 
-jest.mock("expo-router", () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const entry = (rank: number, extra: Record<string, unknown> = {}) => ({
   rank,
@@ -37,7 +32,7 @@ const DATA = {
 
 function renderScreen(data: unknown) {
   const queryClient = createTestQueryClient();
-  (api.get as jest.Mock).mockResolvedValue(data);
+  answer("GET /api/leaderboard", data);
   queryClient.setQueryData(LEADERBOARD_KEY, data);
   return renderWithProviders(<LeaderboardScreen />, { queryClient });
 }
@@ -83,7 +78,7 @@ it("shows the state without data after a failed load", () => {
 });
 
 it.each([1e15, 13, -5])("draws no date line for a month of %p from the service", async (month) => {
-  (api.get as jest.Mock).mockResolvedValue({ ...DATA, month });
+  answer("GET /api/leaderboard", { ...DATA, month });
   renderWithProviders(<LeaderboardScreen />);
   expect(await screen.findByText("Người 1")).toBeTruthy();
   expect(screen.getByText("SỰ KIỆN THÁNG")).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import {
   ActivityIndicator,
@@ -20,7 +19,7 @@ import {
 } from "./leaderboard";
 import { ListRow, PrizeChips, UserCard, UserCardPlaceholder } from "./LeaderboardParts";
 import { PodiumSpot } from "./PodiumSpot";
-import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
+import { useLeaderboard, useRefreshLeaderboard } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Card } from "@/ui/Card";
 import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
@@ -35,8 +34,8 @@ const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
 
 /** "Đua Top": the month's two boards, their podiums and the user's own standing. */
 export function LeaderboardScreen() {
-  const queryClient = useQueryClient();
   const query = useLeaderboard();
+  const refresh = useRefreshLeaderboard();
   const [boardKey, setBoardKey] = useState<BoardKey>("buyers");
   const data = query.data;
   const board = data?.[boardKey];
@@ -51,12 +50,7 @@ export function LeaderboardScreen() {
 
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching}
-            onRefresh={() => void queryClient.invalidateQueries({ queryKey: LEADERBOARD_KEY })}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={refresh} />}
       >
         <View style={styles.tabs}>
           {TABS.map((tab) => {

@@ -1,16 +1,14 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { LUCKY_STATUS_KEY, spinWheel, useLuckyStatus } from "./queries";
+import { useLuckyStatus, useSpinMutation } from "./queries";
 import { RulesSheet } from "./RulesSheet";
 import { Wheel } from "./Wheel";
 import { finalRotation, slotLabels, spinButtonLabel } from "./wheel";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
 import { formatVnd } from "@/core/format";
-import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
@@ -20,9 +18,11 @@ import { colors, fontSizes, spacing } from "@/ui/tokens";
 
 export const SPIN_MS = 3000;
 
+/** The boost the wheel's boost slot stands for, when the service names no rate. */
+const DEFAULT_BOOST_RATE = 80;
+
 /** The "Quay" tab: the service draws each spin, the wheel only shows where it landed. */
 export function LuckyScreen() {
-  const queryClient = useQueryClient();
   const router = useRouter();
   const status = useLuckyStatus().data;
   const remaining = status?.remaining;
@@ -44,17 +44,15 @@ export function LuckyScreen() {
         useNativeDriver: true,
       }).start(() => resolve());
     });
+  const spin = useSpinMutation((result) => turnTo(result.slotIndex));
 
   const handleSpin = () => {
     if (remaining === 0) return;
     void flight.run(async () => {
       try {
-        const result = await spinWheel();
-        await turnTo(result.slotIndex);
-        void invalidateMe(queryClient);
-        void queryClient.invalidateQueries({ queryKey: LUCKY_STATUS_KEY });
+        const result = await spin.mutateAsync();
         if (result.boost) {
-          setBoostRate(result.boost.rate ?? 80);
+          setBoostRate(result.boost.rate ?? DEFAULT_BOOST_RATE);
         } else {
           setLastReward(result.reward ?? 0);
           setReward(result.reward ?? 0);
@@ -99,7 +97,7 @@ export function LuckyScreen() {
             title="TRÚNG LỚN! Cashback 80% 🔥"
             subtitle="Mua Shopee / TikTok qua ZN ngay bây giờ — mọi đơn đặt trong 24h tới được hoàn 80% hoa hồng!"
             buttonText="Mua ngay kẻo lỡ 🛒"
-            customValueText={`${boostRate ?? 80}%`}
+            customValueText={`${boostRate ?? DEFAULT_BOOST_RATE}%`}
             customChipText="⏳ Áp dụng cho đơn đặt trong 24 giờ tới"
             emoji="🔥"
             onClose={handleBoostClose}

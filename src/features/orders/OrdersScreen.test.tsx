@@ -9,12 +9,12 @@ import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
@@ -38,7 +38,7 @@ const LINES: OrderLine[] = [
 
 /** `null`: the service answers without an `orders` member. */
 async function renderOrders(lines: OrderLine[] | null = LINES) {
-  get.mockResolvedValue(lines === null ? {} : { orders: lines });
+  answer("GET /api/orders", lines === null ? {} : { orders: lines });
   const result = renderWithProviders(<OrdersScreen />);
   await waitFor(() => expect(get).toHaveBeenCalledWith("/api/orders"));
   return result;

@@ -1,8 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from "react-native";
 
-import { ORDERS_KEY, useOrdersQuery } from "./queries";
+import { useOrdersQuery, useRefreshOrders } from "./queries";
 import { HelpCard } from "./HelpCard";
 import { LostOrderModal } from "./LostOrderModal";
 import { OrderDetailSheet } from "./OrderDetailSheet";
@@ -31,7 +30,6 @@ const keyOfGroup = (group: OrderGroup) => group.key;
 
 /** The "Đơn hàng" tab: what was bought through the app and what it pays back. */
 export function OrdersScreen() {
-  const queryClient = useQueryClient();
   const orders = useOrdersQuery();
   useRefetchOnFocus(orders);
   const lines: readonly OrderLine[] = orders.data ?? EMPTY;
@@ -68,9 +66,7 @@ export function OrdersScreen() {
   const openSupport = useCallback(() => {
     void openUrlQuietly(SUPPORT_ZALO_URL);
   }, []);
-  const handleRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
-  }, [queryClient]);
+  const handleRefresh = useRefreshOrders();
 
   const renderItem = useCallback<ListRenderItem<OrderGroup>>(
     ({ item }) => <OrderGroupItem group={item} onOpen={openLine} />,

@@ -1,8 +1,7 @@
-import { normalizeOrderSearch, normalizeOrders } from "./normalize";
+import { normalizeOrderSearch, normalizeOrders, normalizeOrdersSummary } from "./normalize";
 import { api } from "@/core/api";
 import type { OrderLine, OrdersResponse, PostSummary } from "@/core/contract";
 import { normalizePosts } from "@/features/posts";
-import { normalizeOrdersSummary } from "@/core/normalizeQueries";
 
 /** The orders calls of the Zunaro service. */
 

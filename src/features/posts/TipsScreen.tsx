@@ -1,10 +1,9 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
 import { StyleSheet, Text, type ListRenderItem } from "react-native";
 
 import { PostCard } from "./PostCard";
-import { POSTS_KEY, usePostsQuery } from "./queries";
+import { usePostsQuery, useRefreshPosts } from "./queries";
 import type { PostSummary } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { ListPage } from "@/ui/ListPage";
@@ -15,16 +14,13 @@ const keyOf = (post: PostSummary) => post.id;
 /** "/tips": the service's short articles, pinned ones first as the service orders them. */
 export function TipsScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const posts = usePostsQuery();
 
   const handleOpen = useCallback(
     (post: PostSummary) => router.push({ pathname: "/post/[id]", params: { id: post.id } }),
     [router],
   );
-  const handleRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: POSTS_KEY });
-  }, [queryClient]);
+  const handleRefresh = useRefreshPosts();
   const renderItem = useCallback<ListRenderItem<PostSummary>>(
     ({ item }) => <PostCard post={item} onOpen={handleOpen} />,
     [handleOpen],

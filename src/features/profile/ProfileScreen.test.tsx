@@ -24,7 +24,7 @@ jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
 }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn() }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/test/render").apiModuleMock(),
   clearToken: jest.fn(),

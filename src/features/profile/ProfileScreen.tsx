@@ -5,12 +5,9 @@ import { AccountExits } from "./AccountExits";
 import { BankSheet } from "./BankSheet";
 import { AccountCard, BalanceCard, BankCard, MenuButton } from "./ProfileCards";
 import { ProfileHeader } from "./ProfileHeader";
-import { useAvatarPicker, useBankEditor } from "./useProfileActions";
+import { openSupport, useAvatarPicker, useBankEditor } from "./useProfileActions";
 import { useMe } from "@/core/session";
 import { failedWithNothing } from "@/ui/LoadFailed";
-import { SUPPORT_EMAIL, SUPPORT_ZALO_URL } from "@/core/settings";
-import { showAlert } from "@/platform/alert";
-import { openUrl } from "@/platform/urlOpener";
 import { colors } from "@/ui/tokens";
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
@@ -63,14 +60,6 @@ export function ProfileScreen() {
       />
     </ScrollView>
   );
-}
-
-async function openSupport() {
-  try {
-    await openUrl(SUPPORT_ZALO_URL);
-  } catch {
-    showAlert("Không mở được", "Vui lòng thử lại hoặc liên hệ " + SUPPORT_EMAIL);
-  }
 }
 
 const styles = StyleSheet.create({

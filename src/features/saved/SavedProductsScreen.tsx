@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
@@ -6,10 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
 import {
-  RECENT_LINKS_KEY,
-  SAVED_PRODUCTS_KEY,
   useBoostRate,
   useRecentLinks,
+  useRefreshRecentLinks,
+  useRefreshSavedProducts,
   useSavedProducts,
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
@@ -27,7 +26,6 @@ type Tab = "saved" | "recent";
 export function SavedProductsScreen() {
   const params = useLocalSearchParams<{ tab?: string }>();
   const [tab, setTab] = useState<Tab>(params.tab === "recent" ? "recent" : "saved");
-  const queryClient = useQueryClient();
   const saved = useSavedProducts();
   const recent = useRecentLinks();
   const me = useMe();
@@ -49,11 +47,9 @@ export function SavedProductsScreen() {
   const now = Math.max(openedAt, recent.dataUpdatedAt);
 
   const active = tab === "saved" ? saved : recent;
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({
-      queryKey: tab === "saved" ? SAVED_PRODUCTS_KEY : RECENT_LINKS_KEY,
-    });
-  }, [queryClient, tab]);
+  const refreshSaved = useRefreshSavedProducts();
+  const refreshRecent = useRefreshRecentLinks();
+  const refresh = tab === "saved" ? refreshSaved : refreshRecent;
 
   const empty = active.isPending ? (
     <ListLoading />

@@ -8,10 +8,10 @@ import { api, ApiError, getToken } from "@/core/api";
 import { registerForPushNotifications } from "@/core/push";
 import { ME_KEY } from "@/core/session";
 
-jest.mock("@/core/api", () => {
-  const actual = jest.requireActual("@/core/api");
-  return { ...actual, api: { get: jest.fn(), post: jest.fn() }, getToken: jest.fn() };
-});
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/test/render").apiModuleMock(),
+  getToken: jest.fn(),
+}));
 
 jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async () => {}) }));
 

@@ -7,6 +7,7 @@ import { Text } from "react-native";
 import { SessionGuard } from "./SessionGuard";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
+import { STALE } from "@/core/stale";
 
 /** A stand-in screen that only says which route it is. */
 export function screenFor(label: string) {
@@ -23,7 +24,7 @@ export function screenFor(label: string) {
  */
 export function renderShell(initialUrl: string, routes: Record<string, ComponentType> = {}) {
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: 60_000 } },
+    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: STALE.minute } },
   });
   function Root() {
     return (

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { reportFeaturedClick, type FeaturedProduct } from "./api";
-import { useCreateLink, useFeaturedProducts } from "./queries";
+import type { FeaturedProduct } from "./api";
+import { useCreateLink, useFeaturedProducts, useReportFeaturedClick } from "./queries";
 import { calcCashback } from "@/core/cashback";
 import type { CreateLinkBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
@@ -29,8 +29,9 @@ export function badgePill(badge: string | null | undefined): "flash" | "hot" | n
  */
 function useBuyFeatured(): (item: FeaturedProduct) => Promise<void> {
   const { mutateAsync: createLink } = useCreateLink();
+  const { mutateAsync: reportClick } = useReportFeaturedClick();
   return async (item) => {
-    reportFeaturedClick(item.id).catch(() => undefined);
+    reportClick(item.id).catch(() => undefined);
     try {
       const body: CreateLinkBody = {
         originLink: item.productUrl ?? "",

@@ -1,4 +1,3 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 
@@ -12,7 +11,7 @@ import { Icon } from "@/ui/Icon";
 import { brandRefresh } from "@/ui/ListPage";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
-import { fetchFreshVouchers, useVouchers, VOUCHERS_KEY } from "./queries";
+import { useFreshVouchersMutation, useVouchers } from "./queries";
 import { useCopiedMarks } from "./useCopiedMarks";
 import { VoucherCard } from "./VoucherCard";
 import { VoucherFilterChips } from "./VoucherFilterChips";
@@ -28,8 +27,8 @@ import {
 
 /** The voucher list, as the tab and as the stand-alone page (`inTab` hides the back arrow). */
 export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
-  const queryClient = useQueryClient();
   const vouchers = useVouchers();
+  const { mutateAsync: reloadFresh } = useFreshVouchersMutation();
   const me = useMe();
   const [filter, setFilter] = useState<FilterKey>("all");
   const [refreshing, setRefreshing] = useState(false);
@@ -43,13 +42,13 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      queryClient.setQueryData(VOUCHERS_KEY, await fetchFreshVouchers());
+      await reloadFresh();
     } catch {
       // the list already shown stays; the next refresh or refetch tries again
     } finally {
       setRefreshing(false);
     }
-  }, [queryClient]);
+  }, [reloadFresh]);
 
   const handleCopy = useCallback(
     async (voucher: Voucher) => {

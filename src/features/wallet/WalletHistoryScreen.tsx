@@ -1,13 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import {
-  useWalletHistoryQuery,
-  useWalletMonthlyQuery,
-  WALLET_HISTORY_KEY,
-  WALLET_MONTHLY_KEY,
-} from "./queries";
+import { useRefreshWalletHistory, useWalletHistoryQuery, useWalletMonthlyQuery } from "./queries";
 import { MonthlyChart } from "./MonthlyChart";
 import { ListPage } from "@/ui/ListPage";
 import { failedWithNothing } from "@/ui/LoadFailed";
@@ -21,15 +15,11 @@ const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
 
 /** "/wallet-history": every movement of the balance, under the six-month income chart. */
 export function WalletHistoryScreen() {
-  const queryClient = useQueryClient();
   const history = useWalletHistoryQuery();
   useRefetchOnFocus(history);
   const monthly = useWalletMonthlyQuery();
 
-  const handleRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
-    void queryClient.invalidateQueries({ queryKey: WALLET_MONTHLY_KEY });
-  }, [queryClient]);
+  const handleRefresh = useRefreshWalletHistory();
 
   const renderItem = useCallback<ListRenderItem<WalletEntry>>(
     ({ item }) => <EntryRow entry={item} />,

@@ -6,6 +6,7 @@ import { api, ApiError } from "@/core/api";
 import type { User } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { deferred, settle } from "@/test/async";
 import {
   alerts,
   answer,
@@ -173,16 +174,16 @@ describe("the history card and the welcome reward", () => {
         milestones: [{ index: 1, orders: 3, amount: 10_000, claimable: true }],
       },
     };
-    let finish: (value: unknown) => void = () => {};
-    mocked(api.post).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const claim = deferred();
+    mocked(api.post).mockReturnValue(claim.promise);
     renderScreen({ ...BANKED, balance: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "Nhận ngay" }));
     fireEvent.press(screen.getByRole("button", { name: "Đang nhận…" }));
     // The call leaves on the next tick, as a mutation does.
-    await act(async () => {});
+    await settle();
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim");
-    await act(async () => finish({ amount: 10_000 }));
+    await act(async () => claim.resolve({ amount: 10_000 }));
     expect(alerts()).toEqual([["🎉 Nhận thưởng thành công", "+10.000đ đã vào ví của bạn!"]]);
   });
 });

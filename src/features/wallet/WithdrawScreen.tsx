@@ -1,15 +1,13 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import {
-  REWARDS_STATUS_KEY,
   useClaimWelcomeReward,
+  useRefreshWithdrawPage,
   useRequestWithdrawal,
   useRewardsStatusQuery,
   useWithdrawalsQuery,
-  WITHDRAWALS_KEY,
 } from "./queries";
 import { claimedMessage } from "./welcomeReward";
 import { WelcomeRewardCard } from "./WelcomeRewardCard";
@@ -24,7 +22,7 @@ import { WithdrawalHistory } from "./WithdrawalHistory";
 import { WithdrawForm } from "./WithdrawForm";
 import { errorMessage } from "@/core/api";
 import { formatKnownVnd } from "@/core/format";
-import { invalidateMe, useMe } from "@/core/session";
+import { useMe } from "@/core/session";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
@@ -37,7 +35,6 @@ import { useSingleFlight } from "@/ui/useSingleFlight";
 /** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
 export function WithdrawScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const me = useMe();
   const user = me.data?.user;
   const retryMe = () => void me.refetch();
@@ -61,11 +58,7 @@ export function WithdrawScreen() {
   const amount = parseAmount(amountText);
   const goToProfile = () => router.replace("/(tabs)/profile");
 
-  const handleRefresh = () => {
-    void invalidateMe(queryClient);
-    void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
-    void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
-  };
+  const handleRefresh = useRefreshWithdrawPage();
 
   const handleSubmit = async () => {
     if (sending) return;

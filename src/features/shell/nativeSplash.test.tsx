@@ -1,3 +1,4 @@
+import { Stack } from "expo-router";
 import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
 import { renderShell, screenFor } from "./renderShell";
@@ -28,6 +29,10 @@ jest.mock("@/platform/splashScreen", () => ({
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 
+function GroupStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe("the system splash", () => {
@@ -53,7 +58,21 @@ describe("the system splash", () => {
   it("lets go at once on a cold start that a link opens past the start gate", async () => {
     mocked(getToken).mockResolvedValue("tok");
     mocked(api.get).mockReturnValue(new Promise(() => {}));
-    const routes = { _layout: RootLayout, index: StartGate, withdraw: screenFor("màn rút tiền") };
+    // Every route the root stack names, so the layout finds each of its screens.
+    const routes = {
+      _layout: RootLayout,
+      index: StartGate,
+      "(auth)/_layout": GroupStack,
+      "(auth)/login": screenFor("màn đăng nhập"),
+      "(tabs)/_layout": GroupStack,
+      "(tabs)/home": screenFor("màn trang chủ"),
+      withdraw: screenFor("màn rút tiền"),
+      notifications: screenFor("màn thông báo"),
+      "wallet-history": screenFor("màn biến động"),
+      "saved-products": screenFor("màn đã lưu"),
+      tips: screenFor("màn mẹo"),
+      "post/[id]": screenFor("màn bài viết"),
+    };
 
     renderRouter(routes, { initialUrl: "/" });
     await screen.findByLabelText("Đang tải");

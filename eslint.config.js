@@ -95,13 +95,6 @@ const featurePatterns = (feature) => [
 // TODO until migrated: the screens that still draw react-native's Text or TextInput. Each file
 // leaves this list once it takes them from src/ui; the list goes when it is empty.
 const RAW_TEXT_TODO = [
-  "src/features/account/AdminCodeStep.tsx",
-  "src/features/account/LoginForm.tsx",
-  "src/features/account/QuickSignupView.tsx",
-  "src/features/account/RegisterCodeStep.tsx",
-  "src/features/account/RegisterForm.tsx",
-  "src/features/account/VerifyEmailGate.tsx",
-  "src/features/account/parts.tsx",
   "src/features/ctv/CtvCards.tsx",
   "src/features/ctv/CtvScreen.tsx",
   "src/features/ctv/InvitedListModal.tsx",

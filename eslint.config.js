@@ -132,13 +132,6 @@ const RAW_TEXT_TODO = [
   "src/features/vouchers/VoucherFilterChips.tsx",
   "src/features/vouchers/VoucherHeader.tsx",
   "src/features/vouchers/VoucherScreenImpl.tsx",
-  "src/features/wallet/MilestoneRowView.tsx",
-  "src/features/wallet/MonthlyChart.tsx",
-  "src/features/wallet/WalletHistoryScreen.tsx",
-  "src/features/wallet/WelcomeRewardCard.tsx",
-  "src/features/wallet/WithdrawForm.tsx",
-  "src/features/wallet/WithdrawScreen.tsx",
-  "src/features/wallet/WithdrawalHistory.tsx",
 ];
 
 const featureBoundaries = FEATURES.flatMap((feature) => [

@@ -386,6 +386,9 @@ export const lineHeights = {
   article: 27,
 } as const;
 
+/** The least a control that a thumb taps measures each way (Android's touch-target guideline). */
+export const MIN_TOUCH = 48;
+
 /** The soft lift of a white card over the page. */
 export const cardShadow = {
   shadowColor: colors.shadow,

@@ -14,7 +14,7 @@ import { WelcomeSheet } from "./WelcomeSheet";
 import { useMe } from "@/core/session";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { ListLoading } from "@/ui/ListPage";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -103,5 +103,5 @@ function useStripSettled(): boolean {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
 });

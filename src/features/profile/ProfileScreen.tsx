@@ -8,7 +8,7 @@ import { ProfileHeader } from "./ProfileHeader";
 import { openSupport, useAvatarPicker, useBankEditor } from "./useProfileActions";
 import { useMe } from "@/core/session";
 import { failedWithNothing } from "@/ui/LoadFailed";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
 export function ProfileScreen() {
@@ -64,6 +64,6 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { paddingBottom: 40 },
-  body: { padding: 16, gap: 12 },
+  content: { paddingBottom: spacing.huge },
+  body: { padding: spacing.lg, gap: spacing.md },
 });

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import {
   useClaimWelcomeReward,
@@ -28,7 +29,15 @@ import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { brandRefresh } from "@/ui/ListPage";
 import { failedWithNothing, RetryButton } from "@/ui/LoadFailed";
-import { colors } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+  radii,
+  spacing,
+} from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
@@ -160,11 +169,31 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
-  balanceCard: { borderRadius: 18, padding: 20 },
-  balanceLabel: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
+  content: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
+  balanceCard: { borderRadius: radii.card, padding: spacing.xl },
+  balanceLabel: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
   // As tall as the retry button beside an unknown balance, so the card keeps its height.
-  balanceRow: { flexDirection: "row", alignItems: "center", gap: 12, minHeight: 48, marginTop: 6 },
-  balanceValue: { flexShrink: 1, color: colors.onBrand, fontSize: 32, fontWeight: "900" },
-  note: { color: colors.onBrand, fontSize: 13, lineHeight: 18, marginTop: 8 },
+  balanceRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    minHeight: MIN_TOUCH,
+    marginTop: spacing.xsPlus,
+  },
+  balanceValue: {
+    flexShrink: 1,
+    color: colors.onBrand,
+    fontSize: fontSizes.heroLarge,
+    fontWeight: fontWeights.black,
+  },
+  note: {
+    color: colors.onBrand,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+    marginTop: spacing.sm,
+  },
 });

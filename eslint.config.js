@@ -110,8 +110,6 @@ const RAW_TEXT_TODO = [
   "src/features/home/WalletCard.tsx",
   "src/features/home/WelcomeBonusStrip.tsx",
   "src/features/home/WelcomeSheet.tsx",
-  "src/features/inbox/NotificationRow.tsx",
-  "src/features/inbox/NotificationsScreen.tsx",
   "src/features/orders/DetailRow.tsx",
   "src/features/orders/HelpCard.tsx",
   "src/features/orders/LostOrderModal.tsx",

@@ -122,7 +122,6 @@ const RAW_TEXT_TODO = [
   "src/features/profile/BankSheet.tsx",
   "src/features/profile/ProfileCards.tsx",
   "src/features/profile/ProfileHeader.tsx",
-  "src/features/shell/renderShell.tsx",
   "src/features/shopping/ActionRow.tsx",
   "src/features/shopping/BoostBanner.tsx",
   "src/features/shopping/ConvertCard.tsx",

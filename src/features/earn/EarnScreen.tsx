@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { errorMessage } from "@/core/api";
 import {
@@ -11,7 +11,8 @@ import {
 import { showAlert } from "@/platform/alert";
 import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, spacing } from "@/ui/tokens";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { buildShareLink, buildTikTokLink } from "./buildLink";
@@ -64,7 +65,7 @@ export function EarnScreen() {
       <EarnHeader />
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Dán link sản phẩm Shopee / TikTok</Text>
+        <Text variant="heading">Dán link sản phẩm Shopee / TikTok</Text>
         <LinkForm
           text={text}
           onChangeText={setText}
@@ -76,7 +77,7 @@ export function EarnScreen() {
       </Card>
 
       <Card style={[styles.card, styles.steps]}>
-        <Text style={styles.cardTitle}>Cách kiếm tiền</Text>
+        <Text variant="heading">Cách kiếm tiền</Text>
         <EarnSteps />
       </Card>
     </ScrollView>
@@ -93,5 +94,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   steps: { marginTop: 0 },
-  cardTitle: { fontSize: fontSizes.button, fontWeight: "800", color: colors.ink },
 });

@@ -7,6 +7,7 @@ export const GLYPHS = {
   "arrow-up-circle-outline": 0xf147,
   "bag-handle": 0xf15e,
   bicycle: 0xf196,
+  body: 0xf19f,
   book: 0xf1a5,
   bookmark: 0xf1a8,
   "bookmark-outline": 0xf1a9,

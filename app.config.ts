@@ -9,6 +9,20 @@ const webHost = env.EXPO_PUBLIC_ZUNARO_WEB_HOST || "https://zunaro.example";
 const updatesUrl = env.ZUNARO_UPDATES_URL || `${webHost}/updates/manifest`;
 const updatesChannel = env.ZUNARO_UPDATES_CHANNEL || "production";
 
+/**
+ * The Android version code: a release build gives it through ZUNARO_VERSION_CODE (the build
+ * service counts it up itself). It must grow with every release a store or a phone accepts, so a
+ * value that is not a whole number from 1 stops the build instead of shipping as 1.
+ */
+function versionCode(raw: string | undefined): number {
+  if (raw === undefined || raw === "") return 1;
+  const code = Number(raw);
+  if (!/^\d+$/.test(raw) || !Number.isSafeInteger(code) || code < 1 || code > 2100000000) {
+    throw new Error(`ZUNARO_VERSION_CODE is not a version code: ${raw}`);
+  }
+  return code;
+}
+
 const BRAND = "#E11D48";
 const NOTIFICATION_CHANNEL = "zunaro-v2";
 
@@ -41,13 +55,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: "portrait",
   userInterfaceStyle: "light",
+  // The launcher icon, made with the splash image and the favicon from assets/zunaro-mark.svg by
+  // scripts/make-icons.mjs.
+  icon: "./assets/icon.png",
   android: {
     package: "app.zunaro.android",
-    versionCode: 1,
+    versionCode: versionCode(env.ZUNARO_VERSION_CODE),
+    adaptiveIcon: {
+      foregroundImage: "./assets/adaptive-icon.png",
+      backgroundColor: BRAND,
+      monochromeImage: "./assets/adaptive-icon-monochrome.png",
+    },
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
-  web: { bundler: "metro", output: "single" },
+  web: { bundler: "metro", output: "single", favicon: "./assets/favicon.png" },
   // The app checks for quick updates itself, at start and on each return to the foreground.
   runtimeVersion: { policy: "appVersion" },
   updates: {
@@ -58,6 +80,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     "expo-router",
+    // The brand colour with the white mark, the same colour the start gate's own splash draws
+    // in, so the hand-off shows no white frame; the app hides it once that splash is laid out.
+    [
+      "expo-splash-screen",
+      { backgroundColor: BRAND, image: "./assets/splash-icon.png", imageWidth: 150 },
+    ],
     "expo-secure-store",
     "@react-native-google-signin/google-signin",
     ["expo-share-intent", { androidIntentFilters: ["text/*"], disableIOS: true }],

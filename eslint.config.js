@@ -21,6 +21,13 @@ const RAW_MODAL = {
   importNames: ["Modal"],
   message: "Use PageSheet or Overlay from src/ui: they are the only places that open a Modal.",
 };
+// A screen's text and fields come from src/ui, which sets the app's type.
+const RAW_TEXT = {
+  name: "react-native",
+  importNames: ["Text", "TextInput"],
+  message:
+    "Use Text from @/ui/Text (its variants set the size, weight and colour) and TextField or TextInput from src/ui.",
+};
 const ICON_ROOT = {
   name: "@expo/vector-icons",
   message: "Use Icon from @/ui/Icon, which hides the glyph from screen readers.",
@@ -51,14 +58,19 @@ const ICON_SETS = {
 };
 
 // One rule entry per file group, since a later entry replaces an earlier one's options.
-// Tests may name Modal to find a sheet in the rendered tree.
-function restrictedImports(patterns, { modal = true } = {}) {
+// Tests may name Modal to find a sheet in the rendered tree; `text` bans raw Text and TextInput
+// (screens only: tests may name them to find a node by its type).
+function restrictedImports(patterns, { modal = true, text = false } = {}) {
   return [
     "error",
     {
-      paths: modal
-        ? [RAW_MODAL, ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES]
-        : [ICON_ROOT, SVG_ROOT, ...HEAVY_PACKAGES],
+      paths: [
+        ...(modal ? [RAW_MODAL] : []),
+        ...(text ? [RAW_TEXT] : []),
+        ICON_ROOT,
+        SVG_ROOT,
+        ...HEAVY_PACKAGES,
+      ],
       patterns: [...patterns, ICON_SETS],
     },
   ];
@@ -80,10 +92,26 @@ const featurePatterns = (feature) => [
   },
 ];
 
+// An area's fetchers are called from its queries.ts alone, beside the cache entries, their stale
+// times and the invalidation after each write; screens use the hooks. Its types may be named.
+const API_MODULE = {
+  regex: "^(\\./|@/features/[^/]+/)api$",
+  allowTypeImports: true,
+  message: "Use the area's hooks from queries.ts: only queries.ts (and tests) import ./api.",
+};
+
 const featureBoundaries = FEATURES.flatMap((feature) => [
   {
     files: [`src/features/${feature}/**`],
-    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature)) },
+    rules: {
+      "no-restricted-imports": restrictedImports([...featurePatterns(feature), API_MODULE], {
+        text: true,
+      }),
+    },
+  },
+  {
+    files: [`src/features/${feature}/queries.ts`],
+    rules: { "no-restricted-imports": restrictedImports(featurePatterns(feature), { text: true }) },
   },
   {
     files: [`src/features/${feature}/**/*.test.{ts,tsx}`],

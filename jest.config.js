@@ -10,7 +10,7 @@ module.exports = {
   projects: [
     {
       displayName: "app",
-      preset: "jest-expo",
+      preset: "jest-expo/android",
       roots: ["<rootDir>/src"],
       setupFiles: [
         "./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js",
@@ -23,11 +23,16 @@ module.exports = {
       ],
     },
     {
-      // The app configuration as prebuild reads it; runs the expo CLI, so plain Node.
+      // The app configuration, the build profiles and the native project that prebuild makes
+      // of them; runs the expo CLI, so plain Node.
       displayName: "build",
       testEnvironment: "node",
       roots: ["<rootDir>"],
-      testMatch: ["<rootDir>/app.config.test.ts"],
+      testMatch: [
+        "<rootDir>/app.config.test.ts",
+        "<rootDir>/release.test.ts",
+        "<rootDir>/prebuild.test.ts",
+      ],
       transform: {
         "^.+\\.[jt]sx?$": [
           "babel-jest",

@@ -3,8 +3,10 @@
 // node_modules), with the ratio of the two, so the cost of each new screen shows against what
 // the framework alone costs. A third build, bench/floor, is the bare app with every library the
 // app imports and none of its code: the ratios to it say what the app's own code costs, the floor's
-// own ratio what the libraries cost. Source maps are left out of all three: they change the
-// bytecode's size.
+// own ratio what the libraries cost. All three are built with the app's Metro settings (see
+// scripts/metroSettings.js), and the floor takes the libraries through the app's entry points, so
+// it carries what the app carries of them. Source maps are left out of all three: they change
+// the bytecode's size.
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -45,15 +47,23 @@ const rows = [
   ["Web JS gzipped", "webGzip"],
 ];
 const width = Math.max(...rows.map(([label]) => label.length));
-const columns = ["Zunaro", "bare app", "bare + libraries", "Zunaro / bare", "floor / bare"];
+const columns = [
+  "Zunaro",
+  "bare app",
+  "bare + libraries",
+  "Zunaro / bare",
+  "Zunaro / floor",
+  "floor / bare",
+];
 console.log(`${"".padEnd(width)}  ${columns.map((c) => c.padStart(16)).join("  ")}`);
 for (const [label, key] of rows) {
   const cells = [
     bytes(ours[key]),
     bytes(bare[key]),
     bytes(floor[key]),
-    `${(ours[key] / bare[key]).toFixed(2)}×`,
-    `${(floor[key] / bare[key]).toFixed(2)}×`,
+    `${(ours[key] / bare[key]).toFixed(3)}×`,
+    `${(ours[key] / floor[key]).toFixed(3)}×`,
+    `${(floor[key] / bare[key]).toFixed(3)}×`,
   ];
   console.log(`${label.padEnd(width)}  ${cells.map((c) => c.padStart(16)).join("  ")}`);
 }

@@ -189,7 +189,7 @@ async function main() {
   // again unchanged (which still counts as a change) before each request. In this process.
   const coldMs: number[] = [];
   const many = LINE_COUNTS[LINE_COUNTS.length - 1];
-  const manyId = app.ctx.findUserByEmail(`bench-${many}@bench.zunaro.example`)!.id;
+  const manyId = app.ctx.users.byEmail(`bench-${many}@bench.zunaro.example`)!.id;
   const touch = app.ctx.db.prepare(
     "UPDATE orders SET updated_at = updated_at WHERE rowid = (SELECT MIN(rowid) FROM orders WHERE user_id = ?)",
   );

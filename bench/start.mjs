@@ -3,8 +3,9 @@
 // a fresh browser context (empty cache, its own renderer process). The time is taken inside the
 // page, from navigation start to the first meaningful text: for the app, the balance on home of a
 // signed-in user, against a local service started like the end-to-end run does; for the bare
-// app, its one line of text. Prints both medians and their ratio, and the main-thread script
-// time to that point.
+// app, its one line of text. Both are built with the app's Metro settings. Prints both medians,
+// the main-thread script time to that point, and the ratios: of the medians and, beside them,
+// the median of the per-round ratios.
 //
 // Run: npm run bench:start   (ZUNARO_BENCH_ROUNDS=n for another number of rounds; 15 by default)
 import { mkdtempSync, rmSync } from "node:fs";
@@ -122,16 +123,13 @@ try {
         `   (main-thread script ${m.script.toFixed(0)} ms)`,
     );
   });
-  console.log(
-    `  ratio: start ${(ours.ms / bare.ms).toFixed(2)}×, ` +
-      `main-thread script ${(ours.script / bare.script).toFixed(2)}×`,
-  );
-  // The two samples of a round ran back to back; the median of their ratios is less moved by a
-  // busy stretch of the machine than the ratio of the two medians.
+  // The two samples of a round ran back to back; the median of their ratios (paired) is less
+  // moved by a busy stretch of the machine than the ratio of the two medians.
   const paired = (key) => median(results[0][key].map((v, round) => v / results[1][key][round]));
   console.log(
-    `  median of the per-round ratios: start ${paired("ms").toFixed(2)}×, ` +
-      `main-thread script ${paired("script").toFixed(2)}×`,
+    `  ratio: start ${(ours.ms / bare.ms).toFixed(2)}× (paired ${paired("ms").toFixed(2)}×), ` +
+      `main-thread script ${(ours.script / bare.script).toFixed(2)}× ` +
+      `(paired ${paired("script").toFixed(2)}×)`,
   );
 } finally {
   await browser?.close();

@@ -18,7 +18,8 @@ console.log(`Building the web app against ${apiUrl} …`);
 exportWeb(apiUrl);
 const service = await startService({
   port: apiPort,
-  db: process.env.ZUNARO_DB || "server/data/zunaro.db",
+  // Dev mode's own file: the production default never gets the demo accounts.
+  db: process.env.ZUNARO_DB || "server/data/zunaro-dev.db",
 });
 await serveStatic("dist", chosenWebPort);
 

@@ -2,7 +2,8 @@
 // own: the bundle-size benchmark builds this beside the bare app to show what the libraries cost
 // before a line of the app. Keep it in step with the imports under src/ (outside the web twins).
 import * as googleSignIn from "@react-native-google-signin/google-signin";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import createIconSet from "@expo/vector-icons/createIconSet";
+import ioniconsFont from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf";
 import * as application from "expo-application";
 import * as clipboard from "expo-clipboard";
 import * as constants from "expo-constants";
@@ -24,9 +25,12 @@ import RadialGradient from "react-native-svg/src/elements/RadialGradient";
 import Stop from "react-native-svg/src/elements/Stop";
 import Svg from "react-native-svg/src/elements/Svg";
 
+// The icon font as the app draws it, without the app's own map of the glyphs it names.
+const icons = createIconSet({}, "ionicons", ioniconsFont);
+
 export const libraries = [
   googleSignIn,
-  Ionicons,
+  icons,
   application,
   clipboard,
   constants,

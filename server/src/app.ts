@@ -16,23 +16,23 @@ import { installAuth, installDevCors } from "./http";
 import { installIdempotency } from "./idempotency";
 import { DEFAULT_LIMITS, type Limits } from "./limits";
 import { seedDemoAccounts } from "./routes/auth/seed";
-import { createCoreSchema } from "./schema";
+import { createCoreSchema, devDataIn } from "./schema";
 import { devSeedSettings, type DevSeedSettings, type ServiceSettings } from "./settings";
 
 /**
  * What an area of routes/ exports from its index.ts (or a single-file module). The default
- * export is registered as a Fastify plugin with `{ ctx }` as its options and declares full
+ * export is registered as a Fastify plugin, reaches the context as `app.ctx` and declares full
  * paths ("/api/orders"). `migrate(db)` creates the area's own tables (idempotently: it runs on
  * every start); `seed(ctx)` adds the content the service ships with (idempotently too, never
  * overwriting a row); `devSeed(ctx)` adds demo data, in dev mode only and after the demo
  * accounts; `devRoutes` is registered in dev mode only.
  */
 export type RouteModule = {
-  default: FastifyPluginAsync<{ ctx: Ctx }>;
+  default: FastifyPluginAsync;
   migrate?: (db: Ctx["db"]) => void;
   seed?: (ctx: Ctx) => void | Promise<void>;
   devSeed?: (ctx: Ctx) => void | Promise<void>;
-  devRoutes?: FastifyPluginAsync<{ ctx: Ctx }>;
+  devRoutes?: FastifyPluginAsync;
 };
 
 export type BuildOptions = {
@@ -136,6 +136,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const modules = loadRouteModules(options.routesDir ?? path.join(__dirname, "routes"));
   createCoreSchema(db);
   for (const { module } of modules) module.migrate?.(db);
+  if (!dev) {
+    const devData = devDataIn(db);
+    if (devData) {
+      db.close();
+      throw new Error(
+        `${path.resolve(dbFile)} was written in dev mode (${devData}); production mode will not serve it. Give production a file of its own (ZUNARO_DB=<file>) or delete this one to start empty.`,
+      );
+    }
+  }
 
   const ctx = createCtx(db, {
     dev,
@@ -184,15 +193,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // CORS first: a faulted answer still needs its CORS headers for the browser to read it.
   if (dev) installDevCors(app);
   // Before the faults: a repeat's kept answer is the route's own, not a fault's edited copy.
-  installIdempotency(app, ctx);
+  installIdempotency(app);
   const faults = dev ? installFaults(app) : null;
-  installAuth(app, ctx);
+  installAuth(app);
 
-  for (const { module } of modules) await app.register(module.default, { ctx });
+  for (const { module } of modules) await app.register(module.default);
   if (dev) {
-    await app.register(devRoutes, { ctx, faults: faults! });
+    await app.register(devRoutes, { faults: faults! });
     for (const { module } of modules) {
-      if (module.devRoutes) await app.register(module.devRoutes, { ctx });
+      if (module.devRoutes) await app.register(module.devRoutes);
     }
   }
 

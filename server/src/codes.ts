@@ -108,19 +108,26 @@ const SUBJECTS: Record<string, string> = {
 /** Why a code was not sent, and in how many milliseconds one may be. */
 export type NotSent = { reason: "cooldown" | "capped"; retryInMs: number };
 
+/**
+ * Codes of one address and purpose may live side by side in slots: each registration attempt of
+ * a pending address has its own, named by the device it came from. "" is the one slot of every
+ * other purpose. Wrong tries and mails are counted per address, whatever the slot.
+ */
 export type Codes = {
   /**
-   * Replaces any live code for this address and purpose and mails a new one, unless the live
-   * code is younger than the resend cooldown or the address had its hour's mails.
+   * Replaces any live code for this address, purpose and slot and mails a new one, unless the
+   * live code is younger than the resend cooldown or the address had its hour's mails.
    */
-  send(email: string, purpose: OtpPurpose): NotSent | null;
+  send(email: string, purpose: OtpPurpose, slot?: string): NotSent | null;
   /**
-   * Returns when the code is right (and uses it up); otherwise throws a 400 HttpError, or 429
-   * while the address is locked out for this purpose.
+   * Returns when the code of the slot is right (and uses it up); otherwise throws a 400
+   * HttpError, or 429 while the address is locked out for this purpose.
    */
-  check(email: string, purpose: OtpPurpose, code: string): void;
-  /** Whether a code for this address and purpose is live. */
-  live(email: string, purpose: OtpPurpose): boolean;
+  check(email: string, purpose: OtpPurpose, code: string, slot?: string): void;
+  /** Whether a code for this address, purpose and slot is live. */
+  live(email: string, purpose: OtpPurpose, slot?: string): boolean;
+  /** Ends every code of the address for this purpose, in every slot. */
+  drop(email: string, purpose: OtpPurpose): void;
   /**
    * Counts a message to the address against its hourly cap; null when it may be sent, else how
    * long until it may.
@@ -143,15 +150,16 @@ export function createCodes(
   limits: Limits,
 ): Codes {
   const upsert = db.prepare(`
-    INSERT INTO otp_codes (email, purpose, code_hash, salt, expires_at, tries, created_at)
-    VALUES (?, ?, ?, ?, ?, 0, ?)
-    ON CONFLICT (email, purpose) DO UPDATE SET code_hash = excluded.code_hash,
+    INSERT INTO otp_codes (email, purpose, slot, code_hash, salt, expires_at, tries, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, 0, ?)
+    ON CONFLICT (email, purpose, slot) DO UPDATE SET code_hash = excluded.code_hash,
       salt = excluded.salt, expires_at = excluded.expires_at, tries = 0,
       created_at = excluded.created_at`);
-  const select = db.prepare<[string, string], CodeRow>(
-    "SELECT code_hash, salt, expires_at, created_at FROM otp_codes WHERE email = ? AND purpose = ?",
+  const select = db.prepare<[string, string, string], CodeRow>(
+    "SELECT code_hash, salt, expires_at, created_at FROM otp_codes WHERE email = ? AND purpose = ? AND slot = ?",
   );
-  const remove = db.prepare("DELETE FROM otp_codes WHERE email = ? AND purpose = ?");
+  const remove = db.prepare("DELETE FROM otp_codes WHERE email = ? AND purpose = ? AND slot = ?");
+  const removeAll = db.prepare("DELETE FROM otp_codes WHERE email = ? AND purpose = ?");
   const hash = (salt: string, code: string) => sha256(`${salt}:${code}`);
   const lockoutMs = limits.otpLockoutS * 1000;
   const failKey = (email: string, purpose: string) => `otp:${purpose}:${email}`;
@@ -166,25 +174,27 @@ export function createCodes(
   // Outcome rather than throw: a throw inside the transaction would undo the counted try. The
   // whole check is one synchronous transaction, so parallel guesses are counted one by one.
   type Outcome = "ok" | "missing" | "expired" | { left: number } | { lockedMs: number };
-  const check = db.transaction((email: string, purpose: string, code: string): Outcome => {
-    const key = failKey(email, purpose);
-    const locked = lockedFor(key);
-    if (locked > 0) return { lockedMs: locked };
-    const row = select.get(email, purpose);
-    if (!row) return "missing";
-    if (Date.parse(row.expires_at) <= now()) {
-      remove.run(email, purpose);
-      return "expired";
-    }
-    if (safeEqualHex(row.code_hash, hash(row.salt, code.trim()))) {
-      remove.run(email, purpose);
-      events.clear(key);
-      return "ok";
-    }
-    events.record(key);
-    const left = limits.otpMaxFailures - events.count(key, now() - lockoutMs);
-    return left > 0 ? { left } : { lockedMs: lockedFor(key) };
-  });
+  const check = db.transaction(
+    (email: string, purpose: string, code: string, slot: string): Outcome => {
+      const key = failKey(email, purpose);
+      const locked = lockedFor(key);
+      if (locked > 0) return { lockedMs: locked };
+      const row = select.get(email, purpose, slot);
+      if (!row) return "missing";
+      if (Date.parse(row.expires_at) <= now()) {
+        remove.run(email, purpose, slot);
+        return "expired";
+      }
+      if (safeEqualHex(row.code_hash, hash(row.salt, code.trim()))) {
+        remove.run(email, purpose, slot);
+        events.clear(key);
+        return "ok";
+      }
+      events.record(key);
+      const left = limits.otpMaxFailures - events.count(key, now() - lockoutMs);
+      return left > 0 ? { left } : { lockedMs: lockedFor(key) };
+    },
+  );
 
   const takeMail = (email: string): NotSent | null => {
     const key = mailKey(email);
@@ -198,10 +208,10 @@ export function createCodes(
   };
 
   return {
-    send(rawEmail, purpose) {
+    send(rawEmail, purpose, slot = "") {
       const email = normaliseEmail(rawEmail);
       const at = now();
-      const live = select.get(email, purpose);
+      const live = select.get(email, purpose, slot);
       if (live && Date.parse(live.expires_at) > at) {
         const age = at - Date.parse(live.created_at);
         const cooldown = limits.otpResendCooldownS * 1000;
@@ -214,6 +224,7 @@ export function createCodes(
       upsert.run(
         email,
         purpose,
+        slot,
         hash(salt, code),
         salt,
         new Date(at + OTP_TTL_MS).toISOString(),
@@ -227,8 +238,8 @@ export function createCodes(
       });
       return null;
     },
-    check(rawEmail, purpose, code) {
-      const outcome = check(normaliseEmail(rawEmail), purpose, code);
+    check(rawEmail, purpose, code, slot = "") {
+      const outcome = check(normaliseEmail(rawEmail), purpose, code, slot);
       if (outcome === "ok") return;
       if (typeof outcome === "string") throw httpError(400, OTP_MESSAGES[outcome]);
       if ("lockedMs" in outcome) {
@@ -236,9 +247,12 @@ export function createCodes(
       }
       throw httpError(400, OTP_MESSAGES.wrong(outcome.left));
     },
-    live(rawEmail, purpose) {
-      const row = select.get(normaliseEmail(rawEmail), purpose);
+    live(rawEmail, purpose, slot = "") {
+      const row = select.get(normaliseEmail(rawEmail), purpose, slot);
       return row !== undefined && Date.parse(row.expires_at) > now();
+    },
+    drop(rawEmail, purpose) {
+      removeAll.run(normaliseEmail(rawEmail), purpose);
     },
     takeMail: (rawEmail) => takeMail(normaliseEmail(rawEmail)),
   };

@@ -53,6 +53,7 @@ export type UserRow = {
   vip_active: 0 | 1;
   vip_tier: string | null;
   created_at: string;
+  dev_seed: 0 | 1;
 };
 
 export type NewUser = {
@@ -70,6 +71,8 @@ export type NewUser = {
   cashbackRate?: number;
   referralCode?: string;
   referredBy?: string | null;
+  /** Written by dev mode's seed or dev endpoints: a production start refuses the file. */
+  devSeed?: boolean;
 };
 
 /** The token a request carried, once found valid. */
@@ -81,20 +84,13 @@ declare module "fastify" {
   }
 }
 
-export type CtxOptions = {
+export type CtxOptions = RunConfig & {
   dev: boolean;
   now: () => number;
-  /** A token older than this many seconds is replaced through "x-renewed-token". */
-  tokenRenewAfterS: number;
-  /** How long a replaced token keeps working, so that requests already in flight succeed. */
-  tokenGraceS: number;
   settings?: Partial<ServiceSettings>;
-  seed: DevSeedSettings;
   mailer?: Mailer;
   /** Do not echo dev mail on the console (tests). */
   quietMail?: boolean;
-  /** The configured public address, without trailing slash; null: the listening address. */
-  publicUrl: string | null;
   limits: Limits;
 };
 
@@ -108,72 +104,91 @@ export type TokenRow = {
   session_started_at: string | null;
 };
 
-/** Everything a route module gets: the database, settings and the shared helpers. */
-export type Ctx = {
-  db: Database;
-  dev: boolean;
-  options: Readonly<CtxOptions>;
-  now(): number;
-  nowIso(): string;
-  newId(): string;
-  settings: SettingsStore;
-  /** Passwords of the seeded demo accounts (printed only in dev mode). */
-  seed: DevSeedSettings;
-
-  httpError(status: number, message: string, extra?: Record<string, unknown>): HttpError;
-  /** The signed-in user; throws 401 without a valid token and 403 `banned` for a locked account. */
-  requireUser(request: FastifyRequest): UserRow;
-  /**
-   * The signed-in user whose address is verified: money-moving calls refuse an unverified
-   * account with 403, as the app's verification gate does.
-   */
-  requireVerifiedUser(request: FastifyRequest): UserRow;
-  /** The signed-in user or null; a banned account still throws 403. */
-  optionalUser(request: FastifyRequest): UserRow | null;
-
-  findUserByEmail(email: string): UserRow | undefined;
-  findUserById(id: string): UserRow | undefined;
-  findUserByReferralCode(code: string): UserRow | undefined;
-  createUser(input: NewUser): Promise<UserRow>;
+/** The accounts: lookups, creation, passwords and the answers that describe a user. */
+export type Users = {
+  byEmail(email: string): UserRow | undefined;
+  byId(id: string): UserRow | undefined;
+  byReferralCode(code: string): UserRow | undefined;
+  create(input: NewUser): Promise<UserRow>;
   hashPassword(password: string): Promise<string>;
   verifyPassword(password: string, hash: string | null): Promise<boolean>;
   /** The 403 answer for a banned account, with its reason. */
   bannedError(user: UserRow): HttpError;
   /** The body of GET /api/auth/me for this user. */
-  meResponse(user: UserRow): MeResponse & { user: User };
+  me(user: UserRow): MeResponse & { user: User };
+};
 
+/** Bearer tokens and the sign-ins they carry. */
+export type Sessions = {
   /** A new bearer token for the user (stored hashed). */
-  issueToken(userId: string, renewedFrom?: string): string;
+  issue(userId: string, renewedFrom?: string): string;
   /**
    * Replaces an aged token: returns a new one and lets the old one work for the grace period
    * only, so that requests the app already sent with it still succeed.
    */
-  renewToken(tokenId: string, userId: string): string;
+  renew(tokenId: string, userId: string): string;
   /** Ends one token now, and any token that replaced it. */
-  revokeToken(tokenId: string): void;
+  revoke(tokenId: string): void;
   /** Ends every token of the user; `graceTokenId` keeps working for the grace period. */
-  revokeAllTokens(userId: string, graceTokenId?: string): void;
+  revokeAll(userId: string, graceTokenId?: string): void;
   /** Finds a presented token that is not revoked (its session may still have ended). */
-  resolveToken(token: string): TokenRow | undefined;
+  resolve(token: string): TokenRow | undefined;
   /** Whether the token's session has ended: idle too long, or begun too long ago. */
-  sessionEnded(token: TokenRow): boolean;
+  ended(token: TokenRow): boolean;
   /** Notes that the token was used now (written at most once a minute per token). */
-  touchToken(token: TokenRow): void;
+  touch(token: TokenRow): void;
+  /**
+   * The active user a request's valid token belongs to, or null; a banned account throws its
+   * 403 instead.
+   */
+  userOf(request: FastifyRequest): UserRow | null;
+};
 
-  ledger: Ledger;
-  /** Sum of the counted ledger entries: the wallet balance. */
-  ledgerBalance(userId: string): number;
-  addLedgerEntry: Ledger["add"];
-
-  mailbox: Mailbox;
-  sendMail: Mailer;
-  sendCode: Codes["send"];
-  checkCode: Codes["check"];
-  codeLive: Codes["live"];
+/** Outgoing mail: the dev mailbox (or the configured mailer) and the hourly cap per address. */
+export type Mail = {
+  send: Mailer;
+  /** The dev mailbox, newest first; every address when `email` is not given. */
+  list: Mailbox["list"];
   /** Counts a mail to the address against its hourly cap (see Codes.takeMail). */
-  takeMail: Codes["takeMail"];
+  take: Codes["takeMail"];
+};
+
+/** What the service lets anyone try, and the counters that enforce it. */
+export type Throttling = {
+  values: Readonly<Limits>;
   events: EventLog;
-  loginThrottle: LoginThrottle;
+  login: LoginThrottle;
+};
+
+/** How this run was configured, beyond the settings table. */
+export type RunConfig = {
+  /** The configured public address, without trailing slash; null: the listening address. */
+  publicUrl: string | null;
+  /** A token older than this many seconds is replaced through "x-renewed-token". */
+  tokenRenewAfterS: number;
+  /** How long a replaced token keeps working, so that requests already in flight succeed. */
+  tokenGraceS: number;
+  /** Passwords of the seeded demo accounts (printed only in dev mode). */
+  seed: DevSeedSettings;
+};
+
+/**
+ * What every area reaches through `app.ctx`: the database and the clock, and one member per
+ * concern.
+ */
+export type Ctx = {
+  db: Database;
+  dev: boolean;
+  now(): number;
+  nowIso(): string;
+  config: Readonly<RunConfig>;
+  settings: SettingsStore;
+  users: Users;
+  sessions: Sessions;
+  ledger: Ledger;
+  mail: Mail;
+  codes: Codes;
+  limits: Throttling;
 };
 
 export const UNVERIFIED_MESSAGE =
@@ -209,9 +224,9 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     userByCode: db.prepare<[string], UserRow>("SELECT * FROM users WHERE referral_code = ?"),
     insertUser: db.prepare(`
       INSERT INTO users (id, email, name, password_hash, role, status, email_verified, banned,
-        banned_reason, cashback_rate, referral_code, referred_by, created_at)
+        banned_reason, cashback_rate, referral_code, referred_by, created_at, dev_seed)
       VALUES (@id, @email, @name, @passwordHash, @role, @status, @emailVerified, @banned,
-        @bannedReason, @cashbackRate, @referralCode, @referredBy, @createdAt)`),
+        @bannedReason, @cashbackRate, @referralCode, @referredBy, @createdAt, @devSeed)`),
     referrals: db.prepare<[string], { n: number }>(
       "SELECT COUNT(*) AS n FROM users WHERE referred_by = ? AND status = 'active'",
     ),
@@ -237,16 +252,7 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
   const bannedError = (user: UserRow) =>
     httpError(403, bannedMessage(user.banned_reason), { banned: true });
 
-  const userFor = (request: FastifyRequest): UserRow | null => {
-    const auth = request.zunaroAuth;
-    if (!auth) return null;
-    const user = q.userById.get(auth.userId);
-    if (!user || user.status !== "active") return null;
-    if (user.banned) throw bannedError(user);
-    return user;
-  };
-
-  const issueToken = (userId: string, renewedFrom?: string) => {
+  const issue = (userId: string, renewedFrom?: string) => {
     const token = newToken();
     q.insertToken.run({
       id: newId(),
@@ -257,33 +263,13 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
     });
     return token;
   };
+  const graceUntil = () => new Date(now() + options.tokenGraceS * 1000).toISOString();
 
-  const ctx: Ctx = {
-    db,
-    dev: options.dev,
-    options,
-    now,
-    nowIso,
-    newId,
-    settings,
-    seed: options.seed,
-    httpError,
-    requireUser(request) {
-      const user = userFor(request);
-      if (!user) throw httpError(401, MESSAGES.sessionExpired);
-      return user;
-    },
-    requireVerifiedUser(request) {
-      const user = ctx.requireUser(request);
-      if (!user.email_verified) throw httpError(403, UNVERIFIED_MESSAGE);
-      return user;
-    },
-    optionalUser: userFor,
-
-    findUserByEmail: (email) => q.userByEmail.get(normaliseEmail(email)),
-    findUserById: (id) => q.userById.get(id),
-    findUserByReferralCode: (code) => q.userByCode.get(code.trim().toUpperCase()),
-    async createUser(input) {
+  const users: Users = {
+    byEmail: (email) => q.userByEmail.get(normaliseEmail(email)),
+    byId: (id) => q.userById.get(id),
+    byReferralCode: (code) => q.userByCode.get(code.trim().toUpperCase()),
+    async create(input) {
       const passwordHash =
         input.passwordHash ??
         (input.password === undefined ? null : await hashPassword(input.password));
@@ -304,13 +290,14 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
         referralCode,
         referredBy: input.referredBy ?? null,
         createdAt: nowIso(),
+        devSeed: input.devSeed ? 1 : 0,
       });
       return q.userById.get(id)!;
     },
     hashPassword,
     verifyPassword,
     bannedError,
-    meResponse(user) {
+    me(user) {
       const totals = ledger.totals(user.id);
       const boost = boostRunning(user, now())
         ? { boost: { rate: user.boost_rate!, until: user.boost_until! } }
@@ -345,28 +332,24 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
         },
       } satisfies MeResponse;
     },
+  };
 
-    issueToken,
-    renewToken(tokenId, userId) {
-      const fresh = issueToken(userId, tokenId);
-      q.graceOne.run({
-        id: tokenId,
-        until: new Date(now() + options.tokenGraceS * 1000).toISOString(),
-      });
+  const sessions: Sessions = {
+    issue,
+    renew(tokenId, userId) {
+      const fresh = issue(userId, tokenId);
+      q.graceOne.run({ id: tokenId, until: graceUntil() });
       return fresh;
     },
-    revokeToken(tokenId) {
+    revoke(tokenId) {
       q.revokeToken.run({ id: tokenId, at: nowIso() });
     },
-    revokeAllTokens(userId, graceTokenId) {
+    revokeAll(userId, graceTokenId) {
       q.revokeAll.run({ userId, keep: graceTokenId ?? "", at: nowIso() });
-      if (graceTokenId) {
-        const until = new Date(now() + options.tokenGraceS * 1000).toISOString();
-        q.graceOne.run({ id: graceTokenId, until });
-      }
+      if (graceTokenId) q.graceOne.run({ id: graceTokenId, until: graceUntil() });
     },
-    resolveToken: (token) => q.tokenByHash.get(sha256(token), nowIso()),
-    sessionEnded(token) {
+    resolve: (token) => q.tokenByHash.get(sha256(token), nowIso()),
+    ended(token) {
       const lastUsed = Date.parse(token.last_used_at ?? token.created_at);
       const started = Date.parse(token.session_started_at ?? token.created_at);
       return (
@@ -374,23 +357,37 @@ export function createCtx(db: Database, options: CtxOptions): Ctx {
         now() - started > options.limits.sessionMaxAgeS * 1000
       );
     },
-    touchToken(token) {
+    touch(token) {
       const lastUsed = Date.parse(token.last_used_at ?? token.created_at);
       if (now() - lastUsed >= TOUCH_EVERY_MS) q.touchToken.run(nowIso(), token.id);
     },
-
-    ledger,
-    ledgerBalance: ledger.balance,
-    addLedgerEntry: ledger.add,
-
-    mailbox,
-    sendMail: mailbox.send,
-    sendCode: codes.send,
-    checkCode: codes.check,
-    codeLive: codes.live,
-    takeMail: codes.takeMail,
-    events,
-    loginThrottle,
+    userOf(request) {
+      const auth = request.zunaroAuth;
+      if (!auth) return null;
+      const user = q.userById.get(auth.userId);
+      if (!user || user.status !== "active") return null;
+      if (user.banned) throw bannedError(user);
+      return user;
+    },
   };
-  return ctx;
+
+  return {
+    db,
+    dev: options.dev,
+    now,
+    nowIso,
+    config: {
+      publicUrl: options.publicUrl,
+      tokenRenewAfterS: options.tokenRenewAfterS,
+      tokenGraceS: options.tokenGraceS,
+      seed: options.seed,
+    },
+    settings,
+    users,
+    sessions,
+    ledger,
+    mail: { send: mailbox.send, list: mailbox.list, take: codes.takeMail },
+    codes,
+    limits: { values: options.limits, events, login: loginThrottle },
+  };
 }

@@ -4,6 +4,7 @@ import path from "node:path";
 
 import type { AddressInfo } from "node:net";
 
+import { buildApp } from "./app";
 import { UNVERIFIED_MESSAGE } from "./ctx";
 import { MESSAGES } from "./errors";
 import { AUTH_MESSAGES } from "./routes/auth/rules";
@@ -14,58 +15,104 @@ import { ADMIN, BANNED, DEMO, type Harness, testApp } from "./test/helpers";
 const MINUTE = 60_000;
 const DAY = 24 * 3600_000;
 
-const login = (h: Harness, email: string, password: string, ip = "127.0.0.1") =>
-  h.app.inject({
-    method: "POST",
-    url: "/api/auth/login",
-    remoteAddress: ip,
-    headers: { "content-type": "application/json" },
-    payload: JSON.stringify({ email, password }),
-  });
-
-let counter = 0;
-/** A verified account (through the dev endpoint) with its token. */
-async function account(h: Harness, fields: Record<string, unknown> = {}) {
-  counter += 1;
-  const email = `khach-${counter}@zunaro.example`;
-  const res = await h.call("POST", "/dev/users", { body: { email, ...fields } });
-  return { email, token: res.body.token as string };
-}
-
 describe("demo accounts", () => {
   const SEEDED = [DEMO, ADMIN, BANNED, { email: "verify@zunaro.example", password: DEMO.password }];
 
   it("do not exist on a fresh database outside dev mode: nobody can sign in", async () => {
     const h = await testApp({ dev: false });
     for (const { email, password } of SEEDED) {
-      expect((await login(h, email, password)).statusCode).toBe(401);
+      expect((await h.tryLogin(email, password)).status).toBe(401);
     }
     const users = h.app.ctx.db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
     expect(users.n).toBe(0);
     await h.app.close();
   });
 
-  it("are created once in dev mode, and a later start never puts their password back", async () => {
+  it("are created once in dev mode, and a later dev start never puts their password back", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "zunaro-seed-"));
     const dbFile = path.join(dir, "zunaro.db");
     try {
       const first = await testApp({ dbFile });
-      expect((await login(first, DEMO.email, DEMO.password)).statusCode).toBe(200);
-      const hash = await first.app.ctx.hashPassword("DoiMatKhau9");
+      expect((await first.tryLogin(DEMO.email, DEMO.password)).status).toBe(200);
+      const hash = await first.app.ctx.users.hashPassword("DoiMatKhau9");
       first.app.ctx.db
         .prepare("UPDATE users SET password_hash = ? WHERE email = ?")
         .run(hash, DEMO.email);
       await first.app.close();
 
-      for (const dev of [true, false]) {
-        const again = await testApp({ dbFile, dev });
-        expect((await login(again, DEMO.email, DEMO.password)).statusCode).toBe(401);
-        expect((await login(again, DEMO.email, "DoiMatKhau9")).statusCode).toBe(200);
-        await again.app.close();
-      }
+      const again = await testApp({ dbFile });
+      expect((await again.tryLogin(DEMO.email, DEMO.password)).status).toBe(401);
+      expect((await again.tryLogin(DEMO.email, "DoiMatKhau9")).status).toBe(200);
+      await again.app.close();
+      // A production start does not serve them at all (below).
+      await expect(buildApp({ dbFile })).rejects.toThrow("was written in dev mode");
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("a database file that dev mode wrote", () => {
+  let dir: string;
+  let dbFile: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "zunaro-mode-"));
+    dbFile = path.join(dir, "zunaro.db");
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const refusal = (what: string) =>
+    `${dbFile} was written in dev mode (${what}); production mode will not serve it. Give production a file of its own (ZUNARO_DB=<file>) or delete this one to start empty.`;
+
+  it.each([
+    ["its demo accounts", {}, async () => {}, "demo accounts: 4, dev mails: 0"],
+    [
+      "an account made through /dev/users",
+      { noSeed: true },
+      async (h: Harness) => {
+        await h.newUser("dev");
+      },
+      "demo accounts: 1, dev mails: 0",
+    ],
+    [
+      "dev mail only: a registration's code",
+      { noSeed: true },
+      async (h: Harness) => {
+        await h.call("POST", "/api/auth/register", {
+          body: { email: "lan@zunaro.example", password: "matkhau123", name: "Lan" },
+        });
+        h.app.ctx.db.prepare("DELETE FROM users").run();
+      },
+      "demo accounts: 0, dev mails: 1",
+    ],
+  ])(
+    "is refused by a production start for %s, in one line naming the file",
+    async (_c, options, use, what) => {
+      const dev = await testApp({ dbFile, ...options });
+      await use(dev);
+      await dev.app.close();
+      await expect(buildApp({ dbFile })).rejects.toThrow(refusal(what));
+    },
+  );
+
+  it("made before rows were marked is refused for its demo addresses", async () => {
+    const dev = await testApp({ dbFile });
+    dev.app.ctx.db.exec("ALTER TABLE users DROP COLUMN dev_seed");
+    await dev.app.close();
+    await expect(buildApp({ dbFile })).rejects.toThrow(refusal("demo accounts: 4, dev mails: 0"));
+  });
+
+  it("is not what a production file becomes: production serves its own file again", async () => {
+    const sent: unknown[] = [];
+    const first = await testApp({ dbFile, dev: false, mailer: (m) => sent.push(m) });
+    await first.call("POST", "/api/auth/register", {
+      body: { email: "lan@zunaro.example", password: "matkhau123", name: "Lan" },
+    });
+    await first.app.close();
+    const again = await testApp({ dbFile, dev: false });
+    expect(again.app.ctx.users.byEmail("lan@zunaro.example")?.status).toBe("pending");
+    await again.app.close();
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -108,49 +155,86 @@ describe("sign-in throttling", () => {
   let h: Harness;
   beforeEach(async () => {
     h = await testApp({
-      limits: { loginFailuresPerAccount: 3, loginFailuresPerClient: 5, loginWindowS: 600 },
+      limits: {
+        loginFailuresPerAccountAndClient: 3,
+        loginFailuresPerAccount: 8,
+        loginFailuresPerClient: 5,
+        loginWindowS: 600,
+      },
     });
   });
   afterEach(() => h.app.close());
 
-  it("refuses an address after its failures, even with the right password, for the window", async () => {
+  it("refuses an address from the client that failed, even with the right password, for the window", async () => {
     for (let i = 0; i < 3; i++) {
-      expect((await login(h, DEMO.email, "sai-mat-khau")).statusCode).toBe(401);
+      expect((await h.tryLogin(DEMO.email, "sai-mat-khau")).status).toBe(401);
     }
-    const refused = await login(h, DEMO.email, DEMO.password);
-    expect([refused.statusCode, refused.json()]).toEqual([
+    const refused = await h.tryLogin(DEMO.email, DEMO.password);
+    expect([refused.status, refused.body]).toEqual([
       429,
       { error: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 10 phút." },
     ]);
     // Another address from the same client is not locked out by this one's failures.
-    const other = await account(h);
-    expect((await login(h, other.email, DEMO.password)).statusCode).toBe(200);
+    const other = await h.newUser("khach");
+    expect((await h.tryLogin(other.email, DEMO.password)).status).toBe(200);
     h.advance(10 * MINUTE);
-    expect((await login(h, DEMO.email, DEMO.password)).statusCode).toBe(200);
+    expect((await h.tryLogin(DEMO.email, DEMO.password)).status).toBe(200);
+  });
+
+  it("lets the owner in from a client that has not failed while the guessing client stays refused", async () => {
+    const GUESSER = "203.0.113.7";
+    const OWNER = "198.51.100.20";
+    for (let i = 0; i < 3; i++) {
+      expect((await h.tryLogin(DEMO.email, `sai${i}`, GUESSER)).status).toBe(401);
+    }
+    const answers = [];
+    for (const ip of [GUESSER, OWNER, GUESSER]) {
+      answers.push((await h.tryLogin(DEMO.email, DEMO.password, ip)).status);
+    }
+    expect(answers).toEqual([429, 200, 429]);
+  });
+
+  it("refuses everyone for the address once guesses spread over clients reach its own limit", async () => {
+    // Two wrong passwords from each of four clients: no client reaches its 3, the address its 8.
+    for (const ip of ["203.0.113.1", "203.0.113.2", "203.0.113.3", "203.0.113.4"]) {
+      for (let i = 0; i < 2; i++) {
+        expect((await h.tryLogin(DEMO.email, `sai${i}`, ip)).status).toBe(401);
+      }
+    }
+    const owner = await h.tryLogin(DEMO.email, DEMO.password, "198.51.100.20");
+    expect([owner.status, owner.body]).toEqual([
+      429,
+      { error: "Bạn đã nhập sai quá nhiều lần. Vui lòng thử lại sau 10 phút." },
+    ]);
+    // Other addresses are not held by it, and the address itself is free after the window.
+    const other = await h.newUser("khach");
+    expect((await h.tryLogin(other.email, DEMO.password, "198.51.100.20")).status).toBe(200);
+    h.advance(10 * MINUTE);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "198.51.100.20")).status).toBe(200);
   });
 
   it("forgets an address's failures once it signs in", async () => {
     const answers = [];
     for (const password of ["sai1", "sai2", DEMO.password, "sai3", "sai4", DEMO.password]) {
-      answers.push((await login(h, DEMO.email, password, "10.0.0.1")).statusCode);
+      answers.push((await h.tryLogin(DEMO.email, password, "10.0.0.1")).status);
     }
     expect(answers).toEqual([401, 401, 200, 401, 401, 200]);
   });
 
   it("refuses a client after its failures over many addresses, and only that client", async () => {
     for (let i = 0; i < 5; i++) {
-      expect((await login(h, `ai-${i}@zunaro.example`, "sai", "10.0.0.9")).statusCode).toBe(401);
+      expect((await h.tryLogin(`ai-${i}@zunaro.example`, "sai", "10.0.0.9")).status).toBe(401);
     }
-    expect((await login(h, DEMO.email, DEMO.password, "10.0.0.9")).statusCode).toBe(429);
-    expect((await login(h, DEMO.email, DEMO.password, "10.0.0.10")).statusCode).toBe(200);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "10.0.0.9")).status).toBe(429);
+    expect((await h.tryLogin(DEMO.email, DEMO.password, "10.0.0.10")).status).toBe(200);
   });
 
   it("with the default limits stops a hundred guesses long before the hundredth", async () => {
     const plain = await testApp();
     const statuses = [];
     for (let i = 0; i < 100; i++)
-      statuses.push((await login(plain, DEMO.email, `sai${i}`)).statusCode);
-    statuses.push((await login(plain, DEMO.email, DEMO.password)).statusCode);
+      statuses.push((await plain.tryLogin(DEMO.email, `sai${i}`)).status);
+    statuses.push((await plain.tryLogin(DEMO.email, DEMO.password)).status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.slice(10)).toEqual(Array(91).fill(429));
     await plain.app.close();
@@ -169,13 +253,13 @@ describe("money-moving calls of an unverified account", () => {
     ["a check-in", "/api/checkin", undefined],
     ["a welcome-reward claim", "/api/rewards/welcome/claim", undefined],
   ])("refuse %s with 403 and say why", async (_case, url, body) => {
-    const unverified = await account(h, { needsVerify: true });
+    const unverified = await h.newUser("khach", { needsVerify: true });
     const res = await h.call("POST", url, { token: unverified.token, body });
     expect([res.status, res.body]).toEqual([403, { error: UNVERIFIED_MESSAGE }]);
   });
 
   it("let the same account check in once verified", async () => {
-    const user = await account(h);
+    const user = await h.newUser("khach");
     expect((await h.call("POST", "/api/checkin", { token: user.token })).status).toBe(200);
   });
 });
@@ -305,8 +389,8 @@ describe("look-alike addresses", () => {
   });
 
   it("sign in to the one account they look like", async () => {
-    const res = await login(h, "la\u200bn@zunaro.example.", DEMO.password);
-    expect(res.statusCode).toBe(200);
+    const res = await h.tryLogin("la\u200bn@zunaro.example.", DEMO.password);
+    expect(res.status).toBe(200);
   });
 });
 
@@ -356,7 +440,7 @@ describe("requests the framework refuses", () => {
     ["a list", [50_000]],
     ["a truth value", true],
   ])("refuse %s as an amount: bodies are not coerced", async (_case, amount) => {
-    const user = await account(h);
+    const user = await h.newUser("khach");
     await h.call("PATCH", "/api/profile", {
       token: user.token,
       body: { bankName: "Vietcombank", bankAccountNumber: "0123456789", bankAccountName: "LAN" },
@@ -372,7 +456,7 @@ describe("requests the framework refuses", () => {
 describe("an order reversed after its money was withdrawn", () => {
   it("takes the balance below zero, and nothing is withdrawable until it is positive again", async () => {
     const h = await testApp();
-    const user = await account(h);
+    const user = await h.newUser("khach");
     const token = user.token;
     await h.call("PATCH", "/api/profile", {
       token,

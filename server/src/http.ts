@@ -1,7 +1,18 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { AddressInfo } from "node:net";
 
-import type { Ctx } from "./ctx";
+import { UNVERIFIED_MESSAGE, type UserRow } from "./ctx";
+import { MESSAGES, httpError } from "./errors";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /**
+     * The signed-in user. Put there by the hook of `requireSignIn`, so it is only there on the
+     * routes of a scope that requires sign-in; elsewhere it is null.
+     */
+    user: UserRow;
+  }
+}
 
 /**
  * The address this service is reached at, for every address it hands out or mails (reset
@@ -10,7 +21,7 @@ import type { Ctx } from "./ctx";
  * whoever sends the request chooses.
  */
 export function publicOrigin(app: FastifyInstance): string {
-  const configured = app.ctx.options.publicUrl;
+  const configured = app.ctx.config.publicUrl;
   if (configured) return configured;
   const address = app.server.address() as AddressInfo | string | null;
   if (!address || typeof address === "string") return "http://127.0.0.1";
@@ -54,25 +65,57 @@ const NO_RENEWAL = new Set(["/api/auth/logout", "/api/auth/logout-all"]);
 
 /**
  * Reads the bearer token of every request once. A valid token is attached to the request for
- * `requireUser`; one older than the renewal age is replaced, the new one travelling back in
+ * the sign-in hook; one older than the renewal age is replaced, the new one travelling back in
  * "x-renewed-token" (on any answer, failures included, as the app expects).
  */
-export function installAuth(app: FastifyInstance, ctx: Ctx): void {
+export function installAuth(app: FastifyInstance): void {
+  const { ctx } = app;
   app.decorateRequest("zunaroAuth", null);
+  app.decorateRequest("user", null as unknown as UserRow);
   app.addHook("onRequest", async (request, reply) => {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
     if (!match) return;
-    const token = ctx.resolveToken(match[1]);
+    const token = ctx.sessions.resolve(match[1]);
     // A session that has ended is no session: the route answers 401 as for an unknown token.
-    if (!token || ctx.sessionEnded(token)) return;
+    if (!token || ctx.sessions.ended(token)) return;
     request.zunaroAuth = { tokenId: token.id, userId: token.user_id };
-    ctx.touchToken(token);
+    ctx.sessions.touch(token);
 
     // A token already being replaced is in its grace period: it is not renewed a second time.
     if (token.revoked_at !== null || NO_RENEWAL.has(request.url.split("?")[0])) return;
-    if (ctx.now() - Date.parse(token.created_at) < ctx.options.tokenRenewAfterS * 1000) return;
-    const user = ctx.findUserById(token.user_id);
+    if (ctx.now() - Date.parse(token.created_at) < ctx.config.tokenRenewAfterS * 1000) return;
+    const user = ctx.users.byId(token.user_id);
     if (!user || user.banned || user.status !== "active") return;
-    reply.header("x-renewed-token", ctx.renewToken(token.id, user.id));
+    reply.header("x-renewed-token", ctx.sessions.renew(token.id, user.id));
   });
+}
+
+/**
+ * Every route of this scope (the plugin it is called in, and what that plugin registers) needs a
+ * signed-in, active account: 401 without a valid token, 403 `banned` for a locked account, and
+ * `request.user` otherwise. It runs after the body is validated, so a malformed body still
+ * answers 400 first.
+ */
+export function requireSignIn(scope: FastifyInstance): void {
+  const { ctx } = scope;
+  scope.addHook("preHandler", async (request) => {
+    const user = ctx.sessions.userOf(request);
+    if (!user) throw httpError(401, MESSAGES.sessionExpired);
+    request.user = user;
+  });
+}
+
+/**
+ * A route option for the calls that move money (`preHandler: verifiedOnly`, inside a signed-in
+ * scope): an account whose address is unverified is refused with 403, as the app's
+ * verification gate does.
+ */
+export async function verifiedOnly(request: FastifyRequest): Promise<void> {
+  if (!request.user.email_verified) throw httpError(403, UNVERIFIED_MESSAGE);
+}
+
+/** The installation's device identifier ("X-ZN-Device"), when the request carries a usable one. */
+export function deviceOf(request: FastifyRequest): string | null {
+  const header = request.headers["x-zn-device"];
+  return typeof header === "string" && /^[\x21-\x7e]{1,100}$/.test(header) ? header : null;
 }

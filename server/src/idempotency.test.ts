@@ -75,7 +75,7 @@ function moneyOf(user: NewUser) {
       }
     ).n;
   return {
-    balance: h.app.ctx.ledgerBalance(user.id),
+    balance: h.app.ctx.ledger.balance(user.id),
     ledger: h.app.ctx.ledger.entries(user.id).length,
     withdrawals: count("withdrawals"),
     spins: count("lucky_spins"),
@@ -130,6 +130,15 @@ describe("the scope of a key", () => {
     expect([withdrawal.status, checkin.status]).toEqual([201, 200]);
     expect(checkin.body).toMatchObject({ ok: true, reward: 200, streak: 1 });
     expect(moneyOf(user)).toMatchObject({ withdrawals: 1, checkins: 1, balance: 150_200 });
+  });
+
+  it("gives a kept answer only to a request the route would take: a locked account gets 403", async () => {
+    const user = await richUser();
+    expect((await send(user, WITHDRAWAL, "k-5")).status).toBe(201);
+    h.app.ctx.db.prepare("UPDATE users SET banned = 1 WHERE id = ?").run(user.id);
+    const repeat = await send(user, WITHDRAWAL, "k-5");
+    expect([repeat.status, repeat.body.banned]).toEqual([403, true]);
+    expect(repeat.headers["idempotent-replayed"]).toBeUndefined();
   });
 
   it("moves the money each time without a key, as before", async () => {

@@ -1,9 +1,15 @@
 import type { Database } from "better-sqlite3";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  preHandlerAsyncHookHandler,
+} from "fastify";
 
 import { IDEMPOTENCY_HEADER } from "../../src/core/contract";
 
-import type { Ctx } from "./ctx";
+import type { UserRow } from "./ctx";
+import { httpError } from "./errors";
 import { sha256 } from "./security";
 
 /**
@@ -15,7 +21,9 @@ import { sha256 } from "./security";
  * and the same attempt may succeed once the reason is gone (the balance topped up, say).
  *
  * A route takes part by naming its call in its options: `{ config: idempotent("withdrawal") }`.
- * Without the header the route behaves as it always has.
+ * The check runs after the route's own preHandlers (sign-in, a verified address), so a kept
+ * answer is only given to a request the route itself would take. Without the header the route
+ * behaves as it always has.
  */
 
 declare module "fastify" {
@@ -70,7 +78,8 @@ export function migrateIdempotency(db: Database): void {
   `);
 }
 
-export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
+export function installIdempotency(app: FastifyInstance): void {
+  const { ctx } = app;
   migrateIdempotency(ctx.db);
   const q = {
     find: ctx.db.prepare<[string, string, string, string], StoredAnswer>(
@@ -95,16 +104,19 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
 
   app.decorateRequest("zunaroAttempt", null);
 
-  app.addHook("preHandler", async (request: FastifyRequest, reply: FastifyReply) => {
+  const replayOrBegin: preHandlerAsyncHookHandler = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => {
     const call = request.routeOptions.config?.idempotentCall;
     const header = request.headers[IDEMPOTENCY_HEADER.toLowerCase()];
     if (!call || header === undefined) return;
     const key = Array.isArray(header) ? undefined : header;
     if (key === undefined || !VALID_KEY.test(key)) {
-      throw ctx.httpError(400, IDEMPOTENCY_MESSAGES.badKey);
+      throw httpError(400, IDEMPOTENCY_MESSAGES.badKey);
     }
-    // Without a signed-in user the route answers 401 itself; nothing is kept for nobody.
-    const userId = request.zunaroAuth?.userId;
+    // Outside a signed-in scope there is nobody to keep an answer for.
+    const userId = (request.user as UserRow | null)?.id;
     if (!userId) return;
 
     const slot = JSON.stringify([userId, call, key]);
@@ -114,7 +126,7 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
     const stored = q.find.get(userId, call, key, cutoff());
     if (stored) {
       if (stored.fingerprint !== fingerprint) {
-        throw ctx.httpError(422, IDEMPOTENCY_MESSAGES.reused);
+        throw httpError(422, IDEMPOTENCY_MESSAGES.reused);
       }
       return reply
         .code(stored.status)
@@ -137,6 +149,13 @@ export function installIdempotency(app: FastifyInstance, ctx: Ctx): void {
         release();
       },
     };
+  };
+
+  // Each taking part route checks last, after its own preHandlers.
+  app.addHook("onRoute", (route) => {
+    if (!route.config?.idempotentCall) return;
+    const own = route.preHandler ?? [];
+    route.preHandler = [...(Array.isArray(own) ? own : [own]), replayOrBegin];
   });
 
   // Runs before the dev faults' own onSend (it is installed first), so what is kept is the

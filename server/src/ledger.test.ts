@@ -4,17 +4,17 @@ describe("the wallet ledger", () => {
   it("writes an entry once per ref, refuses fractions of a dong, and gives money back on rejection", async () => {
     const { app } = await testApp();
     const { ctx } = app;
-    const userId = ctx.findUserByEmail("demo@zunaro.example")!.id;
+    const userId = ctx.users.byEmail("demo@zunaro.example")!.id;
     // Start from an empty wallet whatever the families' demo seeds put in it.
     ctx.db.prepare("DELETE FROM ledger WHERE user_id = ?").run(userId);
     const credit = { userId, type: "cashback", label: "Đơn 123", amount: 25000, ref: "order:123" };
 
-    expect(ctx.addLedgerEntry(credit).created).toBe(true);
-    const again = ctx.addLedgerEntry({ ...credit, amount: 99999 });
+    expect(ctx.ledger.add(credit).created).toBe(true);
+    const again = ctx.ledger.add({ ...credit, amount: 99999 });
     expect([again.created, again.entry.amount]).toEqual([false, 25000]);
-    expect(() => ctx.addLedgerEntry({ ...credit, ref: null, amount: 10.5 })).toThrow();
+    expect(() => ctx.ledger.add({ ...credit, ref: null, amount: 10.5 })).toThrow();
 
-    ctx.addLedgerEntry({
+    ctx.ledger.add({
       userId,
       type: "withdraw",
       label: "Rút",
@@ -22,7 +22,7 @@ describe("the wallet ledger", () => {
       status: "PROCESSING",
       ref: "w:1",
     });
-    expect(ctx.ledgerBalance(userId)).toBe(5000);
+    expect(ctx.ledger.balance(userId)).toBe(5000);
     expect(ctx.ledger.setStatus("w:1", "REJECTED")).toBe(true);
     expect(ctx.ledger.totals(userId)).toEqual({
       balance: 25000,

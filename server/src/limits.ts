@@ -14,12 +14,26 @@ export type Limits = {
   otpResendCooldownS: number;
   /** Messages (codes and reset links) to one address per hour. */
   mailsPerHour: number;
-  /** Wrong passwords for one address before sign-in is refused for a while. */
+  /**
+   * Wrong passwords for one address from one client address before that client is refused for
+   * that address a while, the right password included. Another client still gets in.
+   */
+  loginFailuresPerAccountAndClient: number;
+  /**
+   * Wrong passwords for one address from all clients together before everyone is refused for
+   * it a while: guessing spread over many client addresses. Much higher than the one above.
+   */
   loginFailuresPerAccount: number;
   /** Wrong passwords from one client address (any account) before it is refused for a while. */
   loginFailuresPerClient: number;
   /** How long wrong passwords count, in seconds. */
   loginWindowS: number;
+  /** Push tokens kept per account, the newest; an older phone's token makes room. */
+  pushTokensPerAccount: number;
+  /** Crash reports taken from one client address in the crash window, then 429. */
+  crashReportsPerClient: number;
+  /** How long crash reports count, in seconds. */
+  crashReportWindowS: number;
   /** A token unused for longer stops working. */
   sessionIdleS: number;
   /** A sign-in ends this long after it began, renewed tokens included. */
@@ -33,9 +47,13 @@ export const DEFAULT_LIMITS: Limits = {
   otpLockoutS: 15 * 60,
   otpResendCooldownS: 60,
   mailsPerHour: 10,
-  loginFailuresPerAccount: 10,
+  loginFailuresPerAccountAndClient: 10,
+  loginFailuresPerAccount: 100,
   loginFailuresPerClient: 200,
   loginWindowS: 15 * 60,
+  pushTokensPerAccount: 5,
+  crashReportsPerClient: 30,
+  crashReportWindowS: 60 * 60,
   sessionIdleS: 30 * DAY_S,
   sessionMaxAgeS: 180 * DAY_S,
 };
@@ -47,6 +65,8 @@ export const LIMIT_MESSAGES = {
     `Bạn đã nhập sai mã quá nhiều lần. Vui lòng thử lại sau ${minutes} phút.`,
   resendWait: (seconds: number) => `Vui lòng đợi ${seconds} giây rồi gửi lại mã.`,
   tooManyMails: "Đã gửi quá nhiều email tới địa chỉ này. Vui lòng thử lại sau 1 giờ.",
+  tooManyReports: (minutes: number) =>
+    `Đã nhận quá nhiều báo lỗi từ thiết bị này. Vui lòng thử lại sau ${minutes} phút.`,
 } as const;
 
 /** Whole minutes, at least one, for a sentence. */
@@ -90,12 +110,15 @@ export function createEventLog(db: Database, now: () => number): EventLog {
 }
 
 /**
- * Wrong passwords, counted per address and per client address. Once either count reaches its
- * limit within the window, sign-in is refused until the oldest counted failure ages out; a
- * right password clears the address's count (not the client's).
+ * Wrong passwords, counted per address and client address, per address, and per client
+ * address. Once a count reaches its limit within the window, sign-in is refused until the
+ * oldest counted failure ages out. Someone who only knows the address can so lock it out from
+ * his own client, not from the owner's. A right password clears its client's count for the
+ * address; the counts across clients only age out.
  */
 export function createLoginThrottle(events: EventLog, limits: Limits, now: () => number) {
   const windowMs = limits.loginWindowS * 1000;
+  const pairKey = (email: string, ip: string) => `login:pair:${ip}:${email}`;
   const accountKey = (email: string) => `login:account:${email}`;
   const clientKey = (ip: string) => `login:client:${ip}`;
   /** Milliseconds until the key may try again, or 0. */
@@ -108,15 +131,17 @@ export function createLoginThrottle(events: EventLog, limits: Limits, now: () =>
     /** Milliseconds until this address may try again from this client, or 0. */
     wait: (email: string, ip: string) =>
       Math.max(
+        wait(pairKey(email, ip), limits.loginFailuresPerAccountAndClient),
         wait(accountKey(email), limits.loginFailuresPerAccount),
         wait(clientKey(ip), limits.loginFailuresPerClient),
       ),
     failed(email: string, ip: string) {
+      events.record(pairKey(email, ip));
       events.record(accountKey(email));
       events.record(clientKey(ip));
     },
-    succeeded(email: string) {
-      events.clear(accountKey(email));
+    succeeded(email: string, ip: string) {
+      events.clear(pairKey(email, ip));
     },
   };
 }

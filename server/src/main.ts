@@ -7,7 +7,8 @@ import { seedAccounts } from "./routes/auth/seed";
 
 /**
  * Starts the local service. Environment: ZUNARO_PORT (8787), ZUNARO_HOST (127.0.0.1),
- * ZUNARO_DB (server/data/zunaro.db, or ":memory:"), ZUNARO_DEV ("1" for dev mode),
+ * ZUNARO_DB (server/data/zunaro.db, in dev mode server/data/zunaro-dev.db; or ":memory:"),
+ * ZUNARO_DEV ("1" for dev mode),
  * ZUNARO_TOKEN_RENEW_AFTER_S, ZUNARO_PUBLIC_URL, the limits ZUNARO_LIMIT_<NAME> (see limits.ts:
  * otpMaxFailures is ZUNARO_LIMIT_OTP_MAX_FAILURES), and the demo passwords (dev mode)
  * ZUNARO_DEMO_PASSWORD, ZUNARO_ADMIN_PASSWORD.
@@ -20,7 +21,10 @@ async function main() {
   }
   const host = env.ZUNARO_HOST || "127.0.0.1";
   const dev = env.ZUNARO_DEV === "1";
-  const dbFile = env.ZUNARO_DB || path.join(__dirname, "..", "data", "zunaro.db");
+  // Each mode has its own file: dev mode's demo accounts have published passwords, and a
+  // production start refuses a file that holds them.
+  const dbFile =
+    env.ZUNARO_DB || path.join(__dirname, "..", "data", dev ? "zunaro-dev.db" : "zunaro.db");
   if (dbFile !== ":memory:") fs.mkdirSync(path.dirname(path.resolve(dbFile)), { recursive: true });
   const renew = env.ZUNARO_TOKEN_RENEW_AFTER_S ? Number(env.ZUNARO_TOKEN_RENEW_AFTER_S) : undefined;
   if (renew !== undefined && !(renew >= 0)) {

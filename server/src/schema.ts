@@ -8,7 +8,21 @@ import { migrateLedgerTotals } from "./ledger";
  * start, against a fresh or an existing database file. Route modules create their own tables
  * in their `migrate(db)`.
  */
+// The demo accounts' addresses, for files made before rows were marked.
+const DEMO_ADDRESSES = [
+  "demo@zunaro.example",
+  "admin@zunaro.example",
+  "banned@zunaro.example",
+  "verify@zunaro.example",
+];
+
 export function createCoreSchema(db: Database): void {
+  // Codes made before they had slots live ten minutes at most: the table is made anew rather
+  // than rebuilt, and anyone waiting for one asks again.
+  const otpColumns = db.prepare("PRAGMA table_info(otp_codes)").all() as { name: string }[];
+  if (otpColumns.length > 0 && !otpColumns.some((c) => c.name === "slot")) {
+    db.exec("DROP TABLE otp_codes");
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
@@ -31,7 +45,10 @@ export function createCoreSchema(db: Database): void {
       avatar_url TEXT,
       vip_active INTEGER NOT NULL DEFAULT 0,
       vip_tier TEXT,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      -- 1: written by dev mode's seed or its /dev/users (known passwords); a production start
+      -- refuses a file that holds one.
+      dev_seed INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS users_referred_by ON users (referred_by);
 
@@ -51,16 +68,18 @@ export function createCoreSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS tokens_user ON tokens (user_id);
     CREATE INDEX IF NOT EXISTS tokens_renewed_from ON tokens (renewed_from);
 
-    -- One live code per address and purpose; the code itself is only kept salted and hashed.
+    -- One live code per address, purpose and slot (a registration's device, or ''); the code
+    -- itself is only kept salted and hashed.
     CREATE TABLE IF NOT EXISTS otp_codes (
       email TEXT NOT NULL COLLATE NOCASE,
       purpose TEXT NOT NULL,
+      slot TEXT NOT NULL DEFAULT '',
       code_hash TEXT NOT NULL,
       salt TEXT NOT NULL,
       expires_at TEXT NOT NULL,
       tries INTEGER NOT NULL DEFAULT 0,
       created_at TEXT NOT NULL,
-      PRIMARY KEY (email, purpose)
+      PRIMARY KEY (email, purpose, slot)
     );
 
     -- Counted events for the limits (wrong passwords and codes, mails sent), by key.
@@ -115,15 +134,36 @@ export function createCoreSchema(db: Database): void {
     CREATE INDEX IF NOT EXISTS ledger_user ON ledger (user_id, created_at);
   `);
   addColumns(db, "tokens", { last_used_at: "TEXT", session_started_at: "TEXT" });
+  if (addColumns(db, "users", { dev_seed: "INTEGER NOT NULL DEFAULT 0" }).length > 0) {
+    const mark = db.prepare("UPDATE users SET dev_seed = 1 WHERE email = ?");
+    for (const address of DEMO_ADDRESSES) mark.run(address);
+  }
   migrateLedgerTotals(db);
 }
 
-/** Columns added after a table was first created, for database files made before them. */
-function addColumns(db: Database, table: string, columns: Record<string, string>): void {
+/**
+ * Columns added after a table was first created, for database files made before them; returns
+ * the ones it added.
+ */
+function addColumns(db: Database, table: string, columns: Record<string, string>): string[] {
   const present = new Set(
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
   );
-  for (const [name, type] of Object.entries(columns)) {
-    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
-  }
+  const added = Object.keys(columns).filter((name) => !present.has(name));
+  for (const name of added) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${columns[name]}`);
+  return added;
+}
+
+/**
+ * Why a production start must not serve this database, or null: it holds accounts that dev
+ * mode's seed wrote (their passwords are published) or dev mail (codes and links in plain text,
+ * which only dev mode keeps).
+ */
+export function devDataIn(db: Database): string | null {
+  const seeded = db.prepare("SELECT COUNT(*) AS n FROM users WHERE dev_seed = 1").get() as {
+    n: number;
+  };
+  const mail = db.prepare("SELECT COUNT(*) AS n FROM mailbox").get() as { n: number };
+  if (seeded.n === 0 && mail.n === 0) return null;
+  return `demo accounts: ${seeded.n}, dev mails: ${mail.n}`;
 }

@@ -13,7 +13,7 @@ import {
 } from "./RewardCelebration";
 import { vibrate } from "@/platform/vibration";
 
-jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
 
 const W = 440;
 

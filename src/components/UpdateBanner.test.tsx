@@ -13,9 +13,10 @@ import {
   useUpdatePending,
 } from "@/platform/otaUpdates";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { settle } from "@/test/async";
+import { answer, renderWithProviders } from "@/test/render";
 
-jest.mock("@/core/api", () => ({ ...jest.requireActual("@/core/api"), api: { get: jest.fn() } }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/appInfo", () => ({ installedVersion: jest.fn() }));
 jest.mock("@/platform/appState", () => ({ onForeground: jest.fn() }));
 jest.mock("@/platform/otaUpdates", () => ({
@@ -24,7 +25,7 @@ jest.mock("@/platform/otaUpdates", () => ({
   restartWithUpdate: jest.fn(),
   useUpdatePending: jest.fn(),
 }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(async () => {}) }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const mocked = (fn: unknown) => fn as jest.Mock;
 const APK = "https://zunaro.example/tai-app/zunaro-1.0.10.apk";
@@ -46,7 +47,7 @@ beforeEach(() => {
   mocked(checkAndDownloadUpdate).mockResolvedValue(undefined);
   mocked(useUpdatePending).mockReturnValue(false);
   mocked(installedVersion).mockReturnValue("1.0.9");
-  mocked(api.get).mockResolvedValue({ android: { version: "1.0.10", url: APK } });
+  answer("GET /api/app-version", { android: { version: "1.0.10", url: APK } });
 });
 
 function renderBanners() {
@@ -80,7 +81,7 @@ describe("the quick-update banner", () => {
   it("survives a failed check", async () => {
     mocked(checkAndDownloadUpdate).mockRejectedValue(new Error("offline"));
     renderWithProviders(<UpdateBanner />);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(QUICK_TEXT)).toBeNull();
   });
 
@@ -132,12 +133,12 @@ describe("the new-build banner", () => {
   it.each([
     ["the installed build is newer", "1.0.10", { android: { version: "1.0.9", url: APK } }],
     ["the answer has no url", "1.0.9", { android: { version: "1.0.10" } }],
-  ])("stays away when %s", async (_case, installed, answer) => {
+  ])("stays away when %s", async (_case, installed, published) => {
     mocked(installedVersion).mockReturnValue(installed);
-    mocked(api.get).mockResolvedValue(answer);
+    answer("GET /api/app-version", published);
     renderBanners();
     await waitFor(() => expect(api.get).toHaveBeenCalled());
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(/Phiên bản mới/)).toBeNull();
   });
 
@@ -145,7 +146,7 @@ describe("the new-build banner", () => {
     mocked(useUpdatePending).mockReturnValue(true);
     renderBanners();
     await waitFor(() => expect(api.get).toHaveBeenCalled());
-    await act(async () => {});
+    await settle();
     expect(screen.getByText(QUICK_TEXT)).toBeTruthy();
     expect(screen.queryByText(NATIVE_TEXT)).toBeNull();
     expect(screen.getAllByRole("button")).toHaveLength(1);

@@ -8,22 +8,10 @@ import {
   TIMEOUT_MESSAGE,
 } from "./api";
 
-const mockStore = new Map<string, string>();
-let mockStoreFails = false;
+import { getItem, setItem } from "@/platform/secureStore";
+import { storedItems } from "@/test/platform";
 
-jest.mock("@/platform/secureStore", () => ({
-  getItem: jest.fn(async (key: string) => {
-    if (mockStoreFails) throw new Error("keystore");
-    return mockStore.get(key) ?? null;
-  }),
-  setItem: jest.fn(async (key: string, value: string) => {
-    if (mockStoreFails) throw new Error("keystore");
-    mockStore.set(key, value);
-  }),
-  deleteItem: jest.fn(async (key: string) => {
-    mockStore.delete(key);
-  }),
-}));
+jest.mock("@/platform/secureStore", () => jest.requireActual("@/test/platform").secureStoreMock);
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];
@@ -40,8 +28,6 @@ function headersOf(call: Call): Record<string, string> {
 }
 
 beforeEach(() => {
-  mockStore.clear();
-  mockStoreFails = false;
   calls = [];
   resetApiClientForTests();
 });
@@ -52,7 +38,7 @@ afterEach(() => {
 
 describe("request headers and bodies", () => {
   it("sends the client headers in order, then the device and the token", async () => {
-    mockStore.set("zunaro_token", "tok");
+    storedItems.set("zunaro_token", "tok");
     global.fetch = respond(200, "{}") as unknown as typeof fetch;
     await api.post("/api/x", { a: 1 });
     const call = calls[0];
@@ -72,7 +58,7 @@ describe("request headers and bodies", () => {
   });
 
   it("adds a call's own headers after the client's, never over the device or the token", async () => {
-    mockStore.set("zunaro_token", "tok");
+    storedItems.set("zunaro_token", "tok");
     global.fetch = respond(200, "{}") as unknown as typeof fetch;
     await api.post("/api/withdrawals", undefined, {
       headers: { "Idempotency-Key": "k1", Authorization: "Bearer other" },
@@ -90,7 +76,7 @@ describe("request headers and bodies", () => {
     expect(headersOf(calls[0])["Idempotency-Key"]).toBe("k1");
     expect(headersOf(calls[0]).Authorization).toBe("Bearer tok");
 
-    mockStore.clear();
+    storedItems.clear();
     await api.post("/api/x", undefined, { headers: { authorization: "Bearer other" } });
     expect(headersOf(calls[1]).authorization).toBeUndefined();
     expect(headersOf(calls[1]).Authorization).toBeUndefined();
@@ -115,11 +101,12 @@ describe("request headers and bodies", () => {
     await api.get("/b");
     const first = headersOf(calls[0])["X-ZN-Device"];
     expect(headersOf(calls[1])["X-ZN-Device"]).toBe(first);
-    expect(mockStore.get("zn_device_id")).toBe(first);
+    expect(storedItems.get("zn_device_id")).toBe(first);
   });
 
   it("still reaches the service when the secure storage fails", async () => {
-    mockStoreFails = true;
+    (getItem as jest.Mock).mockRejectedValue(new Error("keystore"));
+    (setItem as jest.Mock).mockRejectedValue(new Error("keystore"));
     global.fetch = respond(200, '{"ok":true}') as unknown as typeof fetch;
     await expect(api.get("/a")).resolves.toEqual({ ok: true });
     expect(headersOf(calls[0]).Authorization).toBeUndefined();
@@ -204,32 +191,32 @@ describe("errorMessage", () => {
 
 describe("tokens", () => {
   it("stores a renewed token even from a failed answer", async () => {
-    mockStore.set("zunaro_token", "old");
+    storedItems.set("zunaro_token", "old");
     global.fetch = respond(500, "", { "X-Renewed-Token": "fresh" }) as unknown as typeof fetch;
     await api.get("/x").catch(() => undefined);
     await Promise.resolve();
-    expect(mockStore.get("zunaro_token")).toBe("fresh");
+    expect(storedItems.get("zunaro_token")).toBe("fresh");
   });
 
   it("requests a full address unchanged but keeps the token and device at home", async () => {
-    mockStore.set("zunaro_token", "secret");
+    storedItems.set("zunaro_token", "secret");
     global.fetch = respond(200, "{}", { "x-renewed-token": "evil" }) as unknown as typeof fetch;
     await api.get("https://elsewhere.example/api/x");
     expect(calls[0].url).toBe("https://elsewhere.example/api/x");
     expect(headersOf(calls[0]).Authorization).toBeUndefined();
     expect(headersOf(calls[0])["X-ZN-Device"]).toBeUndefined();
-    expect(mockStore.get("zunaro_token")).toBe("secret");
+    expect(storedItems.get("zunaro_token")).toBe("secret");
   });
 
   it("sends the token to a full address on the API's own origin", async () => {
-    mockStore.set("zunaro_token", "secret");
+    storedItems.set("zunaro_token", "secret");
     global.fetch = respond(200, "{}") as unknown as typeof fetch;
     await api.get("http://API.test/api/y");
     expect(headersOf(calls[0]).Authorization).toBe("Bearer secret");
   });
 
   it("does not treat a look-alike host as its own", async () => {
-    mockStore.set("zunaro_token", "secret");
+    storedItems.set("zunaro_token", "secret");
     global.fetch = respond(200, "{}") as unknown as typeof fetch;
     await api.get("http://api.test.evil.example/api/y");
     expect(headersOf(calls[0]).Authorization).toBeUndefined();

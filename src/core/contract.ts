@@ -547,6 +547,11 @@ export type PostResponse = { post?: Post };
 // ---------------------------------------------------------------------------------------------
 // Device: /api/push/expo-subscribe, /api/app-version, and the crash report
 
+/** The platforms whose push tokens the service keeps; this app sends "android". */
+export type PushPlatform = "android" | "ios";
+export type PushSubscribeBody = { token: string; platform: PushPlatform };
+export type PushSubscribeResponse = { ok?: boolean };
+
 export type AppVersionResponse = { android?: { version?: string; url?: string } };
 
 export type CrashReport = {

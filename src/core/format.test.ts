@@ -10,8 +10,11 @@ import {
   effectiveRate,
   formatDate,
   formatDateTime,
+  formatKnownVnd,
+  formatShortDate,
   formatTime,
   formatVnd,
+  recentAge,
   statusColor,
   statusLabel,
   useBoost,
@@ -65,6 +68,34 @@ describe("formatVnd", () => {
       expect(formatVnd(amount)).toBe("0đ");
     },
   );
+
+  it.each([
+    ["70,885,567", "70.885.567đ"],
+    ["70.885.567", "70.885.567đ"],
+    ["-56,700", "-56.700đ"],
+    ["1.500", "1.500đ"],
+    ["1,500.5", "0đ"],
+    ["1,50", "0đ"],
+  ])("reads the grouped text %p as %p", (amount, text) => {
+    expect(formatVnd(amount)).toBe(text);
+  });
+});
+
+describe("formatKnownVnd", () => {
+  it.each([
+    [-56_700, "-56.700đ"],
+    [0, "0đ"],
+    [120_000, "120.000đ"],
+    ["70,885,567", "70.885.567đ"],
+    [undefined, "—"],
+    [null, "—"],
+    ["", "—"],
+    ["70k", "—"],
+    [NaN, "—"],
+    [Infinity, "—"],
+  ])("writes the user's figure %p as %p", (amount, text) => {
+    expect(formatKnownVnd(amount)).toBe(text);
+  });
 
   it("agrees with the vi-VN locale where the platform has one", () => {
     const vi = new Intl.NumberFormat("vi-VN", { maximumFractionDigits: 3 });
@@ -120,6 +151,35 @@ describe("formatDate and formatDateTime guards", () => {
     expect(formatDate(value)).toBe("");
     expect(formatDateTime(value)).toBe("");
     expect(formatTime(value)).toBe("");
+    expect(formatShortDate(value)).toBe("");
+  });
+});
+
+describe("formatShortDate in Ho Chi Minh City", () => {
+  inTimeZone("Asia/Ho_Chi_Minh");
+  it.each([
+    ["2025-03-04T23:30:00Z", "5/3/2025"],
+    ["2025-12-24T03:00:00Z", "24/12/2025"],
+    ["2024-12-31T17:00:00.000Z", "1/1/2025"],
+  ])("writes %p as %p", (value, text) => {
+    expect(formatShortDate(value)).toBe(text);
+  });
+});
+
+describe("recentAge", () => {
+  it.each([
+    [-90_000, "vừa xong"],
+    [0, "vừa xong"],
+    [59_999, "vừa xong"],
+    [60_000, "1 phút trước"],
+    [3_599_999, "59 phút trước"],
+    [3_600_000, "1 giờ trước"],
+    [86_399_999, "23 giờ trước"],
+    [86_400_000, "1 ngày trước"],
+    [604_799_999, "6 ngày trước"],
+    [604_800_000, null],
+  ])("reads an age of %p ms as %p", (age, words) => {
+    expect(recentAge(age)).toBe(words);
   });
 });
 

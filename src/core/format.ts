@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 
 import type { Boost } from "@/core/contract";
+import { amount } from "@/core/normalize";
 import { colors } from "@/ui/tokens";
 
 /**
@@ -24,14 +25,12 @@ const FRACTION: readonly string[] = Array.from({ length: 1000 }, (_, i) =>
   i === 0 ? "" : "," + String(i).padStart(3, "0").replace(/0+$/, ""),
 );
 
-/** Reads an amount: numbers as they are, numeric text converted, anything else missing. */
-function toAmount(amount: unknown): number {
-  if (typeof amount === "number") return Number.isFinite(amount) ? amount : 0;
-  if (typeof amount === "string") {
-    const value = Number(amount);
-    return Number.isFinite(value) ? value : 0;
-  }
-  return 0;
+/**
+ * Reads an amount: numbers as they are, numeric text converted (grouped thousands included,
+ * "70,885,567"), anything else missing.
+ */
+function toAmount(value: unknown): number {
+  return amount(value) ?? 0;
 }
 
 /** Writes the digits of a whole number at or below 2^53 with a full stop between groups of three. */
@@ -64,8 +63,25 @@ function groupHugeDigits(whole: number): string {
  * Writes an amount of dong: "30.000đ", "-5.000đ", "1.500,5đ". At most three decimals, rounded.
  * Absent amounts, texts that are not numbers, NaN and infinities are a missing amount: "0đ".
  */
-export function formatVnd(amount: number | string | null | undefined): string {
-  const value = toAmount(amount);
+export function formatVnd(value: number | string | null | undefined): string {
+  return writeVnd(toAmount(value));
+}
+
+/** What a figure that is not known shows instead of an amount, everywhere in the app. */
+export const UNKNOWN_FIGURE = "—";
+
+/**
+ * A figure about the user's own money (the balance, the earnings, what awaits approval): written
+ * as `formatVnd` does when it is known, and as the dash when it is not, because it has not
+ * arrived, its load failed or the service sent something that is no amount. A missing figure
+ * must never read as "0đ", which is a fact about the user's money.
+ */
+export function formatKnownVnd(value: number | string | null | undefined): string {
+  const known = amount(value);
+  return known === undefined ? UNKNOWN_FIGURE : writeVnd(known);
+}
+
+function writeVnd(value: number): string {
   const negative = value < 0;
   const abs = negative ? -value : value;
   let whole = Math.floor(abs);
@@ -117,11 +133,38 @@ export function formatDate(value: DateInput): string {
   return date ? dayMonthYear(date) : "";
 }
 
+/**
+ * "5/3/2025": the short date as the Vietnamese locale writes it, day and month without a leading
+ * zero, in the device's time zone; "" as for formatDate. For ages past a week ("5/3/2025" rather
+ * than "12 ngày trước").
+ */
+export function formatShortDate(value: DateInput): string {
+  const date = toDate(value);
+  return date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : "";
+}
+
 /** "14:05 05/03/2025" (24-hour clock) in the device's time zone; "" as for formatDate. */
 export function formatDateTime(value: DateInput): string {
   const date = toDate(value);
   if (!date) return "";
   return pad2(date.getHours()) + ":" + pad2(date.getMinutes()) + " " + dayMonthYear(date);
+}
+
+const MINUTE_MS = 60_000;
+
+/**
+ * An age under a week in words: "vừa xong", "{m} phút trước", "{h} giờ trước", "{d} ngày trước";
+ * null from a week on, where each list writes the date its own way. A negative age (a phone
+ * clock behind the service's) is "vừa xong".
+ */
+export function recentAge(ageMs: number): string | null {
+  const minutes = Math.floor(Math.max(0, ageMs) / MINUTE_MS);
+  if (minutes < 1) return "vừa xong";
+  if (minutes < 60) return `${minutes} phút trước`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} giờ trước`;
+  const days = Math.floor(hours / 24);
+  return days < 7 ? `${days} ngày trước` : null;
 }
 
 /** "14:05" (24-hour clock) in the device's time zone; "" as for formatDate. */

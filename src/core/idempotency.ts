@@ -26,7 +26,7 @@ export function newIdempotencyKey(): string {
   return `${Date.now().toString(36)}-${randomHex(12)}`;
 }
 
-/** The key of the attempt of `call` with this form: the running attempt's, or a new one. */
+/** The key of the named call's attempt with this form: the running attempt's, or a new one. */
 export function attemptKey(call: string, form: unknown = null): string {
   const shape = JSON.stringify(form) ?? "";
   const running = attempts.get(call);
@@ -36,7 +36,7 @@ export function attemptKey(call: string, form: unknown = null): string {
   return key;
 }
 
-/** The attempt named by `key` succeeded: the next one of `call` gets a new key. */
+/** The attempt named by `key` succeeded: the next attempt of that call gets a new key. */
 export function attemptSucceeded(call: string, key: string): void {
   if (attempts.get(call)?.key === key) attempts.delete(call);
 }

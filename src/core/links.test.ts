@@ -3,7 +3,7 @@ import { GATEWAY_PREFIX } from "@/core/settings";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { openUrl } from "@/platform/urlOpener";
 
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(), openUrlQuietly: jest.fn() }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const mockOpenUrl = jest.mocked(openUrl);
 /** What had been recorded each time an address was handed to the system. */

@@ -1,6 +1,7 @@
 import { api, ApiError, getToken } from "./api";
 import type { MeResponse } from "./contract";
 import { normalizeMe } from "./normalizeSession";
+import { STALE } from "./stale";
 
 // The current-user entry's question, apart from the session's hooks: the app's start-up asks it
 // before the router is loaded, so this module stays clear of the router.
@@ -35,7 +36,7 @@ export function meRetry(failureCount: number, error: unknown): boolean {
 export const meQuery = {
   queryKey: ME_KEY,
   queryFn: fetchMe,
-  staleTime: 60_000,
+  staleTime: STALE.minute,
   retry: meRetry,
   networkMode: "always",
 } as const;

@@ -1,4 +1,4 @@
-import { bool, defined, id, label, list, num, numeric, obj, text } from "./normalize";
+import { amount, bool, defined, id, label, list, num, numeric, obj, text } from "./normalize";
 
 describe("the readers", () => {
   it.each([
@@ -50,5 +50,31 @@ describe("the readers", () => {
   it("leaves absent members out of a record", () => {
     const out = defined({ a: 1, b: undefined, c: null });
     expect(Object.keys(out)).toEqual(["a", "c"]);
+  });
+});
+
+describe("an amount of money", () => {
+  it.each([
+    [120_000, 120_000],
+    [-56_700, -56_700],
+    ["120000", 120_000],
+    [" 1500.5 ", 1500.5],
+    ["70,885,567", 70_885_567],
+    ["70.885.567", 70_885_567],
+    ["-56.700", -56_700],
+    ["1.500", 1500],
+    ["999", 999],
+    ["70,885.567", undefined],
+    ["7,0885", undefined],
+    ["1.234,5", undefined],
+    ["70k", undefined],
+    ["", undefined],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [{}, undefined],
+    [true, undefined],
+  ])("reads %p as %p", (value, read) => {
+    expect(amount(value)).toBe(read);
   });
 });

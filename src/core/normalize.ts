@@ -33,6 +33,39 @@ function numericText(value: string): number | undefined {
 }
 
 /**
+ * A whole number written with its thousands grouped, by full stops ("70.885.567", as Vietnamese
+ * writes money) or by commas ("70,885,567"): one kind of mark, groups of exactly three digits.
+ */
+const GROUPED_WHOLE = /^(-?)(\d{1,3})([.,])(\d{3}(?:\3\d{3})*)$/;
+
+/**
+ * An amount of dong written as text: numeric text as `num` reads it, or a whole number with its
+ * thousands grouped. Money is whole dong, so a grouping mark is never a decimal one here: "1.500"
+ * is 1500. Anything else is no amount.
+ */
+export function amountText(value: string): number | undefined {
+  const trimmed = value.trim();
+  const grouped = GROUPED_WHOLE.exec(trimmed);
+  if (grouped) {
+    const [, sign, head, mark, rest] = grouped;
+    const whole = Number(head + rest.split(mark).join(""));
+    return sign ? -whole : whole;
+  }
+  return numericText(trimmed);
+}
+
+/**
+ * An amount of money: a finite number, numeric text, or a whole number with grouped thousands.
+ * Everything else is absent, so a figure the service sent in a form nothing can read is shown
+ * as unknown rather than as nothing at all.
+ */
+export function amount(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value === "string") return amountText(value);
+  return undefined;
+}
+
+/**
  * A finite number. Numeric text is read as its number, as the screens already read it; NaN,
  * the infinities (JSON's 1e400) and every other kind are absent.
  */

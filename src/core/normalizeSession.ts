@@ -1,9 +1,10 @@
 import type { AuthResponse, Boost, CommissionConfig, MeResponse, User } from "./contract";
-import { bool, defined, label, num, numeric, obj, text, type Raw } from "./normalize";
+import { amount, bool, defined, label, num, numeric, obj, text, type Raw } from "./normalize";
 
 /**
  * The current user and the sign-in answers, made safe to read: every member of the wrong kind
- * is left out, so the screens fall back to their own defaults ("bạn", "Người dùng ZN", 70 %, 0đ).
+ * is left out, so the screens fall back to their own defaults ("bạn", "Người dùng ZN", 70 %); a
+ * money figure left out is shown as unknown ("—").
  */
 
 /** A boost without a readable end is no boost; a rate that is no number counts as 0, as before. */
@@ -31,11 +32,12 @@ export function normalizeUser(raw: Raw): User {
     vipTier: label(raw.vipTier),
     cashbackRate: num(raw.cashbackRate),
     boost: readBoost(raw.boost),
-    balance: num(raw.balance),
-    totalEarned: num(raw.totalEarned),
+    // The user's own money: grouped thousands are read, anything else is left unknown.
+    balance: amount(raw.balance),
+    totalEarned: amount(raw.totalEarned),
     referralCode: text(raw.referralCode),
     _count: readCount(raw._count),
-    referralEarned: num(raw.referralEarned),
+    referralEarned: amount(raw.referralEarned),
     createdAt: text(raw.createdAt),
     hasBank: bool(raw.hasBank),
     bankName: text(raw.bankName),

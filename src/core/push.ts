@@ -1,5 +1,6 @@
 import { api } from "./api";
 import { pushProjectId } from "./config";
+import type { PushSubscribeBody } from "./contract";
 import { colors } from "@/ui/tokens";
 import {
   getPermission,
@@ -39,7 +40,10 @@ async function register(): Promise<void> {
   if (!projectId) return;
   const token = await getPushToken(projectId);
   if (!token) return;
-  await api.post("/api/push/expo-subscribe", { token, platform: "android" });
+  await api.post("/api/push/expo-subscribe", {
+    token,
+    platform: "android",
+  } satisfies PushSubscribeBody);
   registered = true;
 }
 

@@ -4,10 +4,19 @@ import { useCallback } from "react";
 
 import { api, clearToken, setToken } from "./api";
 import { googleIosClientId, googleWebClientId } from "./config";
-import type { AuthResponse } from "./contract";
+import type {
+  AdminOtpBody,
+  AppleAuthBody,
+  AuthResponse,
+  GoogleAuthBody,
+  LoginBody,
+  RegisterBody,
+  RegisterVerifyBody,
+} from "./contract";
 import { ME_KEY, meQuery } from "./me";
 import { normalizeAuthResponse } from "./normalizeSession";
 import { logCompleteRegistration } from "@/platform/analytics";
+import { isAppleAvailable, requestAppleCredential } from "@/platform/appleSignIn";
 import {
   checkPlayServices,
   configureGoogle,
@@ -42,11 +51,13 @@ function compact<T extends Record<string, unknown>>(body: T): T {
 }
 
 export async function loginWithPassword(email: string, password: string): Promise<AuthResponse> {
-  return keepToken(await api.post<unknown>("/api/auth/login", { email, password }));
+  const body: LoginBody = { email, password };
+  return keepToken(await api.post<unknown>("/api/auth/login", body));
 }
 
 export async function verifyAdminOtp(email: string, otp: string): Promise<AuthResponse> {
-  return keepToken(await api.post<unknown>("/api/auth/admin-otp", { email, otp }));
+  const body: AdminOtpBody = { email, otp };
+  return keepToken(await api.post<unknown>("/api/auth/admin-otp", body));
 }
 
 export async function registerWithPassword(form: {
@@ -55,7 +66,7 @@ export async function registerWithPassword(form: {
   name: string;
   referralCode?: string;
 }): Promise<AuthResponse> {
-  const body = compact({
+  const body: RegisterBody = compact({
     email: form.email,
     password: form.password,
     name: form.name,
@@ -65,9 +76,8 @@ export async function registerWithPassword(form: {
 }
 
 export async function verifyRegisterOtp(email: string, otp: string): Promise<AuthResponse> {
-  const response = await keepToken(
-    await api.post<unknown>("/api/auth/register/verify", { email, otp }),
-  );
+  const body: RegisterVerifyBody = { email, otp };
+  const response = await keepToken(await api.post<unknown>("/api/auth/register/verify", body));
   logCompleteRegistration();
   return response;
 }
@@ -128,17 +138,46 @@ export async function loginWithGoogle(referralCode?: string): Promise<AuthRespon
   const idToken = record.data ? record.data.idToken : record.idToken;
   if (!idToken) throw new Error("Google id_token rỗng");
 
-  const body = compact({ credential: idToken, referralCode: referralCode || undefined });
+  const body: GoogleAuthBody = compact({
+    credential: idToken,
+    referralCode: referralCode || undefined,
+  });
   return keepToken(await api.post<unknown>("/api/auth/google", body));
 }
 
-/** This Android build never offers Apple sign-in. */
+/** Whether a screen may offer Apple sign-in: never in the Android build, nor on the web. */
 export function isAppleSignInAvailable(): boolean {
-  return false;
+  return isAppleAvailable();
 }
 
-export async function loginWithApple(_referralCode?: string): Promise<AuthResponse> {
-  throw new Error("Apple identity token rỗng");
+/** The library's code for an Apple sign-in the user backed out of, and the framework's number. */
+function isAppleCancelCode(code: unknown): boolean {
+  return code === "ERR_REQUEST_CANCELED" || code === 1001;
+}
+
+export async function loginWithApple(referralCode?: string): Promise<AuthResponse> {
+  let credential;
+  try {
+    credential = await requestAppleCredential();
+  } catch (error) {
+    if (isAppleCancelCode((error as { code?: unknown } | null)?.code)) {
+      throw new AuthCancelledError();
+    }
+    throw error;
+  }
+  if (!credential.identityToken) throw new Error("Apple identity token rỗng");
+
+  // Apple gives the name only on the first sign-in, and either part may be missing.
+  const name = compact({
+    firstName: credential.givenName || undefined,
+    lastName: credential.familyName || undefined,
+  });
+  const body: AppleAuthBody = compact({
+    identityToken: credential.identityToken,
+    name: Object.keys(name).length > 0 ? name : undefined,
+    referralCode: referralCode || undefined,
+  });
+  return keepToken(await api.post<unknown>("/api/auth/apple", body));
 }
 
 export async function logoutAllDevices(): Promise<void> {

@@ -1,9 +1,10 @@
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { Stack, useRouter } from "expo-router";
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 
 import { useRefetchOnFocus } from "./useRefetchOnFocus";
+import { settle } from "@/test/async";
 
 let fetches = 0;
 
@@ -45,7 +46,7 @@ function renderList(staleTime: number) {
 async function leaveAndComeBack() {
   fireEvent.press(screen.getByRole("button", { name: /lần tải/ }));
   fireEvent.press(await screen.findByRole("button", { name: "Quay lại" }));
-  await act(async () => {});
+  await settle();
 }
 
 describe("useRefetchOnFocus", () => {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AlertButton } from "./alertTypes";
+import { DialogCard } from "@/ui/DialogCard";
 import { Overlay, Scrim } from "@/ui/Overlay";
 import { colors } from "@/ui/tokens";
 
@@ -49,8 +50,7 @@ export function AlertHost() {
   return (
     <Overlay visible onRequestClose={() => dismiss(dialog.id, cancel)}>
       <Scrim>
-        <View
-          style={styles.card}
+        <DialogCard
           accessibilityRole="alert"
           accessibilityLabel={dialog.title}
           aria-modal
@@ -78,20 +78,13 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </DialogCard>
       </Scrim>
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 20,
-  },
   title: { fontSize: 17, fontWeight: "700", color: colors.ink, marginBottom: 6 },
   message: { fontSize: 15, color: colors.inkSoft, lineHeight: 21 },
   buttons: {

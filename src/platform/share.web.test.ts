@@ -2,8 +2,8 @@ import { COPIED_TITLE, shareText } from "./share.web";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
 
 const MESSAGE = "Áo — mua qua link này để được hoàn tiền:\nhttps://l";
 

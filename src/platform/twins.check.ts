@@ -1,9 +1,12 @@
 /* eslint-disable import/no-duplicates -- the resolver takes the web twin for both names */
 // Metro builds the web app from `x.web.ts` where the twin exists and the Android app from
-// `x.ts`, so nothing else makes the two agree. Each line below fails to type-check when a web
-// twin lacks an export of its device twin or gives one a type the device callers cannot use.
+// `x.ts` (an iOS app from `x.ios.ts` where that exists), so nothing else makes them agree. Each
+// line below fails to type-check when a twin lacks an export of the Android one or gives one a
+// type the callers cannot use.
 import type * as AlertDevice from "./alert";
 import type * as AlertWeb from "./alert.web";
+import type * as AppleSignInDevice from "./appleSignIn";
+import type * as AppleSignInIos from "./appleSignIn.ios";
 import type * as AppFocusDevice from "./appFocus";
 import type * as AppFocusWeb from "./appFocus.web";
 import type * as AppInfoDevice from "./appInfo";
@@ -26,6 +29,8 @@ import type * as ShareDevice from "./share";
 import type * as ShareWeb from "./share.web";
 import type * as ShareIntentDevice from "./shareIntent";
 import type * as ShareIntentWeb from "./shareIntent.web";
+import type * as SplashScreenDevice from "./splashScreen";
+import type * as SplashScreenWeb from "./splashScreen.web";
 import type * as UncaughtErrorsDevice from "./uncaughtErrors";
 import type * as UncaughtErrorsWeb from "./uncaughtErrors.web";
 import type * as VibrationDevice from "./vibration";
@@ -36,6 +41,7 @@ type StandsIn<Web extends Device, Device> = [Web, Device];
 
 export type PlatformTwins = [
   StandsIn<typeof AlertWeb, typeof AlertDevice>,
+  StandsIn<typeof AppleSignInIos, typeof AppleSignInDevice>,
   StandsIn<typeof AppFocusWeb, typeof AppFocusDevice>,
   StandsIn<typeof AppInfoWeb, typeof AppInfoDevice>,
   StandsIn<typeof ClipboardWeb, typeof ClipboardDevice>,
@@ -47,6 +53,7 @@ export type PlatformTwins = [
   StandsIn<typeof SecureStoreWeb, typeof SecureStoreDevice>,
   StandsIn<typeof ShareWeb, typeof ShareDevice>,
   StandsIn<typeof ShareIntentWeb, typeof ShareIntentDevice>,
+  StandsIn<typeof SplashScreenWeb, typeof SplashScreenDevice>,
   StandsIn<typeof UncaughtErrorsWeb, typeof UncaughtErrorsDevice>,
   StandsIn<typeof VibrationWeb, typeof VibrationDevice>,
 ];

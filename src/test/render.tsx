@@ -13,7 +13,8 @@ import type { AlertButton } from "@/platform/alert";
  *   jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
  *   jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
  *
- * Every recording and every answer is forgotten before each test.
+ * Every recording and every answer is forgotten before each test. The device services' fakes
+ * are in src/test/platform.ts; held answers (`deferred`) and `settle` in src/test/async.ts.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -218,4 +219,19 @@ export function renderWithProviders(
     options,
   );
   return { ...result, queryClient, router };
+}
+
+/**
+ * Makes an entry's latest load a failure, as a dead network leaves it: without data when nothing
+ * was cached, beside the cached data otherwise. Done before rendering, without the entry's own
+ * retry rules (the current user's would wait seconds between attempts).
+ */
+export async function failQuery(
+  queryClient: QueryClient,
+  queryKey: QueryKey,
+  error: Error = new Error("Không kết nối được máy chủ"),
+): Promise<void> {
+  await queryClient
+    .fetchQuery({ queryKey, queryFn: () => Promise.reject(error), retry: false, staleTime: 0 })
+    .catch(() => {});
 }

@@ -26,6 +26,8 @@ type ShellProps = ButtonProps & {
   children: ReactNode;
   /** Lays the spinner or the content on a fill of the button's own (a gradient). */
   fill?: (content: ReactNode) => ReactNode;
+  /** Whether a disabled button is drawn faded; one that shows a finished step has a look of its own. */
+  fadeDisabled?: boolean;
 };
 
 /**
@@ -43,6 +45,7 @@ export function ButtonShell({
   spinnerColor,
   children,
   fill,
+  fadeDisabled = true,
 }: ShellProps) {
   const inactive = disabled || loading;
   const content = loading ? <ActivityIndicator color={spinnerColor} /> : children;
@@ -55,7 +58,7 @@ export function ButtonShell({
       onPress={onPress}
       style={({ pressed }) => [
         look,
-        disabled && !loading && styles.disabled,
+        fadeDisabled && disabled && !loading && styles.disabled,
         pressed && pressedLook,
         style,
       ]}

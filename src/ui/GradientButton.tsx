@@ -1,16 +1,52 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { BrandGradient } from "@/ui/BrandGradient";
 import { ButtonShell, type ButtonProps } from "@/ui/ButtonShell";
-import { colors, fontSizes, radii } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+
+/** The full-width button's height, and the small pill's. */
+const HEIGHT = 52;
+const FLAT_HEIGHT = 50;
+const SMALL_HEIGHT = 40;
+const SMALL_MIN_WIDTH = 124;
 
 type Props = ButtonProps & {
   /** Without the rose glow and a little lower: the closing button of a card laid over the app. */
   flat?: boolean;
+  /** A pill sized to its title, for a row beside other content (a card's own action). */
+  small?: boolean;
+  /**
+   * The small pill once its step is done for now: grey, its title muted, not pressable and
+   * not faded the way a disabled button is.
+   */
+  done?: boolean;
 };
 
 /** The app's primary button: the brand gradient, a white title, a spinner while it works. */
-export function GradientButton({ flat = false, ...button }: Props) {
+export function GradientButton({ flat = false, small = false, done = false, ...button }: Props) {
+  if (small) {
+    return (
+      <ButtonShell
+        {...button}
+        disabled={button.disabled || done}
+        fadeDisabled={!done}
+        look={styles.smallShell}
+        pressedLook={styles.smallPressed}
+        spinnerColor={colors.onBrand}
+        fill={(content) =>
+          done ? (
+            <View style={[styles.smallFill, styles.doneFill]}>{content}</View>
+          ) : (
+            <BrandGradient style={styles.smallFill}>{content}</BrandGradient>
+          )
+        }
+      >
+        <Text style={[styles.smallTitle, done && styles.doneTitle]} numberOfLines={1}>
+          {button.title}
+        </Text>
+      </ButtonShell>
+    );
+  }
   return (
     <ButtonShell
       {...button}
@@ -28,7 +64,7 @@ export function GradientButton({ flat = false, ...button }: Props) {
 
 const styles = StyleSheet.create({
   shell: {
-    height: 52,
+    height: HEIGHT,
     borderRadius: radii.lg,
     shadowColor: colors.brand,
     shadowOpacity: 0.3,
@@ -36,15 +72,28 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  flatShell: { height: 50, borderRadius: radii.lg, overflow: "hidden" },
+  flatShell: { height: FLAT_HEIGHT, borderRadius: radii.lg, overflow: "hidden" },
   fill: {
     flex: 1,
     borderRadius: radii.lg,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  title: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: "800" },
+  title: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: fontWeights.heavy },
   pressed: { opacity: 0.92 },
   flatPressed: { opacity: 0.85 },
+  smallShell: { borderRadius: radii.pill, overflow: "hidden" },
+  smallFill: {
+    height: SMALL_HEIGHT,
+    minWidth: SMALL_MIN_WIDTH,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  doneFill: { backgroundColor: colors.line },
+  smallTitle: { color: colors.onBrand, fontSize: fontSizes.body, fontWeight: fontWeights.heavy },
+  doneTitle: { color: colors.muted },
+  smallPressed: { opacity: 0.8 },
 });

@@ -1,8 +1,15 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
+import createIconSet from "@expo/vector-icons/createIconSet";
+import ioniconsFont from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf";
 import type { StyleProp, TextStyle } from "react-native";
 
-export type IconName = ComponentProps<typeof Ionicons>["name"];
+import { GLYPHS } from "./iconGlyphs";
+
+/** An Ionicons name the app draws; `npm run icons` adds a newly named one to the glyph map. */
+export type IconName = keyof typeof GLYPHS;
+
+// The Ionicons font with only the glyphs the app names: the package's own set carries a map of
+// all 1,359 names. The same font family, so the font loads once whichever set asks for it.
+const Glyph = createIconSet(GLYPHS, "ionicons", ioniconsFont);
 
 type Props = {
   name: IconName;
@@ -18,7 +25,7 @@ type Props = {
  */
 export function Icon({ name, size = 20, color, style }: Props) {
   return (
-    <Ionicons
+    <Glyph
       name={name}
       size={size}
       color={color}

@@ -290,37 +290,104 @@ export const brandGradientAcross = {
   end: { x: 1, y: 0 },
 } as const;
 
+/**
+ * Distances: padding, margins and gaps. The main steps run xxs to xxxl; a "Plus" step lies
+ * halfway to the next main one, so every distance a screen uses has a name.
+ */
 export const spacing = {
+  hairline: 1,
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
+  /** Between xs and xsPlus: the tightest gap of an icon beside its label. */
+  xsMid: 5,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 18,
   xl: 20,
+  xlPlus: 22,
   xxl: 24,
+  xxlPlus: 28,
   xxxl: 32,
+  /** The room left below a page's last card. */
+  huge: 40,
+  giant: 48,
+  colossal: 56,
 } as const;
 
 export const radii = {
+  /** Thin bars and segments. */
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
   lg: 14,
   xl: 16,
   card: 18,
+  xxl: 20,
+  xxlPlus: 22,
   sheet: 24,
   pill: 999,
 } as const;
 
 export const fontSizes = {
+  /** Badges' digits and ribbons. */
+  micro: 10,
+  tiny: 11,
   caption: 12,
   small: 13,
   body: 14,
   field: 15,
   button: 16,
   heading: 17,
+  lead: 18,
   title: 20,
+  headline: 22,
+  displaySmall: 24,
   display: 26,
+  /** Big figures: a balance, an amount won, an emoji standing for a picture. */
+  hero: 30,
+  heroLarge: 32,
+  jumbo: 34,
+  jumboLarge: 36,
+  giant: 38,
+  colossal: 44,
+  emoji: 48,
 } as const;
+
+/** The weights the app's type is set in. */
+export const fontWeights = {
+  regular: "400",
+  medium: "500",
+  semibold: "600",
+  bold: "700",
+  heavy: "800",
+  black: "900",
+} as const;
+
+export type FontWeightName = keyof typeof fontWeights;
+
+/** Line heights for text that runs over several lines, tightest first. */
+export const lineHeights = {
+  caption: 16,
+  compact: 17,
+  small: 18,
+  body: 19,
+  paragraph: 20,
+  relaxed: 21,
+  loose: 22,
+  lead: 23,
+  article: 27,
+} as const;
+
+/** The least a control that a thumb taps measures each way (Android's touch-target guideline). */
+export const MIN_TOUCH = 48;
 
 /** The soft lift of a white card over the page. */
 export const cardShadow = {

@@ -1,22 +1,12 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { useSingleFlight } from "./useSingleFlight";
-
-/** A task that ends when the test says so. */
-function deferred() {
-  let finish: (value: string) => void = () => {};
-  let fail: (error: Error) => void = () => {};
-  const promise = new Promise<string>((resolve, reject) => {
-    finish = resolve;
-    fail = reject;
-  });
-  return { promise, finish, fail };
-}
+import { deferred } from "@/test/async";
 
 describe("useSingleFlight", () => {
   it("ignores a second call while the first runs, then takes the next one", async () => {
     const { result } = renderHook(() => useSingleFlight());
-    const first = deferred();
+    const first = deferred<string>();
     const second = jest.fn(async () => "second");
 
     let firstRun: Promise<string | undefined> = Promise.resolve(undefined);
@@ -30,7 +20,7 @@ describe("useSingleFlight", () => {
     await expect(secondRun).resolves.toBeUndefined();
     expect(second).not.toHaveBeenCalled();
 
-    await act(async () => first.finish("first"));
+    await act(async () => first.resolve("first"));
     await expect(firstRun).resolves.toBe("first");
     expect(result.current.busy).toBe(false);
 
@@ -42,14 +32,14 @@ describe("useSingleFlight", () => {
 
   it("clears busy after a throw and hands the error to the caller", async () => {
     const { result } = renderHook(() => useSingleFlight());
-    const task = deferred();
+    const task = deferred<string>();
     let run: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       run = result.current.run(() => task.promise);
     });
     expect(result.current.busy).toBe(true);
     await act(async () => {
-      task.fail(new Error("Số dư không đủ"));
+      task.reject(new Error("Số dư không đủ"));
       await expect(run).rejects.toThrow("Số dư không đủ");
     });
     expect(result.current.busy).toBe(false);
@@ -60,8 +50,8 @@ describe("useSingleFlight", () => {
 
   it("after a release runs the next call at once and ignores the abandoned end", async () => {
     const { result } = renderHook(() => useSingleFlight());
-    const abandoned = deferred();
-    const current = deferred();
+    const abandoned = deferred<string>();
+    const current = deferred<string>();
     act(() => {
       void result.current.run(() => abandoned.promise);
     });
@@ -71,7 +61,7 @@ describe("useSingleFlight", () => {
     act(() => {
       void result.current.run(() => current.promise);
     });
-    await act(async () => abandoned.finish("late"));
+    await act(async () => abandoned.resolve("late"));
     expect(result.current.busy).toBe(true);
     const third = jest.fn(async () => "third");
     await act(async () => {
@@ -79,7 +69,7 @@ describe("useSingleFlight", () => {
     });
     expect(third).not.toHaveBeenCalled();
 
-    await act(async () => current.finish("done"));
+    await act(async () => current.resolve("done"));
     expect(result.current.busy).toBe(false);
   });
 });

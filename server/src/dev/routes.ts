@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../ctx";
 import type { ServiceSettings } from "../settings";
 import { UNSAFE_KEYS, type Fault, type FaultList } from "./faults";
+import { httpError } from "../errors";
 
 const email = { type: "string", minLength: 3, maxLength: 254, title: "email" } as const;
 
@@ -10,13 +10,14 @@ const email = { type: "string", minLength: 3, maxLength: 254, title: "email" } a
  * Endpoints that set the scene for development and end-to-end tests. Registered only in dev
  * mode; otherwise every /dev path is an ordinary 404.
  */
-export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: FaultList }) {
-  const { ctx, faults } = opts;
+export async function devRoutes(app: FastifyInstance, opts: { faults: FaultList }) {
+  const { ctx } = app;
+  const { faults } = opts;
 
   app.get<{ Querystring: { email?: string } }>(
     "/dev/mailbox",
     { schema: { querystring: { type: "object", properties: { email: { type: "string" } } } } },
-    async (request) => ctx.mailbox.list(request.query.email || undefined),
+    async (request) => ctx.mail.list(request.query.email || undefined),
   );
 
   app.get("/dev/faults", async () => faults.list());
@@ -53,22 +54,22 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
       const fault = request.body;
       // A field fault edits the route's own answer; it cannot also replace it.
       if (fault.field === undefined && (fault.action !== undefined || fault.value !== undefined)) {
-        throw ctx.httpError(400, "Thiếu field: action và value chỉ dùng cùng field.");
+        throw httpError(400, "Thiếu field: action và value chỉ dùng cùng field.");
       }
       if (fault.field !== undefined && (fault.status !== undefined || fault.body !== undefined)) {
-        throw ctx.httpError(
+        throw httpError(
           400,
           "Lỗi theo field sửa câu trả lời thật: không dùng cùng status hay body.",
         );
       }
       if (fault.dropAnswer && (fault.status !== undefined || fault.body !== undefined)) {
-        throw ctx.httpError(400, "dropAnswer để route chạy thật: không dùng cùng status hay body.");
+        throw httpError(400, "dropAnswer để route chạy thật: không dùng cùng status hay body.");
       }
       if (fault.field?.split(".").some((segment) => UNSAFE_KEYS.has(segment))) {
-        throw ctx.httpError(400, "field không được chứa __proto__, constructor hay prototype.");
+        throw httpError(400, "field không được chứa __proto__, constructor hay prototype.");
       }
       if (fault.action === "set" && fault.value === undefined) {
-        throw ctx.httpError(400, "Thiếu value cho action set.");
+        throw httpError(400, "Thiếu value cho action set.");
       }
       faults.add(fault);
       return { ok: true, faults: faults.list() };
@@ -117,19 +118,19 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
     },
     async (request, reply) => {
       const body = request.body;
-      if (ctx.findUserByEmail(body.email)) throw ctx.httpError(409, "Email này đã có tài khoản.");
-      if (body.referralCode && ctx.findUserByReferralCode(body.referralCode)) {
-        throw ctx.httpError(409, "Mã giới thiệu này đã được dùng.");
+      if (ctx.users.byEmail(body.email)) throw httpError(409, "Email này đã có tài khoản.");
+      if (body.referralCode && ctx.users.byReferralCode(body.referralCode)) {
+        throw httpError(409, "Mã giới thiệu này đã được dùng.");
       }
       let referredBy: string | null = null;
       if (body.referredBy) {
-        const referrer = ctx.findUserByReferralCode(body.referredBy);
-        if (!referrer) throw ctx.httpError(400, "Mã giới thiệu không tồn tại.");
+        const referrer = ctx.users.byReferralCode(body.referredBy);
+        if (!referrer) throw httpError(400, "Mã giới thiệu không tồn tại.");
         referredBy = referrer.id;
       }
-      const user = await ctx.createUser({
+      const user = await ctx.users.create({
         email: body.email,
-        password: body.password ?? ctx.seed.demoPassword,
+        password: body.password ?? ctx.config.seed.demoPassword,
         name: body.name ?? "",
         banned: body.banned,
         bannedReason: body.bannedReason,
@@ -139,13 +140,14 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
         cashbackRate: body.cashbackRate,
         referralCode: body.referralCode,
         referredBy,
+        devSeed: true,
       });
       reply.code(201);
       return {
         id: user.id,
         email: user.email,
         referralCode: user.referral_code,
-        token: ctx.issueToken(user.id),
+        token: ctx.sessions.issue(user.id),
       };
     },
   );
@@ -166,8 +168,8 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
       },
     },
     async (request) => {
-      const user = ctx.findUserByEmail(request.body.email);
-      if (!user) throw ctx.httpError(404, "Không tìm thấy tài khoản.");
+      const user = ctx.users.byEmail(request.body.email);
+      if (!user) throw httpError(404, "Không tìm thấy tài khoản.");
       const until = new Date(ctx.now() + request.body.minutes * 60_000).toISOString();
       ctx.db
         .prepare("UPDATE users SET boost_rate = ?, boost_until = ? WHERE id = ?")
@@ -207,10 +209,10 @@ export async function devRoutes(app: FastifyInstance, opts: { ctx: Ctx; faults: 
     },
     async (request) => {
       const { email: address, label, ...rest } = request.body;
-      const user = ctx.findUserByEmail(address);
-      if (!user) throw ctx.httpError(404, "Không tìm thấy tài khoản.");
-      const result = ctx.addLedgerEntry({ ...rest, label: label ?? "", userId: user.id });
-      return { ...result, balance: ctx.ledgerBalance(user.id) };
+      const user = ctx.users.byEmail(address);
+      if (!user) throw httpError(404, "Không tìm thấy tài khoản.");
+      const result = ctx.ledger.add({ ...rest, label: label ?? "", userId: user.id });
+      return { ...result, balance: ctx.ledger.balance(user.id) };
     },
   );
 

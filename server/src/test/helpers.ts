@@ -48,6 +48,9 @@ export async function testApp(options: BuildOptions = {}) {
         throw new Error(`login failed: ${res.status} ${JSON.stringify(res.body)}`);
       return res.body.token as string;
     },
+    /** A sign-in whose answer the test reads, from the client address `ip`. */
+    tryLogin: (email: string, password: string, ip = "127.0.0.1") =>
+      call(app, "POST", "/api/auth/login", { body: { email, password }, remoteAddress: ip }),
   };
 }
 
@@ -56,7 +59,13 @@ export type Harness = Awaited<ReturnType<typeof testApp>>;
 
 export type NewUser = { id: string; token: string; email: string; referralCode: string };
 
-type CallOptions = { body?: unknown; token?: string; headers?: Record<string, string> };
+type CallOptions = {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The client address the request comes from (127.0.0.1 unless given). */
+  remoteAddress?: string;
+};
 
 export async function call(
   app: FastifyInstance,
@@ -73,6 +82,7 @@ export async function call(
       ...opts.headers,
     },
     ...(opts.body !== undefined ? { payload: JSON.stringify(opts.body) } : {}),
+    ...(opts.remoteAddress ? { remoteAddress: opts.remoteAddress } : {}),
   });
   let body: Record<string, unknown> = {};
   try {

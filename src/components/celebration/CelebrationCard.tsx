@@ -1,10 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { type CelebrationLook, LOOKS } from "./celebration";
 import type { useEntrance } from "./motion";
+import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
-import { colors } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 type Motion = ReturnType<typeof useEntrance>;
 
@@ -36,7 +38,8 @@ export function CelebrationCard({
   onClose,
 }: Props) {
   return (
-    <Animated.View
+    <DialogCard
+      look="raised"
       style={[
         styles.card,
         { opacity: motion.cardOpacity, transform: [{ scale: motion.cardScale }] },
@@ -59,7 +62,7 @@ export function CelebrationCard({
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       <Text style={styles.line}>“{line}”</Text>
       <GradientButton title={buttonText} onPress={onClose} flat style={styles.button} />
-    </Animated.View>
+    </DialogCard>
   );
 }
 
@@ -89,73 +92,72 @@ function Coin({ look, motion, emoji }: { look: CelebrationLook; motion: Motion; 
   );
 }
 
+/** The glowing ring and the coin inside it. */
+const RING_SIZE = 96;
+const COIN_SIZE = 92;
 const COIN_START = { x: 0, y: 0 };
 const COIN_END = { x: 1, y: 1 };
 
 const styles = StyleSheet.create({
   card: {
-    width: "100%",
-    maxWidth: 360,
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingTop: 28,
-    paddingBottom: 22,
+    paddingHorizontal: spacing.xlPlus,
+    paddingTop: spacing.xxlPlus,
+    paddingBottom: spacing.xlPlus,
     alignItems: "center",
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 12,
   },
   coinBox: { width: 110, height: 110, alignItems: "center", justifyContent: "center" },
-  ring: { position: "absolute", width: 96, height: 96, borderRadius: 48 },
+  ring: { position: "absolute", width: RING_SIZE, height: RING_SIZE, borderRadius: RING_SIZE / 2 },
   coin: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
+    width: COIN_SIZE,
+    height: COIN_SIZE,
+    borderRadius: COIN_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 3,
     borderColor: "rgba(255,255,255,0.7)",
   },
-  coinEmoji: { fontSize: 44 },
+  coinEmoji: { fontSize: fontSizes.colossal },
   title: {
-    marginTop: 14,
-    fontSize: 20,
-    fontWeight: "800",
+    marginTop: spacing.mdPlus,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
     textAlign: "center",
   },
   value: {
-    marginTop: 8,
-    fontSize: 38,
-    fontWeight: "900",
+    marginTop: spacing.sm,
+    fontSize: fontSizes.giant,
+    fontWeight: fontWeights.black,
     color: colors.brand,
     fontVariant: ["tabular-nums"],
   },
   chip: {
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    marginTop: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.successTint,
   },
-  chipText: { color: colors.successInk, fontSize: 13, fontWeight: "700", textAlign: "center" },
+  chipText: {
+    color: colors.successInk,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    textAlign: "center",
+  },
   subtitle: {
-    marginTop: 12,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: spacing.md,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
     color: colors.inkSoft,
     textAlign: "center",
   },
   line: {
-    marginTop: 12,
-    fontSize: 12,
-    lineHeight: 18,
+    marginTop: spacing.md,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.small,
     fontStyle: "italic",
     color: colors.muted,
     textAlign: "center",
   },
-  button: { alignSelf: "stretch", marginTop: 20 },
+  button: { alignSelf: "stretch", marginTop: spacing.xl },
 });

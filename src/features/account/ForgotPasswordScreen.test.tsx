@@ -4,7 +4,7 @@ import { ForgotPasswordScreen } from "./ForgotPasswordScreen";
 import { api, ApiError } from "@/core/api";
 import type { AlertButton } from "@/platform/alert";
 import { showAlert } from "@/platform/alert";
-import { renderWithProviders, router } from "@/test/render";
+import { answer, renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
@@ -29,7 +29,7 @@ describe("ForgotPasswordScreen", () => {
   });
 
   it("sends the address trimmed and in lower case, and OK returns to login", async () => {
-    mocked(api.post).mockResolvedValue({ ok: true });
+    answer("POST /api/auth/forgot", { ok: true });
     renderWithProviders(<ForgotPasswordScreen />);
     submit("  Lan.Anh@Mail.VN ");
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
@@ -57,7 +57,7 @@ describe("ForgotPasswordScreen", () => {
     ],
     [new ApiError("", 500), "Vui lòng thử lại"],
   ])("reports a failure and keeps the address", async (error, message) => {
-    mocked(api.post).mockRejectedValue(error);
+    answer("POST /api/auth/forgot", error);
     renderWithProviders(<ForgotPasswordScreen />);
     submit("lan@mail.vn");
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith("Lỗi", message));

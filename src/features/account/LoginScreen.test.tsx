@@ -10,6 +10,7 @@ import {
 } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { ORDERS_SUMMARY_KEY } from "@/features/orders";
+import { deferred } from "@/test/async";
 import { alerts, renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
@@ -67,15 +68,15 @@ describe("e-mail sign-in", () => {
   });
 
   it("runs one sign-in however often the keyboard's go key is pressed", async () => {
-    let answer: (value: { token: string }) => void = () => undefined;
-    mocked(loginWithPassword).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const signIn = deferred<{ token: string }>();
+    mocked(loginWithPassword).mockReturnValue(signIn.promise);
     renderLogin();
     fillCredentials("an@mail.vn", "secret123");
     const field = screen.getByLabelText("Mật khẩu");
     fireEvent(field, "submitEditing");
     fireEvent(field, "submitEditing");
     expect(loginWithPassword).toHaveBeenCalledTimes(1);
-    answer({ token: "t" });
+    signIn.resolve({ token: "t" });
     await waitFor(() => expect(router.replace).toHaveBeenCalledTimes(1));
   });
 

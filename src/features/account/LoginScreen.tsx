@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 
 import { AdminCodeStep } from "./AdminCodeStep";
+import { EMAIL_CODE_LENGTH } from "./credentials";
 import { LoginForm, type LoginFields } from "./LoginForm";
 import { AccountHeading, AccountPage, ZnMark } from "./parts";
 import { registerHref } from "./registerHref";
@@ -10,6 +11,7 @@ import { errorMessage } from "@/core/api";
 import { loginWithPassword, signInStep, useFinishSignIn, verifyAdminOtp } from "@/core/session";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { showAlert } from "@/platform/alert";
+import { spacing } from "@/ui/tokens";
 
 type SignIn = "email" | "google";
 
@@ -70,7 +72,7 @@ export function LoginScreen() {
   };
 
   const handleAdminOtp = async () => {
-    if (adminEmail === null || adminCode.length !== 6) return;
+    if (adminEmail === null || adminCode.length !== EMAIL_CODE_LENGTH) return;
     await start("email", async () => {
       try {
         const step = signInStep(await verifyAdminOtp(adminEmail, adminCode), undefined);
@@ -99,12 +101,12 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountPage top={40}>
+    <AccountPage top={spacing.huge}>
       <AccountHeading
         mark={<ZnMark />}
         title="Chào mừng đến ZN"
         subtitle="Ví hoàn tiền cho mỗi đơn mua sắm"
-        spaceBelow={28}
+        spaceBelow={spacing.xxlPlus}
       />
 
       {adminEmail === null ? (

@@ -4,7 +4,7 @@ import { RegisterScreen } from "./RegisterScreen";
 import { SIGNUP_CONFIG_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import { loginWithGoogle, registerWithPassword, verifyRegisterOtp } from "@/core/session";
-import { alerts, renderWithProviders, router } from "@/test/render";
+import { alerts, answer, renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
@@ -60,7 +60,7 @@ async function reachCodeStep(form: Form = GOOD) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mocked(api.get).mockResolvedValue({ emailSignupApp: true });
+  answer("GET /api/auth/signup-config", { emailSignupApp: true });
 });
 
 afterEach(() => {
@@ -312,7 +312,7 @@ describe("form helpers", () => {
 
 describe("Google/Apple-only view", () => {
   it("shows only when the service turns e-mail sign-up off, and carries the code to login", async () => {
-    mocked(api.get).mockResolvedValue({ emailSignupApp: false });
+    answer("GET /api/auth/signup-config", { emailSignupApp: false });
     renderWithProviders(<RegisterScreen />, { params: { ref: "zn12ab" } });
     await screen.findByText("Miễn phí, chỉ mất 10 giây");
     expect(screen.queryByLabelText("Email")).not.toBeOnTheScreen();
@@ -327,7 +327,7 @@ describe("Google/Apple-only view", () => {
   });
 
   it("ends the hint without a code when there is none", async () => {
-    mocked(api.get).mockResolvedValue({ emailSignupApp: false });
+    answer("GET /api/auth/signup-config", { emailSignupApp: false });
     renderWithProviders(<RegisterScreen />);
     expect(await screen.findByText(/Bấm nút trên/)).toHaveTextContent(
       "Bấm nút trên rồi chọn “Đăng nhập với Google” hoặc “Apple” — tài khoản mới sẽ được tạo tự động.",
@@ -337,13 +337,13 @@ describe("Google/Apple-only view", () => {
   });
 
   it.each([[{}], [{ emailSignupApp: "false" }]])("keeps the e-mail form for %j", async (config) => {
-    mocked(api.get).mockResolvedValue(config);
+    answer("GET /api/auth/signup-config", config);
     await renderRegister();
     expect(screen.getByText("Miễn phí, chỉ mất 30 giây")).toBeTruthy();
   });
 
   it("keeps the e-mail form when the switch cannot be read", async () => {
-    mocked(api.get).mockRejectedValue(new ApiError("HTTP 500", 500));
+    answer("GET /api/auth/signup-config", new ApiError("HTTP 500", 500));
     await renderRegister();
     expect(api.get).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText("Email")).toBeTruthy();

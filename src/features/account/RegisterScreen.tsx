@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 
-import { emailLooksValid, passwordValid } from "./credentials";
+import { EMAIL_CODE_PROBLEM, emailCodeValid, emailLooksValid, passwordValid } from "./credentials";
 import { AccountPage } from "./parts";
 import { QuickSignupView } from "./QuickSignupView";
 import { RegisterCodeStep } from "./RegisterCodeStep";
@@ -11,6 +11,7 @@ import { emailSignupOff } from "./signupConfig";
 import { errorMessage } from "@/core/api";
 import { registerWithPassword, useFinishSignIn, verifyRegisterOtp } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { spacing } from "@/ui/tokens";
 
 const RESEND_WAIT_SECONDS = 60;
 
@@ -91,8 +92,8 @@ export function RegisterScreen() {
 
   const handleVerify = async (typed: string = code) => {
     const otp = typed.trim();
-    if (!/^\d{6}$/.test(otp)) {
-      showAlert("Mã chưa đúng", "Nhập mã 6 chữ số trong email nhé.");
+    if (!emailCodeValid(otp)) {
+      showAlert(...EMAIL_CODE_PROBLEM);
       return;
     }
     setVerifying(true);
@@ -167,5 +168,5 @@ export function RegisterScreen() {
     );
   }
 
-  return <AccountPage top={32}>{view}</AccountPage>;
+  return <AccountPage top={spacing.xxxl}>{view}</AccountPage>;
 }

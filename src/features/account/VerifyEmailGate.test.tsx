@@ -6,15 +6,13 @@ import { VerifyEmailGate } from "./VerifyEmailGate";
 import { api, ApiError } from "@/core/api";
 import type { MeResponse } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
-import { alerts, renderWithProviders } from "@/test/render";
+import { alerts, answer, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 jest.mock("@/core/api", () =>
   jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
 );
-
-const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
 const me = (needsVerify: boolean): MeResponse => ({
   user: { id: "u1", email: "lan@mail.vn", needsVerify },
@@ -39,20 +37,24 @@ function verify(code: string) {
   fireEvent.press(screen.getByRole("button", { name: "Xác minh" }));
 }
 
+// On fake timers every wait below is measured in the test's own time, so a loaded machine can slow
+// the run but not fail it.
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 describe("VerifyEmailGate", () => {
   it("shows nothing to a verified user", async () => {
-    mocked(api.get).mockResolvedValue(me(false));
+    answer("GET /api/auth/me", me(false));
     renderGate();
     await waitFor(() => expect(api.get).toHaveBeenCalledWith("/api/auth/me"));
     expect(screen.queryByText(title)).not.toBeOnTheScreen();
   });
 
   it("covers an unverified user's tabs, sends no code by itself, and outlasts the back button", async () => {
-    mocked(api.get).mockResolvedValue(me(true));
+    answer("GET /api/auth/me", me(true));
     renderGate();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText("lan@mail.vn")).toBeTruthy();
@@ -62,7 +64,7 @@ describe("VerifyEmailGate", () => {
   });
 
   it("refuses anything but six digits without a call", async () => {
-    mocked(api.get).mockResolvedValue(me(true));
+    answer("GET /api/auth/me", me(true));
     renderGate();
     await screen.findByText(title);
     verify("12a45");
@@ -72,13 +74,13 @@ describe("VerifyEmailGate", () => {
   });
 
   it("stays until the refetched user no longer needs it", async () => {
-    mocked(api.get).mockResolvedValue(me(true));
-    mocked(api.post).mockResolvedValue({});
+    answer("GET /api/auth/me", me(true));
+    answer("POST /api/auth/verify-email", {});
     const { queryClient } = renderGate();
     await screen.findByText(title);
 
     // Verified, but the refetch fails: the page stays.
-    mocked(api.get).mockRejectedValue(new ApiError("HTTP 502", 502));
+    answer("GET /api/auth/me", new ApiError("HTTP 502", 502));
     verify("123456");
     await waitFor(() =>
       expect(alerts()).toEqual([
@@ -96,7 +98,7 @@ describe("VerifyEmailGate", () => {
     expect(screen.getByText(title)).toBeTruthy();
 
     // The next refetch brings the verified user: the page goes.
-    mocked(api.get).mockResolvedValue(me(false));
+    answer("GET /api/auth/me", me(false));
     verify("123456");
     await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
   });
@@ -105,8 +107,8 @@ describe("VerifyEmailGate", () => {
     [new ApiError("Mã đã hết hạn", 400), "Mã đã hết hạn"],
     [new ApiError("", 400), "Vui lòng thử lại."],
   ])("reports a refused code", async (error, message) => {
-    mocked(api.get).mockResolvedValue(me(true));
-    mocked(api.post).mockRejectedValue(error);
+    answer("GET /api/auth/me", me(true));
+    answer("POST /api/auth/verify-email", error);
     renderGate();
     await screen.findByText(title);
     verify("123456");
@@ -115,8 +117,8 @@ describe("VerifyEmailGate", () => {
   });
 
   it("sends the code again as often as asked, once the previous send is done", async () => {
-    mocked(api.get).mockResolvedValue(me(true));
-    mocked(api.post).mockResolvedValue({});
+    answer("GET /api/auth/me", me(true));
+    answer("POST /api/auth/verify-email/send", {});
     renderGate();
     await screen.findByText(title);
     const resend = () => screen.getByRole("button", { name: "Không thấy email? Gửi lại mã" });
@@ -133,7 +135,7 @@ describe("VerifyEmailGate", () => {
       ]),
     );
 
-    mocked(api.post).mockRejectedValue(new ApiError("", 500));
+    answer("POST /api/auth/verify-email/send", new ApiError("", 500));
     fireEvent.press(resend());
     await waitFor(() =>
       expect(alerts()).toContainEqual(["Không gửi được", "Vui lòng thử lại sau."]),

@@ -1,4 +1,10 @@
-import { editDistance, emailLooksValid, passwordValid, suggestEmailFix } from "./credentials";
+import {
+  editDistance,
+  emailCodeValid,
+  emailLooksValid,
+  passwordValid,
+  suggestEmailFix,
+} from "./credentials";
 
 describe("passwordValid", () => {
   it.each([
@@ -78,5 +84,20 @@ describe("suggestEmailFix", () => {
   it("allows only one edit for a short domain", () => {
     expect(suggestEmailFix("an@mal.vn", ["mail.vn"])).toBe("an@mail.vn");
     expect(suggestEmailFix("an@ml.vn", ["mail.vn"])).toBeNull();
+  });
+});
+
+describe("emailCodeValid", () => {
+  it.each([
+    ["123456", true],
+    ["000000", true],
+    ["12345", false],
+    ["1234567", false],
+    ["12a456", false],
+    ["12 456", false],
+    ["١٢٣٤٥٦", false],
+    ["", false],
+  ])("%p: %p", (code, valid) => {
+    expect(emailCodeValid(code)).toBe(valid);
   });
 });

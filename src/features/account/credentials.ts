@@ -5,6 +5,17 @@ export function passwordValid(password: string): boolean {
   return password.length >= 8 && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
 }
 
+/** The digits of a code the service mails (registration, verification, admin sign-in). */
+export const EMAIL_CODE_LENGTH = 6;
+
+/** Exactly six digits (the caller drops the blanks around them). */
+export function emailCodeValid(code: string): boolean {
+  return code.length === EMAIL_CODE_LENGTH && /^\d+$/.test(code);
+}
+
+/** The alert for a code that is not six digits. */
+export const EMAIL_CODE_PROBLEM = ["Mã chưa đúng", "Nhập mã 6 chữ số trong email nhé."] as const;
+
 /** One or more non-blank characters, "@", non-blanks, a full stop, non-blanks. */
 export function emailLooksValid(email: string): boolean {
   return /^\S+@\S+\.\S+$/.test(email);

@@ -7,6 +7,7 @@ import {
   verifyEmail,
 } from "./api";
 import { invalidateMe } from "@/core/session";
+import { STALE } from "@/core/stale";
 
 export const SIGNUP_CONFIG_KEY = ["signup-config"] as const;
 
@@ -15,7 +16,7 @@ export function useSignupConfig() {
   return useQuery({
     queryKey: SIGNUP_CONFIG_KEY,
     queryFn: fetchSignupConfig,
-    staleTime: 60_000,
+    staleTime: STALE.minute,
     retry: false,
   });
 }

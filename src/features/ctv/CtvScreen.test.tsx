@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { CtvScreen } from "./CtvScreen";
 import { CTV_MILESTONES_KEY, REFERRALS_KEY } from "./queries";
@@ -7,15 +8,13 @@ import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
+import { settle } from "@/test/async";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
 
 const get = api.get as jest.Mock;
 
@@ -49,11 +48,8 @@ function renderScreen(user: Record<string, unknown>, milestones?: unknown) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  get.mockImplementation(async (path: string) => {
-    if (path === "/api/referrals") return REFERRALS;
-    if (path === "/api/wallet/ctv-milestones") return { config: [], paid: [], qualified: 0 };
-    throw new Error(`unexpected ${path}`);
-  });
+  answer("GET /api/referrals", REFERRALS);
+  answer("GET /api/wallet/ctv-milestones", { config: [], paid: [], qualified: 0 });
 });
 
 it("shows the placeholder and asks to wait, touching nothing, while the code is missing", async () => {
@@ -142,17 +138,76 @@ it("fetches the invited list only once the sheet is opened, and reuses it within
 
   fireEvent.press(screen.getByRole("button", { name: "Đóng" }));
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
-  await act(async () => {});
+  await settle();
   expect(get.mock.calls.filter(([path]) => path === "/api/referrals")).toHaveLength(1);
 });
 
 it("shows the empty state when nobody used the code", async () => {
-  get.mockImplementation(async (path: string) =>
-    path === "/api/referrals" ? { referrals: [] } : { config: [] },
-  );
+  answer("GET /api/referrals", { referrals: [] });
+  answer("GET /api/wallet/ctv-milestones", { config: [] });
   renderScreen({ referralCode: "ZNDEMO88" });
   fireEvent.press(screen.getByRole("button", { name: "Đã mời 0, xem danh sách" }));
   expect(await screen.findByText("Chưa có ai nhập mã của bạn")).toBeTruthy();
   expect(screen.getByRole("header", { name: "Đã mời" })).toBeTruthy();
   expect(screen.queryByText(/Tổng hoa hồng/)).toBeNull();
+});
+
+describe("an invited list that could not be loaded", () => {
+  const failReferrals = () =>
+    get.mockImplementation(async (path: string) => {
+      if (path === "/api/referrals") throw new Error("Không kết nối được máy chủ");
+      return { config: [] };
+    });
+
+  it("says so under the count instead of claiming nobody used the code, and retries", async () => {
+    failReferrals();
+    renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    expect(await screen.findByText("Không tải được danh sách người được mời.")).toBeTruthy();
+    expect(screen.queryByText("Chưa có ai nhập mã của bạn")).toBeNull();
+
+    get.mockImplementation(async () => REFERRALS);
+    fireEvent.press(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("Thu Trang")).toBeTruthy();
+  });
+
+  it("keeps the cached list in the sheet while its refetch fails", async () => {
+    failReferrals();
+    const { queryClient } = renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    queryClient.setQueryData(REFERRALS_KEY, REFERRALS);
+    await act(async () => void queryClient.invalidateQueries({ queryKey: REFERRALS_KEY }));
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    await waitFor(() => expect(queryClient.getQueryState(REFERRALS_KEY)?.status).toBe("error"));
+    expect(screen.getByText("Thu Trang")).toBeTruthy();
+    expect(screen.queryByText("Không tải được danh sách người được mời.")).toBeNull();
+  });
+
+  it("closes with the system back, leaving the screen beneath as it was", async () => {
+    renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 2 } });
+    fireEvent.press(screen.getByRole("button", { name: "Đã mời 2, xem danh sách" }));
+    expect(await screen.findByText("Thu Trang")).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText("Thu Trang")).toBeNull();
+    expect(screen.getByText("ZNDEMO88")).toBeTruthy();
+  });
+});
+
+it("draws an invited user's initial as a whole character", async () => {
+  get.mockImplementation(async (path: string) =>
+    path === "/api/referrals"
+      ? { referrals: [{ ...REFERRALS.referrals[0], id: "r3", name: "𝓐nh" }] }
+      : { config: [] },
+  );
+  renderScreen({ referralCode: "ZNDEMO88", _count: { referrals: 1 } });
+  fireEvent.press(screen.getByRole("button", { name: "Đã mời 1, xem danh sách" }));
+  expect(await screen.findByText("𝓐")).toBeTruthy();
+});
+
+it("shows the invited count and the commission as unknown when the user could not be loaded", async () => {
+  const queryClient = createTestQueryClient();
+  await failQuery(queryClient, ME_KEY);
+  renderWithProviders(<CtvScreen />, { queryClient });
+  expect(screen.getByRole("button", { name: "Đã mời —, xem danh sách" })).toBeTruthy();
+  expect(screen.queryByText("0đ")).toBeNull();
+  expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
 });

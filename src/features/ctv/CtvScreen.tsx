@@ -1,19 +1,20 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { CODE_PLACEHOLDER, invitationMessage, tierProgress } from "./ctv";
 import { CtvSteps, MilestoneCard, ProgressCard, TierCard } from "./CtvCards";
 import { InvitedListModal } from "./InvitedListModal";
 import { useCtvMilestones } from "./queries";
-import { formatVnd } from "@/core/format";
+import { formatKnownVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { useMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
-import { GradientHeader } from "@/ui/BrandGradient";
+import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 const waitForCode = () =>
   showAlert("Vui lòng đợi", "Đang tải mã giới thiệu của bạn, thử lại sau giây lát.");
@@ -26,6 +27,8 @@ export function CtvScreen() {
 
   const code = me?.referralCode;
   const invited = me?._count?.referrals ?? 0;
+  // Until the user's record has arrived the count is not known: the dash, not "0".
+  const invitedText = me ? String(invited) : UNKNOWN_FIGURE;
   const progress = tierProgress(invited);
   const tier = progress.current;
 
@@ -60,80 +63,74 @@ export function CtvScreen() {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <GradientHeader gap={spacing.lg} style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Cộng tác viên
-        </Text>
-        <Text style={styles.subtitle}>Mời bạn bè — nhận hoa hồng trọn đời từ đơn của họ</Text>
-      </GradientHeader>
-
-      <View style={styles.body}>
-        <Card style={styles.codeCard}>
-          <Text style={styles.codeLabel}>Mã giới thiệu của bạn</Text>
-          <View style={styles.codeRow}>
-            <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit>
-              {code || CODE_PLACEHOLDER}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sao chép mã giới thiệu"
-              onPress={handleCopy}
-              hitSlop={8}
-              style={styles.copy}
-            >
-              <Icon name="copy-outline" size={20} color={colors.brand} />
-            </Pressable>
-          </View>
-          <View style={styles.actions}>
-            <ActionButton icon="share-social" label="Chia sẻ ngay" primary onPress={handleShare} />
-            <ActionButton icon="copy-outline" label="Copy lời mời" onPress={handleCopyLink} />
-          </View>
-        </Card>
-
-        <View style={styles.figures}>
+    <BandPage
+      title="Cộng tác viên"
+      subtitle="Mời bạn bè — nhận hoa hồng trọn đời từ đơn của họ"
+      overlap={spacing.huge}
+      overlays={<InvitedListModal visible={listOpen} onClose={() => setListOpen(false)} />}
+    >
+      <Card style={styles.codeCard}>
+        <Text style={styles.codeLabel}>Mã giới thiệu của bạn</Text>
+        <View style={styles.codeRow}>
+          <Text style={styles.code} numberOfLines={1} adjustsFontSizeToFit>
+            {code || CODE_PLACEHOLDER}
+          </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Đã mời ${invited}, xem danh sách`}
-            onPress={() => setListOpen(true)}
-            style={styles.figure}
+            accessibilityLabel="Sao chép mã giới thiệu"
+            onPress={handleCopy}
+            hitSlop={8}
+            style={styles.copy}
           >
-            <Text style={styles.figureValue}>{invited}</Text>
-            <Text style={styles.figureLabel}>Đã mời</Text>
-            <View style={styles.hint}>
-              <Text style={styles.hintText}>Xem danh sách</Text>
-              <Icon name="chevron-forward" size={12} color={colors.brand} />
-            </View>
+            <Icon name="copy-outline" size={20} color={colors.brand} />
           </Pressable>
-          <View style={styles.figure}>
-            <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
-              {formatVnd(me?.referralEarned ?? 0)}
-            </Text>
-            <Text style={styles.figureLabel}>Hoa hồng</Text>
-          </View>
-          <View style={styles.figure}>
-            <View style={styles.tierValue}>
-              <Icon name={tier.icon} size={16} color={tier.color} />
-              <Text style={[styles.figureValue, { color: tier.color }]}>{tier.key}</Text>
-            </View>
-            <Text style={styles.figureLabel}>{`Hạng · ${tier.rate}%/đơn`}</Text>
-          </View>
         </View>
+        <View style={styles.actions}>
+          <ActionButton icon="share-social" label="Chia sẻ ngay" primary onPress={handleShare} />
+          <ActionButton icon="copy-outline" label="Copy lời mời" onPress={handleCopyLink} />
+        </View>
+      </Card>
 
-        <ProgressCard progress={progress} />
-        {milestones?.config && milestones.config.length > 0 ? (
-          <MilestoneCard
-            config={milestones.config}
-            paid={milestones.paid ?? []}
-            qualified={milestones.qualified ?? 0}
-          />
-        ) : null}
-        <CtvSteps />
-        <TierCard current={tier.key} />
+      <View style={styles.figures}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Đã mời ${invitedText}, xem danh sách`}
+          onPress={() => setListOpen(true)}
+          style={styles.figure}
+        >
+          <Text style={styles.figureValue}>{invitedText}</Text>
+          <Text style={styles.figureLabel}>Đã mời</Text>
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>Xem danh sách</Text>
+            <Icon name="chevron-forward" size={12} color={colors.brand} />
+          </View>
+        </Pressable>
+        <View style={styles.figure}>
+          <Text style={styles.figureValue} numberOfLines={1} adjustsFontSizeToFit>
+            {formatKnownVnd(me?.referralEarned)}
+          </Text>
+          <Text style={styles.figureLabel}>Hoa hồng</Text>
+        </View>
+        <View style={styles.figure}>
+          <View style={styles.tierValue}>
+            <Icon name={tier.icon} size={16} color={tier.color} />
+            <Text style={[styles.figureValue, { color: tier.color }]}>{tier.key}</Text>
+          </View>
+          <Text style={styles.figureLabel}>{`Hạng · ${tier.rate}%/đơn`}</Text>
+        </View>
       </View>
 
-      <InvitedListModal visible={listOpen} onClose={() => setListOpen(false)} />
-    </ScrollView>
+      <ProgressCard progress={progress} />
+      {milestones?.config && milestones.config.length > 0 ? (
+        <MilestoneCard
+          config={milestones.config}
+          paid={milestones.paid ?? []}
+          qualified={milestones.qualified ?? 0}
+        />
+      ) : null}
+      <CtvSteps />
+      <TierCard current={tier.key} />
+    </BandPage>
   );
 }
 
@@ -166,12 +163,6 @@ function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.canvas },
-  content: { paddingBottom: spacing.xxxl },
-  header: { paddingHorizontal: spacing.xl, paddingBottom: 56 },
-  title: { color: colors.onBrand, fontSize: fontSizes.display, fontWeight: "800" },
-  subtitle: { color: colors.onBrandSoft, fontSize: fontSizes.body, marginTop: spacing.xs },
-  body: { paddingHorizontal: spacing.lg, marginTop: -40, gap: spacing.md },
   codeCard: { gap: spacing.sm },
   codeLabel: { color: colors.muted, fontSize: fontSizes.small },
   codeRow: {
@@ -187,8 +178,8 @@ const styles = StyleSheet.create({
   },
   code: {
     flex: 1,
-    fontSize: 26,
-    fontWeight: "800",
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.heavy,
     letterSpacing: 4,
     color: colors.brand,
   },
@@ -205,7 +196,7 @@ const styles = StyleSheet.create({
   },
   actionPrimary: { backgroundColor: colors.brand },
   actionPlain: { backgroundColor: colors.brandTint, borderWidth: 1, borderColor: colors.brandLine },
-  actionText: { fontWeight: "700", color: colors.brand, fontSize: fontSizes.body },
+  actionText: { fontWeight: fontWeights.bold, color: colors.brand, fontSize: fontSizes.body },
   actionTextPrimary: { color: colors.onBrand },
   pressed: { opacity: 0.85 },
   figures: { flexDirection: "row", gap: spacing.sm },
@@ -215,11 +206,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.md,
     alignItems: "center",
-    gap: 2,
+    gap: spacing.xxs,
   },
-  figureValue: { fontSize: fontSizes.heading, fontWeight: "800", color: colors.ink },
+  figureValue: { fontSize: fontSizes.heading, fontWeight: fontWeights.heavy, color: colors.ink },
   figureLabel: { fontSize: fontSizes.caption, color: colors.muted },
-  hint: { flexDirection: "row", alignItems: "center", gap: 2 },
-  hintText: { fontSize: 11, color: colors.brand, fontWeight: "600" },
+  hint: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
+  hintText: { fontSize: fontSizes.tiny, color: colors.brand, fontWeight: fontWeights.semibold },
   tierValue: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
 });

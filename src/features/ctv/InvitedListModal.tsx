@@ -1,14 +1,22 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { avatarColors, displayName, joinedLine } from "./ctv";
 import { useReferrals } from "./queries";
 import type { Referral } from "@/core/contract";
 import { formatDate, formatVnd } from "@/core/format";
+import { initialOf } from "@/core/initial";
 import { Icon } from "@/ui/Icon";
+import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
 import { PageSheet } from "@/ui/PageSheet";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
-/** The invited users, fetched only while the sheet is open. */
+const AVATAR_SIZE = 40;
+
+/**
+ * The invited users, fetched only while the sheet is open. A list that could not be loaded with
+ * nothing cached says so: "no one yet" under a button that counts them would be false.
+ */
 export function InvitedListModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const query = useReferrals(visible);
   const rows = query.data?.referrals ?? [];
@@ -21,7 +29,13 @@ export function InvitedListModal({ visible, onClose }: { visible: boolean; onClo
       title={rows.length > 0 ? `Đã mời (${rows.length})` : "Đã mời "}
       background="canvas"
     >
-      {query.isPending && query.fetchStatus === "fetching" ? (
+      {failedWithNothing(query) ? (
+        <LoadFailed
+          message="Không tải được danh sách người được mời."
+          retrying={query.isFetching}
+          onRetry={() => void query.refetch()}
+        />
+      ) : query.isPending && query.fetchStatus === "fetching" ? (
         <ActivityIndicator color={colors.brand} style={styles.spinner} />
       ) : rows.length === 0 ? (
         <View style={styles.empty}>
@@ -57,7 +71,7 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: background }]}>
-        <Text style={[styles.letter, { color: letter }]}>{name.slice(0, 1).toUpperCase()}</Text>
+        <Text style={[styles.letter, { color: letter }]}>{initialOf(name)}</Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={1}>
@@ -77,30 +91,30 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxxl },
   empty: { alignItems: "center", padding: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontSize: fontSizes.button, fontWeight: "700", color: colors.ink },
+  emptyTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.ink },
   emptyText: { fontSize: fontSizes.small, color: colors.muted, textAlign: "center" },
   list: { padding: spacing.lg, gap: spacing.sm },
   summary: { color: colors.successInk, fontSize: fontSizes.small, marginBottom: spacing.xs },
-  summaryTotal: { fontWeight: "800" },
+  summaryTotal: { fontWeight: fontWeights.heavy },
   row: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     padding: spacing.md,
   },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  letter: { fontSize: fontSizes.button, fontWeight: "800" },
+  letter: { fontSize: fontSizes.button, fontWeight: fontWeights.heavy },
   rowBody: { flex: 1 },
-  name: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  name: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.ink },
   joined: { fontSize: fontSizes.caption, color: colors.muted },
-  commission: { fontSize: fontSizes.body, fontWeight: "800", color: colors.success },
+  commission: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.success },
   commissionNone: { color: colors.faint },
 });

@@ -5,35 +5,21 @@ import { showAlert } from "@/platform/alert";
 import { copyText, getClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { RECENT_LINKS_KEY } from "@/features/shopping";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 import { EarnScreen } from "./EarnScreen";
 
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({
-  copyText: jest.fn(async () => {}),
-  getClipboardText: jest.fn(async () => ""),
-}));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
 
 const post = api.post as jest.Mock;
 const SHOPEE = "https://shopee.vn/product/88000001/20000000001";
 const TIKTOK = "https://vt.tiktok.com/ZSabc/";
 
-let answers: Record<string, unknown>;
 beforeEach(() => {
   jest.clearAllMocks();
-  answers = {};
-  post.mockImplementation(async (path: string) => {
-    const value = answers[path];
-    if (value instanceof Error) throw value;
-    if (value === undefined) throw new Error("unexpected " + path);
-    return value;
-  });
 });
 
 const field = () => screen.getByLabelText("Link sản phẩm");
@@ -45,11 +31,11 @@ async function build(text: string) {
 
 describe("EarnScreen", () => {
   it("makes a Shopee link with bitly and no product, showing commission, link and warning", async () => {
-    answers["/api/links"] = {
+    answer("POST /api/links", {
       link: { id: "k1", shortUrl: "", longUrl: "https://s.shopee.vn/an_redir?x=1" },
       product: { productName: "Áo thun", commission: 13930 },
       warning: "Link rút gọn không cho biết chính xác sản phẩm",
-    };
+    });
     renderWithProviders(<EarnScreen />);
     await build("  " + SHOPEE + " ");
     expect(post.mock.calls).toEqual([["/api/links", { originLink: SHOPEE, shorten: "bitly" }]]);
@@ -73,14 +59,14 @@ describe("EarnScreen", () => {
     [6056, "Hoa hồng đơn dự kiến: 6.056đ"],
     [0, null],
   ])("makes a TikTok link through the preview (cash-back %p)", async (cashback, line) => {
-    answers["/api/tiktok/preview"] = {
+    answer("POST /api/tiktok/preview", {
       product: { title: "Son kem lì", image: "http://img/son.png", priceMin: "89000" },
       cashback,
-    };
-    answers["/api/tiktok/link"] = {
+    });
+    answer("POST /api/tiktok/link", {
       shareLink: "https://z/s/tt",
       openUrl: "https://shop.tiktok.com/x",
-    };
+    });
     renderWithProviders(<EarnScreen />);
     await build(TIKTOK);
     expect(post.mock.calls).toEqual([
@@ -102,8 +88,11 @@ describe("EarnScreen", () => {
   });
 
   it("refreshes the recent links after each link made, and not after a failure", async () => {
-    answers["/api/links"] = { link: { id: "k3", shortUrl: "https://z/s/b" } };
-    answers["/api/tiktok/preview"] = new ApiError("Link TikTok này không phải link sản phẩm.", 400);
+    answer("POST /api/links", { link: { id: "k3", shortUrl: "https://z/s/b" } });
+    answer(
+      "POST /api/tiktok/preview",
+      new ApiError("Link TikTok này không phải link sản phẩm.", 400),
+    );
     const queryClient = createTestQueryClient();
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");
     renderWithProviders(<EarnScreen />, { queryClient });
@@ -114,11 +103,14 @@ describe("EarnScreen", () => {
   });
 
   it("stops at a failed preview and keeps the previous result", async () => {
-    answers["/api/links"] = {
+    answer("POST /api/links", {
       link: { id: "k2", shortUrl: "https://z/s/a" },
       product: { productName: "Áo" },
-    };
-    answers["/api/tiktok/preview"] = new ApiError("Link TikTok này không phải link sản phẩm.", 400);
+    });
+    answer(
+      "POST /api/tiktok/preview",
+      new ApiError("Link TikTok này không phải link sản phẩm.", 400),
+    );
     renderWithProviders(<EarnScreen />);
     await build(SHOPEE);
     await build(TIKTOK);
@@ -131,7 +123,7 @@ describe("EarnScreen", () => {
     ["   ", "Thiếu link", "Dán link Shopee / TikTok để tạo link kiếm tiền", 0],
     ["xin chào", "Lỗi", "Không tạo được link", 1],
   ])("answers %p with %p", async (text, title, message, calls) => {
-    answers["/api/links"] = new ApiError("", 400);
+    answer("POST /api/links", new ApiError("", 400));
     renderWithProviders(<EarnScreen />);
     await build(text);
     expect(showAlert).toHaveBeenCalledWith(title, message);

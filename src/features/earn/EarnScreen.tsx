@@ -1,15 +1,21 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { errorMessage } from "@/core/api";
-import { linkKind, useCreateLink, useCreateTikTokLink } from "@/features/shopping";
+import {
+  linkKind,
+  useCreateLink,
+  useCreateTikTokLink,
+  useTikTokPreview,
+} from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, spacing } from "@/ui/tokens";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
-import { buildShareLink, buildTikTokLink } from "./api";
+import { buildShareLink, buildTikTokLink } from "./buildLink";
 import { EARN_TEXTS, type EarnResult } from "./earn";
 import { EarnHeader } from "./EarnHeader";
 import { EarnResultPanel } from "./EarnResultPanel";
@@ -23,6 +29,7 @@ export function EarnScreen() {
   // The shopping area's link calls: each link made also refreshes "Gần đây".
   const { mutateAsync: createLink } = useCreateLink();
   const { mutateAsync: createTikTokLink } = useCreateTikTokLink();
+  const { mutateAsync: fetchTikTokPreview } = useTikTokPreview();
   const build = useSingleFlight();
 
   const handleBuild = () => {
@@ -35,7 +42,7 @@ export function EarnScreen() {
       try {
         setResult(
           linkKind(url) === "tiktok"
-            ? await buildTikTokLink(url, createTikTokLink)
+            ? await buildTikTokLink(url, fetchTikTokPreview, createTikTokLink)
             : await buildShareLink(url, createLink),
         );
       } catch (error) {
@@ -58,7 +65,7 @@ export function EarnScreen() {
       <EarnHeader />
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Dán link sản phẩm Shopee / TikTok</Text>
+        <Text variant="heading">Dán link sản phẩm Shopee / TikTok</Text>
         <LinkForm
           text={text}
           onChangeText={setText}
@@ -70,7 +77,7 @@ export function EarnScreen() {
       </Card>
 
       <Card style={[styles.card, styles.steps]}>
-        <Text style={styles.cardTitle}>Cách kiếm tiền</Text>
+        <Text variant="heading">Cách kiếm tiền</Text>
         <EarnSteps />
       </Card>
     </ScrollView>
@@ -87,5 +94,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   steps: { marginTop: 0 },
-  cardTitle: { fontSize: fontSizes.button, fontWeight: "800", color: colors.ink },
 });

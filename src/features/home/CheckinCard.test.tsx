@@ -6,13 +6,12 @@ import { CHECKIN_STATUS_KEY } from "./queries";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { vibrate } from "@/platform/vibration";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { deferred, settle } from "@/test/async";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
-
-const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
 
 let status = { streak: 3, alreadyCheckedInToday: false };
 
@@ -26,11 +25,9 @@ function renderCard() {
 
 /** A check-in answer that the test releases when it wants. */
 function pendingCheckin() {
-  let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-  mocked(api.post).mockImplementation(
-    () => new Promise((resolve, reject) => (settle = { resolve, reject })),
-  );
-  return () => settle;
+  const checkin = deferred();
+  answer("POST /api/checkin", () => checkin.promise);
+  return checkin;
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -38,7 +35,7 @@ const button = (name: string) => screen.getByRole("button", { name });
 beforeEach(() => {
   jest.clearAllMocks();
   status = { streak: 3, alreadyCheckedInToday: false };
-  mocked(api.get).mockImplementation(() => Promise.resolve(status));
+  answer("GET /api/checkin/status", () => status);
 });
 
 it("shows the streak, the lit days and the fixed note", () => {
@@ -65,19 +62,19 @@ it("offers nothing once today's check-in is done", () => {
 });
 
 it("checks in once however often it is tapped, then celebrates and refreshes", async () => {
-  const settle = pendingCheckin();
+  const checkin = pendingCheckin();
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
   fireEvent.press(button("Điểm danh"));
   // The call leaves on the next tick, as a mutation does.
-  await act(async () => {});
+  await settle();
   expect(api.post).toHaveBeenCalledTimes(1);
   expect(api.post).toHaveBeenCalledWith("/api/checkin", undefined, {
     headers: { "Idempotency-Key": expect.any(String) },
   });
   await waitFor(() => expect(button("Điểm danh")).toBeDisabled());
 
-  await act(async () => settle().resolve({ ok: true, reward: 200, streak: 4 }));
+  await act(async () => checkin.resolve({ ok: true, reward: 200, streak: 4 }));
   expect(screen.getByText("Điểm danh thành công!")).toBeTruthy();
   expect(screen.getByText("🔥 Chuỗi 4 ngày liên tiếp — mai quay lại nhận tiếp nhé!")).toBeTruthy();
   expect(vibrate).toHaveBeenCalledWith(60);
@@ -90,7 +87,7 @@ it("checks in once however often it is tapped, then celebrates and refreshes", a
 });
 
 it("counts a missing reward as 0 in the celebration", async () => {
-  mocked(api.post).mockResolvedValue({ streak: 1 });
+  answer("POST /api/checkin", { streak: 1 });
   renderCard();
   fireEvent.press(button("Điểm danh"));
   await screen.findByText("Điểm danh thành công!");
@@ -106,11 +103,11 @@ it.each([
   ],
   ["the fallback without one", new ApiError("", 500), "Có thể bạn đã điểm danh hôm nay"],
 ])("tells a failure with %s and stays usable", async (_case, error, message) => {
-  const settle = pendingCheckin();
+  const checkin = pendingCheckin();
   const { invalidate } = renderCard();
   fireEvent.press(button("Điểm danh"));
-  await act(async () => {});
-  await act(async () => settle().reject(error));
+  await settle();
+  await act(async () => checkin.reject(error));
   expect(showAlert).toHaveBeenCalledWith("Không điểm danh được", message);
   expect(screen.queryByText("Điểm danh thành công!")).toBeNull();
   expect(invalidate).not.toHaveBeenCalled();

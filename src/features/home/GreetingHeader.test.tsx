@@ -5,6 +5,7 @@ import { api } from "@/core/api";
 import { UNREAD_COUNT_KEY } from "@/features/inbox";
 import { ME_KEY } from "@/core/session";
 import {
+  answer,
   createTestQueryClient,
   renderWithProviders,
   router,
@@ -30,7 +31,7 @@ const unreadCalls = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   setFocused(true);
-  mocked(api.get).mockImplementation(() => Promise.resolve({ unreadCount: unread }));
+  answer("GET /api/notifications/unread-count", () => ({ unreadCount: unread }));
 });
 
 it.each([

@@ -11,7 +11,10 @@ import { useHomeDashboard } from "./useHomeDashboard";
 import { WalletCard } from "./WalletCard";
 import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
 import { WelcomeSheet } from "./WelcomeSheet";
-import { colors } from "@/ui/tokens";
+import { useMe } from "@/core/session";
+import { useRewardsStatusQuery } from "@/features/wallet";
+import { ListLoading } from "@/ui/ListPage";
+import { colors, spacing } from "@/ui/tokens";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -20,6 +23,7 @@ import { colors } from "@/ui/tokens";
 export function HomeScreen() {
   const refresh = useHomeDashboard();
   const rest = useAfterFirstCommit();
+  const below = useStripSettled();
   return (
     <SafeAreaView edges={["top"]} style={styles.root}>
       <ScrollView
@@ -35,11 +39,17 @@ export function HomeScreen() {
         {rest ? (
           <>
             <StatsRow />
-            <WelcomeBonusStrip />
-            <ConvertCard />
-            <QuickAccess />
-            <FeaturedProducts />
-            <CheckinCard />
+            {below ? (
+              <>
+                <WelcomeBonusStrip />
+                <ConvertCard />
+                <QuickAccess />
+                <FeaturedProducts />
+                <CheckinCard />
+              </>
+            ) : (
+              <ListLoading />
+            )}
           </>
         ) : null}
       </ScrollView>
@@ -62,7 +72,36 @@ function useAfterFirstCommit(): boolean {
   return ready;
 }
 
+/** How long the blocks under the welcome strip wait for its answer at most. */
+export const STRIP_WAIT_MS = 3000;
+
+/**
+ * Whether the blocks from the welcome strip down may be drawn: once it is known whether the strip
+ * is there (the rewards status and the user, whose boost adds a banner to the link card, have
+ * answered or failed), so the link field never jumps down when the strip arrives late, nor up
+ * when its place turns out not to be needed. A spinner stands below the figures meanwhile; after
+ * STRIP_WAIT_MS the blocks come anyway, the strip's place held until its answer.
+ */
+function useStripSettled(): boolean {
+  const rewards = useRewardsStatusQuery();
+  const me = useMe();
+  const answered = (query: { data: unknown; failureCount: number; fetchStatus: string }) =>
+    query.data !== undefined || query.failureCount > 0 || query.fetchStatus === "paused";
+  const settled = answered(rewards) && answered(me);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setWaited(true), STRIP_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  // Once drawn, the blocks stay, whatever a later refetch does (a new attempt starts its
+  // failure count afresh).
+  const [shown, setShown] = useState(false);
+  if ((settled || waited) && !shown) setShown(true);
+  return shown || settled || waited;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
 });

@@ -1,25 +1,29 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
-import { pendingFigure } from "./dashboard";
-import { CARD, colors } from "@/ui/tokens";
+import { knownPendingFigure } from "./dashboard";
+import { CARD, colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 import type { User } from "@/core/contract";
-import { effectiveRate, formatVnd, useBoost } from "@/core/format";
+import { effectiveRate, formatKnownVnd, UNKNOWN_FIGURE, useBoost } from "@/core/format";
 import { useMe } from "@/core/session";
 import { useOrdersSummary } from "@/features/orders";
 import { useRewardsStatusQuery } from "@/features/wallet";
 
-/** Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. */
+/**
+ * Earnings, money awaiting approval (with the welcome reward waiting) and the current rate. A
+ * figure whose answer has not arrived, or failed, is the dash: never "0đ".
+ */
 export function StatsRow() {
   const user = useMe().data?.user;
   const summary = useOrdersSummary().data;
-  const bonus = useRewardsStatusQuery().data?.welcomeBonus;
+  const rewards = useRewardsStatusQuery().data;
 
   return (
     <View style={styles.row}>
       <View style={styles.tile}>
         <Text style={styles.label}>Tổng thu nhập</Text>
         <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID="stat-earned">
-          {formatVnd(user?.totalEarned ?? 0)}
+          {formatKnownVnd(user?.totalEarned)}
         </Text>
       </View>
       <View style={styles.tile}>
@@ -30,7 +34,7 @@ export function StatsRow() {
           adjustsFontSizeToFit
           testID="stat-pending"
         >
-          {formatVnd(pendingFigure(summary, bonus))}
+          {formatKnownVnd(knownPendingFigure(summary, rewards))}
         </Text>
       </View>
       <RateTile user={user} />
@@ -45,7 +49,7 @@ function RateTile({ user }: { user: User | undefined }) {
   return (
     <View style={[styles.tile, boost && styles.boosted]}>
       <Text style={[styles.value, styles.rate]} numberOfLines={1} adjustsFontSizeToFit>
-        {(boost ? "🔥 " : "") + rate + "%"}
+        {user ? (boost ? "🔥 " : "") + rate + "%" : UNKNOWN_FIGURE}
       </Text>
       <Text style={styles.cashback}>Cashback</Text>
       <Text style={styles.caption} numberOfLines={1}>
@@ -56,13 +60,30 @@ function RateTile({ user }: { user: User | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 10 },
-  tile: { ...CARD, flex: 1, padding: 12, borderRadius: 16, gap: 4, justifyContent: "center" },
+  row: { flexDirection: "row", gap: spacing.smPlus },
+  tile: {
+    ...CARD,
+    flex: 1,
+    padding: spacing.md,
+    borderRadius: radii.xl,
+    gap: spacing.xs,
+    justifyContent: "center",
+  },
   boosted: { backgroundColor: colors.hotTint, borderWidth: 1, borderColor: colors.hotSoftLine },
-  label: { fontSize: 12, color: colors.muted, fontWeight: "600" },
-  value: { fontSize: 16, fontWeight: "800", color: colors.ink, fontVariant: ["tabular-nums"] },
+  label: { fontSize: fontSizes.caption, color: colors.muted, fontWeight: fontWeights.semibold },
+  value: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    fontVariant: ["tabular-nums"],
+  },
   pending: { color: colors.warning },
-  rate: { color: colors.brand, fontSize: 18 },
-  cashback: { fontSize: 12, fontWeight: "700", color: colors.ink, marginTop: -2 },
-  caption: { fontSize: 11, color: colors.muted },
+  rate: { color: colors.brand, fontSize: fontSizes.lead },
+  cashback: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    marginTop: -spacing.xxs,
+  },
+  caption: { fontSize: fontSizes.tiny, color: colors.muted },
 });

@@ -1,16 +1,34 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
-import { formatVnd } from "@/core/format";
+import { formatKnownVnd } from "@/core/format";
 import { useMe } from "@/core/session";
+import { balanceNote } from "@/features/wallet";
 import { BrandGradient } from "@/ui/BrandGradient";
-import { colors } from "@/ui/tokens";
+import { RetryButton } from "@/ui/LoadFailed";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+  radii,
+  spacing,
+} from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
-/** The wallet balance, with the way to withdraw it and to its history. */
+/**
+ * The wallet balance, with the way to withdraw it and to its history. A balance not known is the
+ * dash, never "0đ"; one below zero says why it cannot be withdrawn.
+ */
 export function WalletCard() {
   const router = useRouter();
-  const balance = useMe().data?.user?.balance;
+  const me = useMe();
+  const balance = me.data?.user?.balance;
+  const note = balanceNote(balance);
+  // Loaded and still unknown (the load failed, or the figure could not be read): offer a retry.
+  const canRetry = balance === undefined && !me.isPending;
 
   return (
     <BrandGradient style={styles.card}>
@@ -27,9 +45,15 @@ export function WalletCard() {
           <Text style={styles.withdrawText}>Rút tiền</Text>
         </Pressable>
       </View>
-      <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
-        {formatVnd(balance ?? 0)}
-      </Text>
+      <View style={styles.balanceRow}>
+        <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+          {formatKnownVnd(balance)}
+        </Text>
+        {canRetry ? (
+          <RetryButton onBrand retrying={me.isFetching} onRetry={() => void me.refetch()} />
+        ) : null}
+      </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Xem biến động số dư"
@@ -46,9 +70,9 @@ export function WalletCard() {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 20,
-    padding: 18,
-    gap: 6,
+    borderRadius: radii.xxl,
+    padding: spacing.lgPlus,
+    gap: spacing.xsPlus,
     shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 14,
@@ -56,26 +80,39 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  label: { flexDirection: "row", alignItems: "center", gap: 6 },
-  labelText: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
+  label: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus },
+  labelText: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
   withdraw: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
   },
-  withdrawText: { color: colors.brand, fontWeight: "800", fontSize: 13 },
+  withdrawText: { color: colors.brand, fontWeight: fontWeights.heavy, fontSize: fontSizes.small },
+  // As tall as the retry button beside an unknown balance, so the card keeps its height.
+  balanceRow: { flexDirection: "row", alignItems: "center", gap: spacing.md, minHeight: MIN_TOUCH },
   balance: {
+    flexShrink: 1,
     color: colors.onBrand,
-    fontSize: 34,
-    fontWeight: "900",
+    fontSize: fontSizes.jumbo,
+    fontWeight: fontWeights.black,
     fontVariant: ["tabular-nums"],
   },
-  history: { flexDirection: "row", alignItems: "center", gap: 2, alignSelf: "flex-start" },
+  note: { color: colors.onBrand, fontSize: fontSizes.caption, lineHeight: lineHeights.compact },
+  history: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    alignSelf: "flex-start",
+  },
   historyText: {
     color: colors.onBrand,
-    fontSize: 13,
-    fontWeight: "600",
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
     textDecorationLine: "underline",
   },
   pressed: { opacity: 0.75 },

@@ -1,34 +1,35 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { WELCOME_SEEN_KEY, WelcomeSheet } from "./WelcomeSheet";
-import { api } from "@/core/api";
 import { REWARDS_STATUS_KEY } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { storedItems } from "@/test/platform";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 // The device's secure storage, in memory: it outlives the renders, as the device does.
-const mockStore = new Map<string, string>();
-jest.mock("@/platform/secureStore", () => ({
-  getItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
-  deleteItem: jest.fn(async (key: string) => void mockStore.delete(key)),
-}));
+jest.mock("@/platform/secureStore", () => jest.requireActual("@/test/platform").secureStoreMock);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 const WAITING = { amount: 25000, eligible: true, granted: false, ordersRequired: 3, ordersDone: 0 };
 
 function renderSheet(welcomeBonus: unknown) {
   const queryClient = createTestQueryClient();
-  mocked(api.get).mockResolvedValue({ welcomeBonus });
+  answer("GET /api/rewards/status", { welcomeBonus });
   queryClient.setQueryData(REWARDS_STATUS_KEY, { welcomeBonus });
   return renderWithProviders(<WelcomeSheet />, { queryClient });
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockStore.clear();
 });
 
 it("welcomes a new user once per device, whoever signs in next", async () => {
@@ -41,7 +42,7 @@ it("welcomes a new user once per device, whoever signs in next", async () => {
   const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
   expect(screen.getByText("🎉   ✨   🎊", exact)).toBeTruthy();
   expect(screen.getByText("Bắt đầu mua sắm  🛍️", exact)).toBeTruthy();
-  expect(mockStore.get(WELCOME_SEEN_KEY)).toBe("1");
+  expect(storedItems.get(WELCOME_SEEN_KEY)).toBe("1");
 
   fireEvent.press(screen.getByRole("button", { name: "Bắt đầu mua sắm  🛍️" }));
   expect(screen.queryByText("Chào mừng đến với ZN!")).toBeNull();
@@ -80,4 +81,11 @@ it("shows nothing when the storage cannot be read, and survives a failed write",
   mocked(setItem).mockRejectedValueOnce(new Error("keystore full"));
   renderSheet(WAITING);
   expect(await screen.findByText("Chào mừng đến với ZN!")).toBeTruthy();
+});
+
+it("closes with the system back", async () => {
+  renderSheet(WAITING);
+  expect(await screen.findByText("Chào mừng đến với ZN!")).toBeTruthy();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.queryByText("Chào mừng đến với ZN!")).toBeNull();
 });

@@ -1,11 +1,7 @@
+import { checkinConfirmed, normalizeCheckinResult, normalizeCheckinStatus } from "./normalize";
 import { api, unconfirmedAnswer } from "@/core/api";
 import type { CheckinResponse, CheckinStatusResponse } from "@/core/contract";
 import { withAttemptKey } from "@/core/idempotency";
-import {
-  checkinConfirmed,
-  normalizeCheckinResult,
-  normalizeCheckinStatus,
-} from "@/core/normalizeQueries";
 
 /** The daily check-in calls of the Zunaro service. */
 

@@ -2,7 +2,7 @@ import {
   confirmedTotal,
   greetingFor,
   greetingLine,
-  isWelcomeBonusActive,
+  knownPendingFigure,
   litDots,
   nextMilestone,
   pendingFigure,
@@ -30,16 +30,6 @@ const STEPS = [
 ];
 
 describe("welcome reward", () => {
-  it.each([
-    ["absent", undefined, false],
-    ["with amount 0", open({ amount: 0 }), false],
-    ["not eligible", open({ eligible: false }), false],
-    ["granted", open({ granted: true }), false],
-    ["eligible and not granted", open(), true],
-  ])("is active when %s: %s", (_case, bonus, active) => {
-    expect(isWelcomeBonusActive(bonus)).toBe(active);
-  });
-
   it.each([
     ["no list", undefined, undefined],
     ["an empty list", [], undefined],
@@ -88,6 +78,15 @@ describe("earnings figures", () => {
     expect(pendingFigure(s, bonus)).toBe(pending);
     expect(confirmedTotal(s)).toBe(confirmed);
   });
+
+  it.each([
+    ["both known", summary, { welcomeBonus: open({ milestones: STEPS }) }, 19000],
+    ["both known, no reward", summary, {}, 4000],
+    ["the summary not known", undefined, {}, undefined],
+    ["the rewards status not known", summary, undefined, undefined],
+  ])("'Chờ duyệt' with %s is %p", (_case, s, rewards, figure) => {
+    expect(knownPendingFigure(s, rewards)).toBe(figure);
+  });
 });
 
 describe("texts", () => {
@@ -122,6 +121,13 @@ describe("texts", () => {
     [undefined, 14, "Chào buổi chiều, bạn!"],
   ])("greets %p at %i h", (name, hour, line) => {
     expect(greetingLine(name, hour)).toBe(line);
+  });
+
+  it.each([
+    [8, "Chào buổi sáng!"],
+    [20, "Chào buổi tối!"],
+  ])("greets without a name at %i h while the user is not known", (hour, line) => {
+    expect(greetingLine(undefined, hour, false)).toBe(line);
   });
 
   it.each([

@@ -1,7 +1,12 @@
 import type { User } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import type { OrdersSummary } from "@/features/orders";
-import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
+import {
+  isWelcomeBonusActive,
+  welcomeTotal,
+  type WelcomeBonus,
+  type WelcomeMilestone,
+} from "@/features/wallet";
 
 /**
  * The home dashboard's derived figures and texts, as plain functions of what the service sent.
@@ -10,16 +15,6 @@ import type { WelcomeBonus, WelcomeMilestone } from "@/features/wallet";
 
 const num = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) ? value : 0;
-
-/** The most that the welcome reward pays when the service does not say. */
-export const DEFAULT_WELCOME_TOTAL = 30_000;
-
-/** The reward is on offer: it exists, pays something, the user qualifies and it is not paid yet. */
-export function isWelcomeBonusActive(
-  bonus: WelcomeBonus | null | undefined,
-): bonus is WelcomeBonus {
-  return !!bonus && num(bonus.amount) > 0 && bonus.eligible === true && bonus.granted !== true;
-}
 
 /** The first milestone not yet claimed, in list order. */
 export function nextMilestone(
@@ -47,6 +42,18 @@ export function pendingFigure(
   return cashbackOf(summary, "PENDING") + welcomeFigure(bonus);
 }
 
+/**
+ * "Chờ duyệt" as far as it is known: undefined until both of its parts have arrived (the orders
+ * summary and the rewards status), so a sum with a part missing is never shown as the figure.
+ */
+export function knownPendingFigure(
+  summary: OrdersSummary | null | undefined,
+  rewards: { welcomeBonus?: WelcomeBonus | null } | null | undefined,
+): number | undefined {
+  if (!summary || !rewards) return undefined;
+  return pendingFigure(summary, rewards.welcomeBonus);
+}
+
 /** Cash-back of the orders the marketplace has approved, in whatever stage of payment. */
 export function confirmedTotal(summary: OrdersSummary | null | undefined): number {
   return (
@@ -69,7 +76,13 @@ export function greetingFor(hour: number): string {
   return "Chào buổi tối";
 }
 
-export function greetingLine(name: string | null | undefined, hour: number): string {
+/**
+ * The greeting line: "Chào buổi sáng, Minh Anh!", with "bạn" for a user whose name is empty.
+ * While the user's record is not known (`known` false: still loading, or its load failed) the
+ * line greets without a name, "Chào buổi sáng!": "bạn" would say the user has none.
+ */
+export function greetingLine(name: string | null | undefined, hour: number, known = true): string {
+  if (!known) return `${greetingFor(hour)}!`;
   const shown = typeof name === "string" && name.trim() !== "" ? name.trim() : "bạn";
   return `${greetingFor(hour)}, ${shown}!`;
 }
@@ -88,8 +101,7 @@ export function welcomeStripText(bonus: WelcomeBonus): string {
   const target = next ? num(next.amount) : num(bonus.amount);
   if (remaining > 0) {
     if (next) {
-      const total = bonus.totalAmount == null ? DEFAULT_WELCOME_TOTAL : num(bonus.totalAmount);
-      return `Nhận tới ${formatVnd(total)} · còn ${remaining} đơn nhận ${formatVnd(target)}`;
+      return `Nhận tới ${formatVnd(welcomeTotal(bonus))} · còn ${remaining} đơn nhận ${formatVnd(target)}`;
     }
     return `Còn ${remaining} đơn để nhận ${formatVnd(target)}`;
   }

@@ -1,8 +1,11 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import { checkIn, fetchCheckinStatus } from "./api";
 import { outcomeUnknown } from "@/core/api";
 import { invalidateMe } from "@/core/session";
+import { ORDERS_SUMMARY_KEY } from "@/features/orders";
+import { REWARDS_STATUS_KEY } from "@/features/wallet";
 
 /** Today's check-in and the streak. */
 export const CHECKIN_STATUS_KEY = ["checkin-status"] as const;
@@ -28,4 +31,15 @@ export function useCheckIn() {
       if (outcomeUnknown(error)) refresh();
     },
   });
+}
+
+/** Pull-to-refresh of the dashboard: the user, the check-in, the earnings and the reward. */
+export function useRefreshDashboard(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void invalidateMe(queryClient);
+    for (const queryKey of [CHECKIN_STATUS_KEY, ORDERS_SUMMARY_KEY, REWARDS_STATUS_KEY]) {
+      void queryClient.invalidateQueries({ queryKey });
+    }
+  }, [queryClient]);
 }

@@ -35,7 +35,7 @@ function setup() {
 }
 
 /** Lets the query cache's batched notifications reach the hook, and its effects run. */
-const settle = () => act(() => jest.advanceTimersByTime(0));
+const deliver = () => act(() => jest.advanceTimersByTime(0));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,11 +69,11 @@ it("asks for a review 2.5 s after the confirmed total changes, only once it sett
   expect(maybeAskReview).not.toHaveBeenCalled();
 
   act(() => queryClient.setQueryData(ORDERS_SUMMARY_KEY, summary(5000)));
-  settle();
+  deliver();
   act(() => jest.advanceTimersByTime(REVIEW_DELAY_MS - 100));
   // A new total before the wait is over starts it again.
   act(() => queryClient.setQueryData(ORDERS_SUMMARY_KEY, summary(7000)));
-  settle();
+  deliver();
   act(() => jest.advanceTimersByTime(REVIEW_DELAY_MS - 100));
   expect(maybeAskReview).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(100));
@@ -84,7 +84,7 @@ it("asks for a review 2.5 s after the confirmed total changes, only once it sett
 it("forgets the pending prompt when the screen goes away", () => {
   const { queryClient, hook } = setup();
   act(() => queryClient.setQueryData(ORDERS_SUMMARY_KEY, summary(5000)));
-  settle();
+  deliver();
   hook.unmount();
   act(() => jest.advanceTimersByTime(REVIEW_DELAY_MS * 2));
   expect(maybeAskReview).not.toHaveBeenCalled();

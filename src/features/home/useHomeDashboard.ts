@@ -1,14 +1,12 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect } from "react";
+import { useEffect } from "react";
 
 import { confirmedTotal } from "./dashboard";
 import { maybeAskReview } from "./reviewPrompt";
-import { CHECKIN_STATUS_KEY } from "./queries";
-import { invalidateMe, useMe } from "@/core/session";
-import { NOTIFICATIONS_KEY } from "@/features/inbox";
-import { ORDERS_SUMMARY_KEY, useOrdersSummary } from "@/features/orders";
-import { REWARDS_STATUS_KEY } from "@/features/wallet";
+import { useRefreshDashboard } from "./queries";
+import { useMe } from "@/core/session";
+import { useRefreshNotifications } from "@/features/inbox";
+import { useOrdersSummary } from "@/features/orders";
 
 /** How long a new confirmed total stays before the review prompt is asked. */
 export const REVIEW_DELAY_MS = 2500;
@@ -19,15 +17,10 @@ export const REVIEW_DELAY_MS = 2500;
  * Returns the props of the screen's RefreshControl.
  */
 export function useHomeDashboard(): { refreshing: boolean; onRefresh: () => void } {
-  const queryClient = useQueryClient();
   const me = useMe();
   const total = confirmedTotal(useOrdersSummary().data);
 
-  useFocusEffect(
-    useCallback(() => {
-      void queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_KEY });
-    }, [queryClient]),
-  );
+  useFocusEffect(useRefreshNotifications());
 
   useEffect(() => {
     if (!(total > 0)) return;
@@ -35,12 +28,7 @@ export function useHomeDashboard(): { refreshing: boolean; onRefresh: () => void
     return () => clearTimeout(timer);
   }, [total]);
 
-  const onRefresh = useCallback(() => {
-    void invalidateMe(queryClient);
-    for (const queryKey of [CHECKIN_STATUS_KEY, ORDERS_SUMMARY_KEY, REWARDS_STATUS_KEY]) {
-      void queryClient.invalidateQueries({ queryKey });
-    }
-  }, [queryClient]);
+  const onRefresh = useRefreshDashboard();
 
   // The indicator follows the current user's refetch, not its first load.
   return { refreshing: me.isRefetching, onRefresh };

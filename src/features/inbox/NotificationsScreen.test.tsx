@@ -7,14 +7,11 @@ import type { NotificationItem } from "@/core/contract";
 import { NOTI_KEY, UNREAD_COUNT_KEY } from "@/features/inbox";
 import { showAlert } from "@/platform/alert";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders, router } from "@/test/render";
+import { answer, renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/urlOpener", () => ({
-  openUrlQuietly: jest.fn(() => Promise.resolve()),
-  openUrl: jest.fn(),
-}));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
@@ -30,25 +27,15 @@ const item = (id: string, extra: Partial<NotificationItem> = {}): NotificationIt
   ...extra,
 });
 
-let answer: unknown;
+/** The inbox list's answer: a value, or an Error to fail with. */
+const answerList = (value: unknown) => answer("GET /api/notifications?limit=50", value);
 
 function renderInbox() {
-  get.mockImplementation(() =>
-    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-  );
   return renderWithProviders(<NotificationsScreen />);
 }
 
 const listCalls = () => get.mock.calls.filter(([path]) => path.startsWith("/api/notifications"));
 const row = (name: RegExp) => screen.getByRole("button", { name });
-
-// The query cache and the list deliver their last updates on a timer: let them land inside
-// act before the test ends.
-afterEach(async () => {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -57,10 +44,10 @@ beforeEach(() => {
 
 describe("the list", () => {
   it("asks for 50 and shows unread rows apart from read ones, with their age", async () => {
-    answer = {
+    answerList({
       items: [item("a"), item("b", { readAt: "2026-03-01T02:00:00.000Z" })],
       unreadCount: 1,
-    };
+    });
     renderInbox();
     expect(screen.getByLabelText("Đang tải")).toBeTruthy();
     expect(await screen.findByText("Tiêu đề a")).toBeTruthy();
@@ -75,17 +62,17 @@ describe("the list", () => {
     [0, false],
     [undefined, false],
   ])("with an unread count of %p offers Đã đọc: %p", async (unreadCount, shown) => {
-    answer = { items: [item("a")], unreadCount };
+    answerList({ items: [item("a")], unreadCount });
     renderInbox();
     await screen.findByText("Tiêu đề a");
     expect(screen.queryByRole("button", { name: "Đã đọc" }) !== null).toBe(shown);
   });
 
   it("pulled down, fetches the list again and shows what arrives", async () => {
-    answer = { items: [item("a")], unreadCount: 1 };
+    answerList({ items: [item("a")], unreadCount: 1 });
     renderInbox();
     await screen.findByText("Tiêu đề a");
-    answer = { items: [item("b"), item("a")], unreadCount: 2 };
+    answerList({ items: [item("b"), item("a")], unreadCount: 2 });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText("Tiêu đề b")).toBeTruthy();
     expect(listCalls()).toHaveLength(2);
@@ -97,7 +84,7 @@ describe("the list", () => {
     ["an answer without items", {}],
     ["a failed load", new ApiError("Lỗi máy chủ", 500)],
   ])("shows the empty inbox for %s, without an alert", async (_case, value) => {
-    answer = value;
+    answerList(value);
     renderInbox();
     expect(await screen.findByText("Chưa có thông báo nào")).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
@@ -113,7 +100,7 @@ describe("opening a notification", () => {
     ["a read notice", false, "/(tabs)/ctv", { url: "/app/ctv", readAt: "2026-03-01" }],
     ["an unread notice without link", true, undefined, {}],
   ])("%s: read call %p, route %p", async (_case, reads, route, fields) => {
-    answer = { items: [item("n1", fields)], unreadCount: 1 };
+    answerList({ items: [item("n1", fields)], unreadCount: 1 });
     renderInbox();
     fireEvent.press(await screen.findByText("Tiêu đề n1"));
     expect(router.push.mock.calls).toEqual(route ? [[route]] : []);
@@ -124,7 +111,7 @@ describe("opening a notification", () => {
   });
 
   it("hands a web address to the system, stays here, and still marks it read", async () => {
-    answer = { items: [item("n1", { url: "https://zunaro.example/uu-dai" })], unreadCount: 1 };
+    answerList({ items: [item("n1", { url: "https://zunaro.example/uu-dai" })], unreadCount: 1 });
     renderInbox();
     fireEvent.press(await screen.findByText("Tiêu đề n1"));
     expect(openUrlQuietly).toHaveBeenCalledWith("https://zunaro.example/uu-dai");
@@ -134,7 +121,7 @@ describe("opening a notification", () => {
   });
 
   it("escapes the identifier in the read call's path", async () => {
-    answer = { items: [item("evt:a/b?c")], unreadCount: 1 };
+    answerList({ items: [item("evt:a/b?c")], unreadCount: 1 });
     renderInbox();
     fireEvent.press(await screen.findByText("Tiêu đề evt:a/b?c"));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
@@ -142,7 +129,7 @@ describe("opening a notification", () => {
   });
 
   it("refreshes the list and the bell after a read, and neither after a failed one", async () => {
-    answer = { items: [item("n1"), item("n2")], unreadCount: 2 };
+    answerList({ items: [item("n1"), item("n2")], unreadCount: 2 });
     const { queryClient } = renderInbox();
     queryClient.setQueryData(UNREAD_COUNT_KEY, { unreadCount: 2 });
     await screen.findByText("Tiêu đề n1");
@@ -162,10 +149,10 @@ describe("opening a notification", () => {
 
 describe("Đã đọc", () => {
   it("marks all read without a body, then refreshes, and Đã đọc goes with the count", async () => {
-    answer = { items: [item("n1")], unreadCount: 1 };
+    answerList({ items: [item("n1")], unreadCount: 1 });
     const { queryClient } = renderInbox();
     fireEvent.press(await screen.findByRole("button", { name: "Đã đọc" }));
-    answer = { items: [item("n1", { readAt: "2026-03-01T02:00:00.000Z" })], unreadCount: 0 };
+    answerList({ items: [item("n1", { readAt: "2026-03-01T02:00:00.000Z" })], unreadCount: 0 });
     await waitFor(() => expect(screen.queryByRole("button", { name: "Đã đọc" })).toBeNull());
     expect(post.mock.calls).toEqual([["/api/notifications/read-all"]]);
     expect(row(/^Tiêu đề n1\./)).toBeTruthy();
@@ -176,7 +163,7 @@ describe("Đã đọc", () => {
   });
 
   it("leaves everything as it was when marking all read fails", async () => {
-    answer = { items: [item("n1")], unreadCount: 1 };
+    answerList({ items: [item("n1")], unreadCount: 1 });
     renderInbox();
     post.mockRejectedValueOnce(new ApiError("Lỗi", 500));
     fireEvent.press(await screen.findByRole("button", { name: "Đã đọc" }));

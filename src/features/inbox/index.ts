@@ -1,4 +1,10 @@
 export { APP_LINK_ROUTES } from "./appLinks";
 export { toAppRoute } from "./toAppRoute";
-export { NOTI_KEY, NOTIFICATIONS_KEY, UNREAD_COUNT_KEY, useUnreadCount } from "./queries";
+export {
+  NOTI_KEY,
+  NOTIFICATIONS_KEY,
+  UNREAD_COUNT_KEY,
+  useRefreshNotifications,
+  useUnreadCount,
+} from "./queries";
 export type { UnreadCount } from "./api";

@@ -1,5 +1,9 @@
-import { normalizeNotificationRead, normalizeNotifications } from "./normalize";
-import { eachMember } from "@/test/malformed";
+import {
+  normalizeNotificationRead,
+  normalizeNotifications,
+  normalizeUnreadCount,
+} from "./normalize";
+import { eachMember, memberCases, withMember } from "@/test/malformed";
 
 const ITEM = {
   id: "n1",
@@ -57,4 +61,19 @@ describe("normalizeNotificationRead", () => {
   eachMember("answer", { ok: true, unreadCount: 0 }, { ok: "bool", unreadCount: "number" }, (a) =>
     normalizeNotificationRead(a),
   );
+});
+
+describe("normalizeUnreadCount", () => {
+  it.each(memberCases({ unreadCount: "number" }))(
+    "reads %s given %s",
+    (_member, _s, value, expected) => {
+      expect(normalizeUnreadCount(withMember({}, "unreadCount", value)).unreadCount).toEqual(
+        expected,
+      );
+    },
+  );
+
+  it.each([null, [], "ok", 3])("reads a body of %p as empty", (body) => {
+    expect(normalizeUnreadCount(body)).toEqual({});
+  });
 });

@@ -2,6 +2,7 @@ import type {
   NotificationItem,
   NotificationReadResponse,
   NotificationsResponse,
+  UnreadCountResponse,
 } from "@/core/contract";
 import { bool, defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
 
@@ -34,4 +35,10 @@ export function normalizeNotifications(value: unknown): NotificationsResponse {
 export function normalizeNotificationRead(value: unknown): NotificationReadResponse {
   const raw = obj(value) ?? {};
   return defined({ ok: bool(raw.ok), unreadCount: num(raw.unreadCount) });
+}
+
+/** GET /api/notifications/unread-count. */
+export function normalizeUnreadCount(value: unknown): UnreadCountResponse {
+  const raw = obj(value) ?? {};
+  return defined({ unreadCount: num(raw.unreadCount) });
 }

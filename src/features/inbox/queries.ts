@@ -1,9 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 
-import { fetchUnreadCount } from "./api";
-import { normalizeNotificationRead, normalizeNotifications } from "./normalize";
-import { api } from "@/core/api";
-import type { NotificationReadResponse, NotificationsResponse } from "@/core/contract";
+import { fetchNotifications, fetchUnreadCount, markAllRead, markRead } from "./api";
+import type { NotificationReadResponse } from "@/core/contract";
+import { STALE } from "@/core/stale";
 
 /**
  * Every notifications entry's key begins with NOTIFICATIONS_KEY, so invalidating it refreshes
@@ -19,20 +19,21 @@ export function useUnreadCount(polling: boolean) {
   return useQuery({
     queryKey: UNREAD_COUNT_KEY,
     queryFn: fetchUnreadCount,
-    refetchInterval: polling ? 60_000 : false,
+    refetchInterval: polling ? STALE.minute : false,
   });
 }
 
-/** The inbox asks for this many and has no paging. */
-export const INBOX_LIMIT = 50;
+/** The bell's count and the inbox both read afresh. */
+export function useRefreshNotifications(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_KEY });
+  }, [queryClient]);
+}
 
 /** The inbox list with the cache's defaults (one retry, stale after a minute). */
 export function useNotificationsQuery() {
-  return useQuery({
-    queryKey: NOTI_KEY,
-    queryFn: async (): Promise<NotificationsResponse> =>
-      normalizeNotifications(await api.get<unknown>(`/api/notifications?limit=${INBOX_LIMIT}`)),
-  });
+  return useQuery({ queryKey: NOTI_KEY, queryFn: fetchNotifications });
 }
 
 /**
@@ -47,16 +48,6 @@ function useReadMutation<T>(send: (arg: T) => Promise<NotificationReadResponse>)
   });
 }
 
-export function useMarkReadMutation() {
-  return useReadMutation(async (id: string) =>
-    normalizeNotificationRead(
-      await api.post<unknown>(`/api/notifications/${encodeURIComponent(id)}/read`),
-    ),
-  );
-}
+export const useMarkReadMutation = () => useReadMutation(markRead);
 
-export function useMarkAllReadMutation() {
-  return useReadMutation(async () =>
-    normalizeNotificationRead(await api.post<unknown>("/api/notifications/read-all")),
-  );
-}
+export const useMarkAllReadMutation = () => useReadMutation(() => markAllRead());

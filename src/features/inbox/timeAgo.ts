@@ -1,6 +1,4 @@
-import type { DateInput } from "@/core/format";
-
-const MINUTE_MS = 60_000;
+import { formatShortDate, recentAge, type DateInput } from "@/core/format";
 
 /** Accepts what the service sends (ISO texts) and the app's own dates; anything else is NaN. */
 function timeOf(value: DateInput): number {
@@ -19,13 +17,7 @@ function timeOf(value: DateInput): number {
 export function timeAgo(createdAt: DateInput, nowMs: number = Date.now()): string {
   const at = timeOf(createdAt);
   if (!Number.isFinite(at)) return "";
-  const minutes = Math.floor(Math.max(0, nowMs - at) / MINUTE_MS);
-  if (minutes < 1) return "vừa xong";
-  if (minutes < 60) return `${minutes} phút trước`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} giờ trước`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days} ngày trước`;
-  const date = new Date(at);
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  const recent = recentAge(nowMs - at);
+  if (recent !== null) return recent;
+  return formatShortDate(at);
 }

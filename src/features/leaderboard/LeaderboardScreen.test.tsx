@@ -1,17 +1,12 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { LeaderboardScreen } from "./LeaderboardScreen";
 import { LEADERBOARD_KEY } from "./queries";
 import { api } from "@/core/api";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, failQuery, renderWithProviders } from "@/test/render";
 
-jest.mock("expo-router", () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const entry = (rank: number, extra: Record<string, unknown> = {}) => ({
   rank,
@@ -37,7 +32,7 @@ const DATA = {
 
 function renderScreen(data: unknown) {
   const queryClient = createTestQueryClient();
-  (api.get as jest.Mock).mockResolvedValue(data);
+  answer("GET /api/leaderboard", data);
   queryClient.setQueryData(LEADERBOARD_KEY, data);
   return renderWithProviders(<LeaderboardScreen />, { queryClient });
 }
@@ -83,9 +78,52 @@ it("shows the state without data after a failed load", () => {
 });
 
 it.each([1e15, 13, -5])("draws no date line for a month of %p from the service", async (month) => {
-  (api.get as jest.Mock).mockResolvedValue({ ...DATA, month });
+  answer("GET /api/leaderboard", { ...DATA, month });
   renderWithProviders(<LeaderboardScreen />);
   expect(await screen.findByText("Người 1")).toBeTruthy();
   expect(screen.getByText("SỰ KIỆN THÁNG")).toBeTruthy();
   expect(screen.queryByText(/NaN|còn .* ngày/)).toBeNull();
+});
+
+describe("a board that could not be loaded", () => {
+  it("says the user's standing could not be loaded, and retries, while the rows keep their empty state", async () => {
+    const queryClient = createTestQueryClient();
+    await failQuery(queryClient, LEADERBOARD_KEY);
+    (api.get as jest.Mock).mockRejectedValue(new Error("Không kết nối được máy chủ"));
+    renderWithProviders(<LeaderboardScreen />, { queryClient });
+    expect(await screen.findByText("Không tải được hạng của bạn.")).toBeTruthy();
+    expect(screen.queryByText("Bạn chưa lên bảng tháng này")).toBeNull();
+    expect(screen.getByText("— người đang đua tháng này")).toBeTruthy();
+    expect(screen.queryByText(/^0 người/)).toBeNull();
+    expect(screen.getByText("Tháng mới vừa bắt đầu — mua 1 đơn để chiếm ngay top 1!")).toBeTruthy();
+
+    (api.get as jest.Mock).mockResolvedValue(DATA);
+    fireEvent.press(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("#12")).toBeTruthy();
+    expect(screen.getByText("19 người đang đua tháng này")).toBeTruthy();
+  });
+
+  it("keeps the cached board and the user's card while a refetch fails", async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(LEADERBOARD_KEY, DATA);
+    await failQuery(queryClient, LEADERBOARD_KEY);
+    (api.get as jest.Mock).mockRejectedValue(new Error("Không kết nối được máy chủ"));
+    renderWithProviders(<LeaderboardScreen />, { queryClient });
+    const card = within(screen.getByTestId("user-card"));
+    expect(card.getByText("#12")).toBeTruthy();
+    expect(screen.queryByText("Không tải được hạng của bạn.")).toBeNull();
+    await act(async () => {});
+  });
+});
+
+it("draws one whole character of an initial outside 16 bits", () => {
+  renderScreen({
+    ...DATA,
+    buyers: {
+      ...DATA.buyers,
+      top: [entry(1, { name: "𝓐nh", initial: "𝓐" }), entry(5, { initial: "𝓑x" })],
+    },
+  });
+  expect(within(screen.getByTestId("podium-1")).getByText("𝓐")).toBeTruthy();
+  expect(screen.getByText("𝓑")).toBeTruthy();
 });

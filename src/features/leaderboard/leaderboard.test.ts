@@ -77,6 +77,13 @@ it.each([
   expect(liveLine(board, n)).toBe(text);
 });
 
+it.each([
+  ["buyers", "— người đang đua tháng này"],
+  ["ctv", "— CTV đang đua tháng này"],
+] as const)("the %s live line of a board not loaded has no count", (board, text) => {
+  expect(liveLine(board, undefined, false)).toBe(text);
+});
+
 describe("the user's card", () => {
   it.each([
     [

@@ -1,5 +1,6 @@
 import type { LeaderboardEntry } from "@/core/contract";
-import { formatVnd } from "@/core/format";
+import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
+import { firstCharacter } from "@/core/initial";
 import { engagementColors } from "@/ui/tokens";
 
 export type BoardKey = "buyers" | "ctv";
@@ -18,7 +19,8 @@ export function toDisplay(entry: LeaderboardEntry): DisplayRow {
   return {
     rank: entry.rank,
     name: entry.name ?? "",
-    initial: entry.initial ?? "",
+    // As received, but one whole character: never half of a letter outside 16 bits.
+    initial: firstCharacter((entry.initial ?? "").trim()),
     isMe: entry.isMe === true,
     value: "total" in entry ? formatVnd(entry.total) : `${entry.buyers ?? 0} người mua`,
     sub: `${entry.orders ?? 0} đơn`,
@@ -67,9 +69,14 @@ export function prizeChips(board: {
   return [{ kind: "honour", text: "Top 3 được vinh danh cuối tháng" }];
 }
 
-export function liveLine(board: BoardKey, totalRanked: number | undefined): string {
-  const n = totalRanked ?? 0;
+/**
+ * The hero's live line. `known` is false while the board has not arrived (or failed with nothing
+ * cached): the count is then the dash, since "0 người" would state that nobody is racing.
+ */
+export function liveLine(board: BoardKey, totalRanked: number | undefined, known = true): string {
   const who = board === "buyers" ? "người đang đua tháng này" : "CTV đang đua tháng này";
+  if (!known) return `${UNKNOWN_FIGURE} ${who}`;
+  const n = totalRanked ?? 0;
   return `${n}${n >= 20 ? "+" : ""} ${who}`;
 }
 

@@ -6,26 +6,24 @@ import { LUCKY_STATUS_KEY } from "./queries";
 import { api, ApiError } from "@/core/api";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
-import { createTestQueryClient, renderWithProviders } from "@/test/render";
+import { deferred, settle, type Deferred } from "@/test/async";
+import { answer, createTestQueryClient, renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { replace: jest.fn(), push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/vibration", () => jest.requireActual("@/test/platform").vibrationMock);
 
 const post = api.post as jest.Mock;
-const get = api.get as jest.Mock;
 
-/** A spin answer the test releases when it wants. */
+/** Each spin's answer, held until the test releases it; the newest spin's comes first. */
 function pendingSpin() {
-  let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-  post.mockImplementation(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
-  return () => settle;
+  let spin: Deferred<unknown> | undefined;
+  answer("POST /api/lucky/spin", () => (spin = deferred()).promise);
+  return () => spin!;
 }
+
+const statusIs = (status: unknown) => answer("GET /api/lucky/status", status);
 
 function renderScreen(status: unknown = { remaining: 1 }) {
   const queryClient = createTestQueryClient();
@@ -78,7 +76,7 @@ beforeEach(() => {
   turns = [];
   wheelValue = undefined;
   recordTurns();
-  get.mockResolvedValue({ remaining: 0 });
+  statusIs({ remaining: 0 });
 });
 
 it.each([
@@ -86,6 +84,7 @@ it.each([
   [{ remaining: 3 }, "QUAY NGAY (3 lượt)", false],
   [{}, "QUAY NGAY", false],
 ])("status %j reads %s", async (status, label, disabled) => {
+  answer("POST /api/lucky/spin", {});
   renderScreen(status);
   const button = screen.getByRole("button", { name: label });
   expect(button.props.accessibilityState.disabled).toBe(disabled);
@@ -96,19 +95,20 @@ it.each([
 });
 
 it("spins once however often it is tapped, lands on the slot, then celebrates the miss", async () => {
-  const settle = pendingSpin();
+  const spin = pendingSpin();
   // The status read on mount agrees with the one drawn: the press during the turn must meet
   // the busy button, not one the refetch has just emptied.
-  get.mockResolvedValue({ remaining: 1 });
+  statusIs({ remaining: 1 });
   const { invalidate } = renderScreen({ remaining: 1 });
   fireEvent.press(spinButton());
   fireEvent.press(spinButton());
+  await settle();
   expect(post).toHaveBeenCalledTimes(1);
   expect(post).toHaveBeenCalledWith("/api/lucky/spin", undefined, {
     headers: { "Idempotency-Key": expect.any(String) },
   });
 
-  await act(async () => settle().resolve({ slotIndex: 5, reward: 0, remaining: 0 }));
+  await act(async () => spin().resolve({ slotIndex: 5, reward: 0, remaining: 0 }));
   fireEvent.press(spinButton());
   expect(post).toHaveBeenCalledTimes(1);
   expect(invalidate).not.toHaveBeenCalled();
@@ -132,8 +132,8 @@ it("spins once however often it is tapped, lands on the slot, then celebrates th
 });
 
 it("celebrates a money prize and starts the next turn from 0", async () => {
-  post.mockResolvedValueOnce({ slotIndex: 0, reward: 1000, remaining: 1 });
-  get.mockResolvedValue({ remaining: 1 });
+  answer("POST /api/lucky/spin", { slotIndex: 0, reward: 1000, remaining: 1 });
+  statusIs({ remaining: 1 });
   renderScreen({ remaining: 2 });
   await act(async () => {
     fireEvent.press(spinButton());
@@ -143,7 +143,7 @@ it("celebrates a money prize and starts the next turn from 0", async () => {
   expect(screen.getByText("Trúng thưởng rồi! 🎉")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Nhận thưởng" }));
 
-  post.mockResolvedValueOnce({ slotIndex: 7, boost: { rate: 80 }, reward: 0, remaining: 0 });
+  answer("POST /api/lucky/spin", { slotIndex: 7, boost: { rate: 80 }, reward: 0, remaining: 0 });
   await act(async () => {
     fireEvent.press(spinButton());
   });
@@ -153,7 +153,7 @@ it("celebrates a money prize and starts the next turn from 0", async () => {
 });
 
 it("celebrates the boost, keeps the last reward, and sends the user home to buy", async () => {
-  post.mockResolvedValueOnce({ slotIndex: 7, reward: 0, boost: { rate: 80 }, remaining: 0 });
+  answer("POST /api/lucky/spin", { slotIndex: 7, reward: 0, boost: { rate: 80 }, remaining: 0 });
   renderScreen();
   await act(async () => {
     fireEvent.press(spinButton());
@@ -165,7 +165,7 @@ it("celebrates the boost, keeps the last reward, and sends the user home to buy"
   expect(screen.getByText("⏳ Áp dụng cho đơn đặt trong 24 giờ tới")).toBeTruthy();
   expect(screen.queryByText("Lần quay trước")).toBeNull();
   fireEvent.press(screen.getByRole("button", { name: "Mua ngay kẻo lỡ 🛒" }));
-  expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home");
+  expect(router.replace).toHaveBeenCalledWith("/(tabs)/home");
 });
 
 it.each([
@@ -177,15 +177,17 @@ it.each([
 ])(
   "a failed spin says so, leaves the wheel and lets the user try again",
   async (error, message) => {
-    const settle = pendingSpin();
-    get.mockResolvedValue({ remaining: 1 });
+    const spin = pendingSpin();
+    statusIs({ remaining: 1 });
     renderScreen();
     fireEvent.press(spinButton());
-    await act(async () => settle().reject(error));
+    await settle();
+    await act(async () => spin().reject(error));
     expect(showAlert).toHaveBeenCalledWith("Không quay được", message);
     expect(turns).toHaveLength(0);
     await waitFor(() => expect(spinButton().props.accessibilityState.disabled).toBe(false));
     fireEvent.press(spinButton());
+    await settle();
     expect(post).toHaveBeenCalledTimes(2);
   },
 );

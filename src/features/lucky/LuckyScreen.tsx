@@ -1,28 +1,29 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
-import { LUCKY_STATUS_KEY, spinWheel, useLuckyStatus } from "./queries";
+import { useLuckyStatus, useSpinMutation } from "./queries";
 import { RulesSheet } from "./RulesSheet";
 import { Wheel } from "./Wheel";
 import { finalRotation, slotLabels, spinButtonLabel } from "./wheel";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
 import { formatVnd } from "@/core/format";
-import { invalidateMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
-import { GradientHeader } from "@/ui/BrandGradient";
+import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
 import { GradientButton } from "@/ui/GradientButton";
 import { useSingleFlight } from "@/ui/useSingleFlight";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
 
 export const SPIN_MS = 3000;
 
+/** The boost the wheel's boost slot stands for, when the service names no rate. */
+const DEFAULT_BOOST_RATE = 80;
+
 /** The "Quay" tab: the service draws each spin, the wheel only shows where it landed. */
 export function LuckyScreen() {
-  const queryClient = useQueryClient();
   const router = useRouter();
   const status = useLuckyStatus().data;
   const remaining = status?.remaining;
@@ -44,17 +45,15 @@ export function LuckyScreen() {
         useNativeDriver: true,
       }).start(() => resolve());
     });
+  const spin = useSpinMutation((result) => turnTo(result.slotIndex));
 
   const handleSpin = () => {
     if (remaining === 0) return;
     void flight.run(async () => {
       try {
-        const result = await spinWheel();
-        await turnTo(result.slotIndex);
-        void invalidateMe(queryClient);
-        void queryClient.invalidateQueries({ queryKey: LUCKY_STATUS_KEY });
+        const result = await spin.mutateAsync();
         if (result.boost) {
-          setBoostRate(result.boost.rate ?? 80);
+          setBoostRate(result.boost.rate ?? DEFAULT_BOOST_RATE);
         } else {
           setLastReward(result.reward ?? 0);
           setReward(result.reward ?? 0);
@@ -74,14 +73,39 @@ export function LuckyScreen() {
   const missed = reward === 0;
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <GradientHeader gap={spacing.lg} style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Vòng quay may mắn
-        </Text>
-        <Text style={styles.subtitle}>1 lượt miễn phí mỗi ngày · Trúng tới 100.000đ</Text>
-      </GradientHeader>
-
+    <BandPage
+      title="Vòng quay may mắn"
+      subtitle="1 lượt miễn phí mỗi ngày · Trúng tới 100.000đ"
+      overlap={spacing.xxxl}
+      overlays={
+        <>
+          <RulesSheet visible={rulesOpen} onClose={() => setRulesOpen(false)} />
+          <RewardCelebration
+            visible={reward !== null}
+            amount={reward ?? 0}
+            title={missed ? "Chúc mừng bạn đã may mắn ở lần sau 🎉" : "Trúng thưởng rồi! 🎉"}
+            subtitle={
+              missed
+                ? "Hụt mất rồi — còn lượt thì quay tiếp, hết lượt mai gỡ nhé 😅"
+                : "Tiền đã vào ví — còn lượt thì quay tiếp nhé!"
+            }
+            buttonText={missed ? "Mai gỡ lại 💪" : "Nhận thưởng"}
+            onClose={() => setReward(null)}
+          />
+          <RewardCelebration
+            visible={boostRate !== null}
+            amount={0}
+            title="TRÚNG LỚN! Cashback 80% 🔥"
+            subtitle="Mua Shopee / TikTok qua ZN ngay bây giờ — mọi đơn đặt trong 24h tới được hoàn 80% hoa hồng!"
+            buttonText="Mua ngay kẻo lỡ 🛒"
+            customValueText={`${boostRate ?? DEFAULT_BOOST_RATE}%`}
+            customChipText="⏳ Áp dụng cho đơn đặt trong 24 giờ tới"
+            emoji="🔥"
+            onClose={handleBoostClose}
+          />
+        </>
+      }
+    >
       <Card style={styles.card}>
         <Pressable accessibilityRole="link" onPress={() => setRulesOpen(true)} hitSlop={8}>
           <Text style={styles.rulesLink}>Xem thể lệ chương trình →</Text>
@@ -107,53 +131,23 @@ export function LuckyScreen() {
           Apple Inc. không phải nhà tài trợ và không liên quan đến chương trình này.
         </Text>
       </Card>
-
-      <RulesSheet visible={rulesOpen} onClose={() => setRulesOpen(false)} />
-      <RewardCelebration
-        visible={reward !== null}
-        amount={reward ?? 0}
-        title={missed ? "Chúc mừng bạn đã may mắn ở lần sau 🎉" : "Trúng thưởng rồi! 🎉"}
-        subtitle={
-          missed
-            ? "Hụt mất rồi — còn lượt thì quay tiếp, hết lượt mai gỡ nhé 😅"
-            : "Tiền đã vào ví — còn lượt thì quay tiếp nhé!"
-        }
-        buttonText={missed ? "Mai gỡ lại 💪" : "Nhận thưởng"}
-        onClose={() => setReward(null)}
-      />
-      <RewardCelebration
-        visible={boostRate !== null}
-        amount={0}
-        title="TRÚNG LỚN! Cashback 80% 🔥"
-        subtitle="Mua Shopee / TikTok qua ZN ngay bây giờ — mọi đơn đặt trong 24h tới được hoàn 80% hoa hồng!"
-        buttonText="Mua ngay kẻo lỡ 🛒"
-        customValueText={`${boostRate ?? 80}%`}
-        customChipText="⏳ Áp dụng cho đơn đặt trong 24 giờ tới"
-        emoji="🔥"
-        onClose={handleBoostClose}
-      />
-    </ScrollView>
+    </BandPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.canvas },
-  content: { paddingBottom: spacing.xxxl },
-  header: { paddingHorizontal: spacing.xl, paddingBottom: 48 },
-  title: { color: colors.onBrand, fontSize: fontSizes.display, fontWeight: "800" },
-  subtitle: { color: colors.onBrandSoft, fontSize: fontSizes.body, marginTop: spacing.xs },
-  card: { marginHorizontal: spacing.lg, marginTop: -32, gap: spacing.md, alignItems: "stretch" },
+  card: { gap: spacing.md, alignItems: "stretch" },
   rulesLink: {
     color: colors.brand,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     fontSize: fontSizes.small,
     textAlign: "right",
   },
   last: { alignItems: "center" },
   lastLabel: { color: colors.muted, fontSize: fontSizes.caption },
-  lastValue: { color: colors.success, fontWeight: "800", fontSize: fontSizes.title },
+  lastValue: { color: colors.success, fontWeight: fontWeights.heavy, fontSize: fontSizes.title },
   button: { marginTop: spacing.xs },
   dimmed: { opacity: 0.6 },
   note: { color: colors.muted, fontSize: fontSizes.caption, textAlign: "center" },
-  apple: { color: colors.faint, fontSize: 11, textAlign: "center" },
+  apple: { color: colors.faint, fontSize: fontSizes.tiny, textAlign: "center" },
 });

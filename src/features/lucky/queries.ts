@@ -1,25 +1,32 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { normalizeLuckyStatus, normalizeSpin, spinConfirmed } from "./normalize";
-import { api, unconfirmedAnswer } from "@/core/api";
-import { withAttemptKey } from "@/core/idempotency";
+import { fetchLuckyStatus, spinWheel } from "./api";
 import type { LuckySpinResponse } from "@/core/contract";
+import { invalidateMe } from "@/core/session";
 
 /** Spins left and the wheel's labels; refetched at the end of every spin. */
 export const LUCKY_STATUS_KEY = ["lucky-status"] as const;
 
 export function useLuckyStatus() {
-  return useQuery({
-    queryKey: LUCKY_STATUS_KEY,
-    queryFn: async () => normalizeLuckyStatus(await api.get<unknown>("/api/lucky/status")),
-  });
+  return useQuery({ queryKey: LUCKY_STATUS_KEY, queryFn: fetchLuckyStatus });
 }
 
-/** One spin; a repeat after a lost answer carries the same attempt key and gets the same result. */
-export async function spinWheel(): Promise<LuckySpinResponse> {
-  return withAttemptKey("lucky-spin", null, async (options) => {
-    const answer = normalizeSpin(await api.post<unknown>("/api/lucky/spin", undefined, options));
-    if (!spinConfirmed(answer)) throw unconfirmedAnswer();
-    return answer;
+/**
+ * One spin: the service draws it, then `turn` shows where it landed. Only once the wheel has
+ * stopped are the balance (a prize, a boost) and the spins left read afresh, so neither changes
+ * on screen while the wheel still turns. A failed request turns nothing.
+ */
+export function useSpinMutation(turn: (result: LuckySpinResponse) => Promise<void>) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async () => {
+      const result = await spinWheel();
+      await turn(result);
+      return result;
+    },
+    onSuccess: () => {
+      void invalidateMe(queryClient);
+      void queryClient.invalidateQueries({ queryKey: LUCKY_STATUS_KEY });
+    },
   });
 }

@@ -7,12 +7,13 @@ import { api, ApiError, UNCONFIRMED_MESSAGE } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { openUrlQuietly } from "@/platform/urlOpener";
+import { deferred, settle } from "@/test/async";
 import { alerts, renderWithProviders, router } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
@@ -153,31 +154,33 @@ describe("handleSearch", () => {
   });
 
   it("ignores taps while a search runs", async () => {
-    let answer: (value: unknown) => void = () => {};
-    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const search = deferred();
+    get.mockReturnValue(search.promise);
     renderSheet();
     typeCode("250713ABC1XYZ");
     pressSearch();
     pressSearch();
     fireEvent(screen.getByLabelText("Mã đơn hàng"), "submitEditing");
     // The call leaves on the next tick, as a mutation does.
-    await act(async () => {});
+    await settle();
     expect(get).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ orders: [] }));
+    await act(async () => search.resolve({ orders: [] }));
     expect(await screen.findByText("Không tìm thấy đơn này")).toBeTruthy();
   });
 });
 
 describe("leaving the sheet", () => {
   it("opens empty again after Đóng, even when an answer arrives late", async () => {
-    let answer: (value: unknown) => void = () => {};
-    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const search = deferred();
+    get.mockReturnValueOnce(search.promise);
     const { onClose } = renderSheet();
     typeCode("250713ABC1XYZ");
     pressSearch();
     fireEvent.press(screen.getByRole("button", { name: "Đóng" }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ orders: [line("l1", "DONE", { productName: "Áo khoác" })] }));
+    await act(async () =>
+      search.resolve({ orders: [line("l1", "DONE", { productName: "Áo khoác" })] }),
+    );
 
     fireEvent.press(screen.getByRole("button", { name: "Mở" }));
     expect(screen.getByLabelText("Mã đơn hàng").props.value).toBe("");

@@ -1,16 +1,32 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { LoadFailed } from "@/ui/LoadFailed";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 
 type Props = {
   /** The first answer is on the way: a spinner instead of the empty message. */
   loading: boolean;
+  /** The list could not be loaded and nothing is cached: "no orders" would be false. */
+  failed?: { retrying: boolean; onRetry: () => void };
   onFindLost: () => void;
 };
 
-/** The list's place when it has no orders: a spinner at first, then the way to a lost order. */
-export function OrdersEmpty({ loading, onFindLost }: Props) {
+/**
+ * The list's place when it has no orders: a spinner at first, then the way to a lost order; or,
+ * when the list could not be loaded, that it could not, with a retry.
+ */
+export function OrdersEmpty({ loading, failed, onFindLost }: Props) {
+  if (failed) {
+    return (
+      <LoadFailed
+        message="Không tải được danh sách đơn hàng."
+        retrying={failed.retrying}
+        onRetry={failed.onRetry}
+      />
+    );
+  }
   if (loading) {
     return (
       <View style={styles.empty} accessibilityLabel="Đang tải đơn hàng">
@@ -28,24 +44,30 @@ export function OrdersEmpty({ loading, onFindLost }: Props) {
         onPress={onFindLost}
         style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
       >
-        <Text style={styles.emptyButtonText}>Tìm đơn thất lạc</Text>
+        <Text weight="bold" color="brand">
+          Tìm đơn thất lạc
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink },
-  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
+  empty: {
+    alignItems: "center",
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.huge,
+    gap: spacing.sm,
+  },
+  emptyTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.ink },
+  emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
   emptyButton: {
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.smPlus,
     borderWidth: 1,
     borderColor: colors.brand,
   },
-  emptyButtonText: { color: colors.brand, fontWeight: "700" },
   pressed: { opacity: 0.7 },
 });

@@ -1,29 +1,31 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { OrderTotals } from "./orders";
-import { formatVnd } from "@/core/format";
+import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 
 /** Pending money on the gradient: a pale yellow that reads as not yet paid. */
 const PENDING_ON_BRAND = "#FEF08A";
 
-/** The gradient band: the tab's title over what was received and what still waits. */
-export function OrdersHeader({ totals }: { totals: OrderTotals }) {
+/**
+ * The gradient band: the tab's title over what was received and what still waits; the dash for
+ * both while the orders are not known.
+ */
+export function OrdersHeader({ totals }: { totals: OrderTotals | undefined }) {
+  // Until the list has arrived (or when it failed with nothing cached) neither sum is known.
+  const received = totals ? formatVnd(totals.received) : UNKNOWN_FIGURE;
+  const pending = totals ? `+${formatVnd(totals.pending)}` : UNKNOWN_FIGURE;
   return (
-    <GradientHeader style={styles.header} gap={14}>
+    <GradientHeader style={styles.header} gap={spacing.mdPlus}>
       <Text accessibilityRole="header" style={styles.headerTitle}>
         Đơn hàng
       </Text>
       <View style={styles.figures}>
-        <Figure icon="wallet-outline" label="Đã nhận" value={formatVnd(totals.received)} />
-        <Figure
-          icon="time-outline"
-          label="Chờ duyệt"
-          value={`+${formatVnd(totals.pending)}`}
-          pending
-        />
+        <Figure icon="wallet-outline" label="Đã nhận" value={received} />
+        <Figure icon="time-outline" label="Chờ duyệt" value={pending} pending />
       </View>
     </GradientHeader>
   );
@@ -59,18 +61,31 @@ function Figure({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingBottom: 16 },
-  headerTitle: { fontSize: 22, fontWeight: "800", color: colors.onBrand },
-  figures: { flexDirection: "row", gap: 12, marginTop: 12 },
+  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  headerTitle: {
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.heavy,
+    color: colors.onBrand,
+  },
+  figures: { flexDirection: "row", gap: spacing.md, marginTop: spacing.md },
   figure: {
     flex: 1,
     backgroundColor: "rgba(255,255,255,0.16)",
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
   },
-  figureLabelRow: { flexDirection: "row", alignItems: "center", gap: 5 },
-  figureLabel: { fontSize: 13, color: colors.onBrandSoft, fontWeight: "600" },
-  figureValue: { fontSize: 20, fontWeight: "800", color: colors.onBrand, marginTop: 4 },
+  figureLabelRow: { flexDirection: "row", alignItems: "center", gap: spacing.xsMid },
+  figureLabel: {
+    fontSize: fontSizes.small,
+    color: colors.onBrandSoft,
+    fontWeight: fontWeights.semibold,
+  },
+  figureValue: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.onBrand,
+    marginTop: spacing.xs,
+  },
   pendingValue: { color: PENDING_ON_BRAND },
 });

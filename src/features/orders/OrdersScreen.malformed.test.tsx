@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { OrdersScreen } from "./OrdersScreen";
+import { settle } from "@/test/async";
 import { answer, renderWithProviders } from "@/test/render";
 import { LONG_TEXT } from "@/test/malformed";
 
-/** Lets every answered call reach the screen. */
-const settle = () => act(async () => {});
-
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const LINE = {

@@ -1,18 +1,20 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { OrdersScreen } from "./OrdersScreen";
-import { api } from "@/core/api";
+import { ORDERS_KEY } from "./queries";
+import { api, ApiError } from "@/core/api";
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrlQuietly: jest.fn(), openUrl: jest.fn() }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
@@ -36,7 +38,7 @@ const LINES: OrderLine[] = [
 
 /** `null`: the service answers without an `orders` member. */
 async function renderOrders(lines: OrderLine[] | null = LINES) {
-  get.mockResolvedValue(lines === null ? {} : { orders: lines });
+  answer("GET /api/orders", lines === null ? {} : { orders: lines });
   const result = renderWithProviders(<OrdersScreen />);
   await waitFor(() => expect(get).toHaveBeenCalledWith("/api/orders"));
   return result;
@@ -120,4 +122,46 @@ it("shows the empty view under an expanded help card that toggles and leads on",
   fireEvent.press(screen.getByRole("button", { name: "Tìm đơn thất lạc" }));
   expect(screen.getByRole("header", { name: "Tìm đơn thất lạc" })).toBeTruthy();
   expect(screen.getByLabelText("Mã đơn hàng")).toBeTruthy();
+});
+
+describe("a list that could not be loaded", () => {
+  const offline = () => Promise.reject(new ApiError("Không kết nối được máy chủ", 0));
+
+  it("says so, with no totals, instead of claiming there are no orders, and retries", async () => {
+    get.mockImplementation(offline);
+    renderWithProviders(<OrdersScreen />);
+    expect(await screen.findByText("Không tải được danh sách đơn hàng.")).toBeTruthy();
+    expect(screen.queryByText("Chưa có đơn hàng nào")).toBeNull();
+    expect(screen.getByLabelText("Đã nhận —")).toBeTruthy();
+    expect(screen.getByLabelText("Chờ duyệt —")).toBeTruthy();
+
+    get.mockResolvedValue({ orders: LINES });
+    fireEvent.press(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByLabelText("Đã nhận 8.000đ")).toBeTruthy();
+    expect(screen.getByText("Đơn #SO-A · 3 sản phẩm")).toBeTruthy();
+  });
+
+  it("keeps the cached orders on screen while their refetch fails", async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(ORDERS_KEY, { orders: LINES });
+    get.mockImplementation(offline);
+    renderWithProviders(<OrdersScreen />, { queryClient });
+    await waitFor(() => expect(queryClient.getQueryState(ORDERS_KEY)?.status).toBe("error"));
+    expect(screen.getByLabelText("Đã nhận 8.000đ")).toBeTruthy();
+    expect(screen.getByText("Đơn #SO-A · 3 sản phẩm")).toBeTruthy();
+    expect(screen.queryByText("Không tải được danh sách đơn hàng.")).toBeNull();
+  });
+});
+
+it("closes the detail sheet with the system back and keeps the tab chosen beneath it", async () => {
+  await renderOrders();
+  await screen.findByRole("tab", { name: "Chờ duyệt, 1 đơn" });
+  selectTab("Chờ duyệt, 1 đơn");
+  fireEvent.press(screen.getByRole("button", { name: "Mặt nạ ngủ, Đang chờ, hoàn 2.000đ" }));
+  expect(screen.getByText("Chi tiết đơn hàng")).toBeTruthy();
+  const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  expect(open).toHaveLength(1);
+  act(() => open[0].props.onRequestClose());
+  expect(screen.queryByText("Chi tiết đơn hàng")).toBeNull();
+  expect(screen.getByRole("tab", { name: "Chờ duyệt, 1 đơn", selected: true })).toBeTruthy();
 });

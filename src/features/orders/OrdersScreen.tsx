@@ -1,8 +1,7 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from "react-native";
 
-import { ORDERS_KEY, useOrdersQuery } from "./queries";
+import { useOrdersQuery, useRefreshOrders } from "./queries";
 import { HelpCard } from "./HelpCard";
 import { LostOrderModal } from "./LostOrderModal";
 import { OrderDetailSheet } from "./OrderDetailSheet";
@@ -11,27 +10,26 @@ import { OrdersEmpty } from "./OrdersEmpty";
 import { OrdersHeader } from "./OrdersHeader";
 import { OrderTabBar } from "./OrderTabBar";
 import {
-  countFor,
   groupOrders,
   linesForTab,
   orderTotals,
-  ORDER_TABS,
   tabByKey,
+  tabCounts,
   type OrderGroup,
   type OrderTabKey,
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { brandRefresh } from "@/ui/ListPage";
+import { failedWithNothing } from "@/ui/LoadFailed";
 
 const keyOfGroup = (group: OrderGroup) => group.key;
 
 /** The "Đơn hàng" tab: what was bought through the app and what it pays back. */
 export function OrdersScreen() {
-  const queryClient = useQueryClient();
   const orders = useOrdersQuery();
   useRefetchOnFocus(orders);
   const lines: readonly OrderLine[] = orders.data ?? EMPTY;
@@ -41,9 +39,16 @@ export function OrdersScreen() {
   const [detailOpen, setDetailOpen] = useState(false);
   const [helpExpanded, setHelpExpanded] = useState(true);
   const [lostOpen, setLostOpen] = useState(false);
+  // The sheets are mounted on their first opening, not with the list: the first screen draws the
+  // cards sooner, and a sheet stays mounted afterwards so that it can animate out.
+  const [lostMounted, setLostMounted] = useState(false);
 
-  const totals = useMemo(() => orderTotals(lines), [lines]);
-  const counts = useMemo(() => ORDER_TABS.map((tab) => countFor(lines, tab)), [lines]);
+  const known = orders.data !== undefined;
+  const totals = useMemo(() => (known ? orderTotals(lines) : undefined), [known, lines]);
+  const failed = failedWithNothing(orders);
+  const refetch = orders.refetch;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const counts = useMemo(() => tabCounts(lines), [lines]);
   const tabLines = useMemo(() => linesForTab(lines, tabByKey(tabKey)), [lines, tabKey]);
   const groups = useMemo(() => groupOrders(tabLines), [tabLines]);
 
@@ -52,15 +57,16 @@ export function OrdersScreen() {
     setDetailOpen(true);
   }, []);
   const closeDetail = useCallback(() => setDetailOpen(false), []);
-  const openLost = useCallback(() => setLostOpen(true), []);
+  const openLost = useCallback(() => {
+    setLostMounted(true);
+    setLostOpen(true);
+  }, []);
   const closeLost = useCallback(() => setLostOpen(false), []);
   const toggleHelp = useCallback(() => setHelpExpanded((open) => !open), []);
   const openSupport = useCallback(() => {
     void openUrlQuietly(SUPPORT_ZALO_URL);
   }, []);
-  const handleRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
-  }, [queryClient]);
+  const handleRefresh = useRefreshOrders();
 
   const renderItem = useCallback<ListRenderItem<OrderGroup>>(
     ({ item }) => <OrderGroupItem group={item} onOpen={openLine} />,
@@ -89,17 +95,27 @@ export function OrdersScreen() {
         keyExtractor={keyOfGroup}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={<OrdersEmpty loading={orders.isPending} onFindLost={openLost} />}
+        ListEmptyComponent={
+          <OrdersEmpty
+            loading={orders.isPending}
+            failed={failed ? { retrying: orders.isFetching, onRetry: retry } : undefined}
+            onFindLost={openLost}
+          />
+        }
         contentContainerStyle={styles.listContent}
         refreshControl={brandRefresh(orders.isRefetching, handleRefresh)}
-        initialNumToRender={10}
+        // What a tall phone shows under the header, the tabs and the help card: the first frame
+        // draws those cards alone, and the rest follow in the next batches.
+        initialNumToRender={6}
         maxToRenderPerBatch={10}
         windowSize={9}
         removeClippedSubviews={Platform.OS === "android"}
       />
 
-      <OrderDetailSheet line={detailLine} visible={detailOpen} onClose={closeDetail} />
-      <LostOrderModal visible={lostOpen} onClose={closeLost} />
+      {detailLine ? (
+        <OrderDetailSheet line={detailLine} visible={detailOpen} onClose={closeDetail} />
+      ) : null}
+      {lostMounted ? <LostOrderModal visible={lostOpen} onClose={closeLost} /> : null}
     </View>
   );
 }
@@ -108,5 +124,5 @@ const EMPTY: readonly OrderLine[] = Object.freeze([]);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  listContent: { paddingBottom: 24, flexGrow: 1 },
+  listContent: { paddingBottom: spacing.xxl, flexGrow: 1 },
 });

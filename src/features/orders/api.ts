@@ -1,8 +1,7 @@
-import { normalizeOrders, readOrderSearch } from "./normalize";
+import { normalizeOrders, normalizeOrdersSummary, readOrderSearch } from "./normalize";
 import { api, unconfirmedAnswer } from "@/core/api";
 import type { OrderLine, OrdersResponse, PostSummary } from "@/core/contract";
 import { normalizePosts } from "@/features/posts";
-import { normalizeOrdersSummary } from "@/core/normalizeQueries";
 
 /** The orders calls of the Zunaro service. */
 

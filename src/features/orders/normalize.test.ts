@@ -1,5 +1,10 @@
-import { normalizeOrders, normalizeOrderSearch, readOrderSearch } from "./normalize";
-import { eachMember } from "@/test/malformed";
+import {
+  normalizeOrders,
+  normalizeOrderSearch,
+  normalizeOrdersSummary,
+  readOrderSearch,
+} from "./normalize";
+import { DROPPED, eachMember, memberCases, withMember, type Kind } from "@/test/malformed";
 
 const LINE = {
   id: "l1",
@@ -75,6 +80,45 @@ describe("normalizeOrders", () => {
   ])("reads %s", (_case, body, expected) => {
     expect(normalizeOrders(body)).toEqual(expected);
     expect(normalizeOrderSearch(body)).toEqual(expected);
+  });
+});
+
+const FIGURES = { count: 3, orders: 2, cashback: 12_000, commission: 20_000, grossAmount: 400_000 };
+const FIGURE_KINDS: Record<string, Kind> = {
+  count: "number",
+  orders: "number",
+  cashback: "number",
+  commission: "number",
+  grossAmount: "number",
+};
+
+describe("normalizeOrdersSummary", () => {
+  it.each(memberCases(FIGURE_KINDS))("reads a status's %s given %s", (member, _s, value, want) => {
+    const out = normalizeOrdersSummary({
+      byStatus: { PENDING: withMember(FIGURES, member, value) },
+    });
+    const read = out.byStatus?.PENDING as Record<string, unknown>;
+    expect(read[member]).toEqual(want);
+    expect(withMember(read, member, DROPPED)).toEqual(withMember(FIGURES, member, DROPPED));
+  });
+
+  it("drops the statuses whose figures are not an object, keeps the rest", () => {
+    const body = JSON.parse(
+      '{"byStatus":{"PENDING":null,"DONE":{"cashback":5},"REJECTED":[1],"X":7,"__proto__":{"cashback":1}},"total":{"cashback":"9"}}',
+    );
+    const out = normalizeOrdersSummary(body);
+    expect(out).toEqual({ byStatus: { DONE: { cashback: 5 } }, total: { cashback: 9 } });
+    expect(Object.getPrototypeOf(out.byStatus)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ["an empty body", {}, {}],
+    ["null", null, {}],
+    ["byStatus as a list", { byStatus: [FIGURES] }, {}],
+    ["byStatus as a number", { byStatus: 5, total: "x" }, {}],
+    ["an empty byStatus", { byStatus: {} }, { byStatus: {} }],
+  ])("reads %s", (_case, body, expected) => {
+    expect(normalizeOrdersSummary(body)).toEqual(expected);
   });
 });
 

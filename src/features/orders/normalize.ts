@@ -1,4 +1,10 @@
-import type { OrderLine, OrderSearchResponse, OrdersResponse } from "@/core/contract";
+import type {
+  OrderLine,
+  OrderSearchResponse,
+  OrdersResponse,
+  OrderStatusSummary,
+  OrdersSummaryResponse,
+} from "@/core/contract";
 import { defined, id, list, num, obj, text, type Raw } from "@/core/normalize";
 
 /**
@@ -40,6 +46,33 @@ export function normalizeOrders(value: unknown): OrdersResponse {
 /** GET /api/orders/search?code=: the same lines, for one marketplace order number. */
 export function normalizeOrderSearch(value: unknown): OrderSearchResponse {
   return normalizeOrders(value);
+}
+
+function readStatusSummary(raw: Raw): OrderStatusSummary {
+  return defined({
+    count: num(raw.count),
+    orders: num(raw.orders),
+    cashback: num(raw.cashback),
+    commission: num(raw.commission),
+    grossAmount: num(raw.grossAmount),
+  });
+}
+
+/** GET /api/orders/summary: a status whose figures are not an object is left out. */
+export function normalizeOrdersSummary(value: unknown): OrdersSummaryResponse {
+  const raw = obj(value) ?? {};
+  const byStatusRaw = obj(raw.byStatus);
+  let byStatus: Record<string, OrderStatusSummary> | undefined;
+  if (byStatusRaw) {
+    byStatus = {};
+    for (const [status, figures] of Object.entries(byStatusRaw)) {
+      const entry = obj(figures);
+      // An own "__proto__" member of parsed JSON would become the prototype if assigned.
+      if (entry && status !== "__proto__") byStatus[status] = readStatusSummary(entry);
+    }
+  }
+  const total = obj(raw.total);
+  return defined({ byStatus, total: total ? readStatusSummary(total) : undefined });
 }
 
 /**

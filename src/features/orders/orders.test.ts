@@ -1,6 +1,5 @@
 import {
   amountOf,
-  countFor,
   groupOrders,
   lineTitle,
   linesForTab,
@@ -11,6 +10,7 @@ import {
   statusBadge,
   statusDescription,
   tabByKey,
+  tabCounts,
   type OrderTabKey,
 } from "./orders";
 import type { OrderLine } from "@/core/contract";
@@ -100,7 +100,7 @@ describe("tabs: filtering, grouping and counts", () => {
     ["PAID", []],
   ])("splits the three-line order by status under %s", (tab, groups) => {
     expect(shape(THREE_LINES, tab)).toEqual(groups);
-    expect(countFor(THREE_LINES, tabByKey(tab))).toBe(groups.length);
+    expect(tabCounts(THREE_LINES)[ORDER_TABS.findIndex((t) => t.key === tab)]).toBe(groups.length);
   });
 
   it.each<[OrderTabKey, string[], number]>([
@@ -110,7 +110,7 @@ describe("tabs: filtering, grouping and counts", () => {
     ["PAID", ["n1", "n2"], 2],
   ])("under %s shows groups %j and counts %i orders", (tab, keys, count) => {
     expect(shape(MIXED, tab).map((g) => g.key)).toEqual(keys);
-    expect(countFor(MIXED, tabByKey(tab))).toBe(count);
+    expect(tabCounts(MIXED)[ORDER_TABS.findIndex((t) => t.key === tab)]).toBe(count);
   });
 
   it("keys a line without order number by its id, and joins later lines to the first group", () => {

@@ -121,11 +121,19 @@ export function groupOrders(lines: readonly OrderLine[]): OrderGroup[] {
   return groups;
 }
 
-/** How many distinct marketplace orders a tab shows. */
-export function countFor(lines: readonly OrderLine[], tab: OrderTab): number {
-  const keys = new Set<string>();
-  for (const line of linesForTab(lines, tab)) keys.add(lineKey(line));
-  return keys.size;
+/**
+ * How many distinct marketplace orders each of `ORDER_TABS` shows, in their order: one walk over
+ * the lines for every tab at once, so a long list costs the first screen one pass, not four.
+ */
+export function tabCounts(lines: readonly OrderLine[]): number[] {
+  const seen = ORDER_TABS.map(() => new Set<string>());
+  for (const line of lines) {
+    const key = lineKey(line);
+    ORDER_TABS.forEach((tab, i) => {
+      if (tab.statuses.length === 0 || tab.statuses.includes(line.status)) seen[i].add(key);
+    });
+  }
+  return seen.map((keys) => keys.size);
 }
 
 export const isTikTok = (platform: string | null | undefined) => platform === "TIKTOK";

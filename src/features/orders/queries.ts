@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import { fetchOrders, fetchOrdersSummary, fetchPosts, linesOf, searchOrders } from "./api";
 
@@ -8,6 +9,14 @@ export const ORDERS_KEY = ["orders"] as const;
 /** The order list with the cache's defaults. */
 export function useOrdersQuery() {
   return useQuery({ queryKey: ORDERS_KEY, queryFn: fetchOrders, select: linesOf });
+}
+
+/** Pull-to-refresh of the order list. */
+export function useRefreshOrders(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
+  }, [queryClient]);
 }
 
 /** The earnings per status: the home dashboard's figures. */

@@ -1,10 +1,19 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PostSummary } from "@/core/contract";
 import { formatDate } from "@/core/format";
 import { Icon } from "@/ui/Icon";
-import { cardShadow, colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import {
+  cardShadow,
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  radii,
+  spacing,
+} from "@/ui/tokens";
 
 /** The post's icon, or a page when it has none. */
 export const emojiOf = (emoji: string | undefined) => emoji || "📄";
@@ -54,7 +63,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: Props) {
 });
 
 /** The icon's square tile. */
-const TILE = 52;
+const EMOJI_TILE = 52;
 
 const styles = StyleSheet.create({
   card: {
@@ -64,13 +73,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: spacing.md,
-    marginBottom: spacing.md - 2,
+    marginBottom: spacing.smPlus,
     ...cardShadow,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
   tile: {
-    width: TILE,
-    height: TILE,
+    width: EMOJI_TILE,
+    height: EMOJI_TILE,
     borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: "center",
@@ -79,31 +88,31 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     flexShrink: 0,
   },
-  emoji: { fontSize: 26, maxWidth: TILE, textAlign: "center" },
+  emoji: { fontSize: fontSizes.display, maxWidth: EMOJI_TILE, textAlign: "center" },
   // minWidth 0: beside the tile and the chevron the texts shrink instead of pushing them out.
   text: { flex: 1, minWidth: 0, gap: spacing.xs },
-  titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xs + 2 },
+  titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xsPlus },
   pin: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 2,
+    gap: spacing.xxs,
     backgroundColor: colors.brandSoft,
     borderRadius: radii.pill,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginTop: 1,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    marginTop: spacing.hairline,
     flexShrink: 0,
   },
-  pinText: { fontSize: 11, fontWeight: "800", color: colors.brand },
+  pinText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.heavy, color: colors.brand },
   title: {
     flex: 1,
     flexShrink: 1,
     minWidth: 0,
     fontSize: fontSizes.field,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     color: colors.ink,
   },
   chevron: { flexShrink: 0 },
-  excerpt: { fontSize: fontSizes.small, lineHeight: 18, color: colors.muted },
+  excerpt: { fontSize: fontSizes.small, lineHeight: lineHeights.small, color: colors.muted },
   date: { fontSize: fontSizes.caption, color: colors.faint },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { PostScreen } from "./PostScreen";
@@ -6,22 +6,14 @@ import { postKey } from "./queries";
 import { api, ApiError } from "@/core/api";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { openUrlQuietly } from "@/platform/urlOpener";
-import { renderWithProviders } from "@/test/render";
+import { answer, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
-jest.mock("@/platform/urlOpener", () => ({
-  openUrlQuietly: jest.fn(() => Promise.resolve()),
-  openUrl: jest.fn(),
-}));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
-let answer: unknown;
-
 function renderPost(params: Record<string, string | string[]>) {
-  get.mockImplementation(() =>
-    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-  );
   return renderWithProviders(<PostScreen />, { params });
 }
 
@@ -37,18 +29,10 @@ const CONTENT = [
   "Xong",
 ].join("\r\n");
 
-// The query cache and the list deliver their last updates on a timer: let them land inside
-// act before the test ends.
-afterEach(async () => {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-});
-
 beforeEach(() => jest.clearAllMocks());
 
 it("reads a post: its head card, every block, and the Zalo button", async () => {
-  answer = {
+  answer("GET /api/posts/mua-dung-cach", {
     post: {
       id: "mua-dung-cach",
       title: "Mua đúng cách để được hoàn tiền",
@@ -56,7 +40,7 @@ it("reads a post: its head card, every block, and the Zalo button", async () => 
       publishedAt: "2026-02-27T12:00:00.000Z",
       content: CONTENT,
     },
-  };
+  });
   const { queryClient } = renderPost({ id: "mua-dung-cach" });
   expect(screen.getByLabelText("Đang tải")).toBeTruthy();
   expect(await screen.findByText("Mua đúng cách để được hoàn tiền")).toBeTruthy();
@@ -84,7 +68,7 @@ it("reads a post: its head card, every block, and the Zalo button", async () => 
 
 it("shows the page sign and no date line for a post without them, and an empty body", async () => {
   // The route names the post; its answer need not repeat the identifier.
-  answer = { post: { title: "Không có gì", emoji: "", publishedAt: "" } };
+  answer("GET /api/posts/p", { post: { title: "Không có gì", emoji: "", publishedAt: "" } });
   renderPost({ id: "p" });
   const title = await screen.findByText("Không có gì");
   expect(screen.getByText("📄")).toBeTruthy();
@@ -98,7 +82,7 @@ it.each([
   ["a body that cannot be read", { post: { title: "Bài sâu", content: { c: { c: "Đáy" } } } }],
   ["a failed load", new ApiError("Không tìm thấy bài viết.", 404)],
 ])("says it could not load for %s", async (_case, value) => {
-  answer = value;
+  answer("GET /api/posts/p", value);
   renderPost({ id: "p" });
   expect(await screen.findByText("Không tải được bài viết.")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Vẫn thắc mắc? Hỏi ZN qua Zalo" })).toBeNull();
@@ -107,7 +91,7 @@ it.each([
 
 it("keeps a long icon and a title without spaces inside the head card", async () => {
   const title = "Đ".repeat(400);
-  answer = { post: { title, emoji: "🛒".repeat(50), content: "Xong" } };
+  answer("GET /api/posts/dai", { post: { title, emoji: "🛒".repeat(50), content: "Xong" } });
   renderPost({ id: "dai" });
   const heading = await screen.findByRole("header", { name: title });
   expect(heading.props.numberOfLines).toBe(4);
@@ -128,7 +112,7 @@ it.each([
 });
 
 it("escapes the id in the path, and takes the first of several", async () => {
-  answer = { post: { id: "a b/c", title: "Bài" } };
+  answer("GET /api/posts/a%20b%2Fc", { post: { id: "a b/c", title: "Bài" } });
   renderPost({ id: ["a b/c", "khac"] });
   await screen.findByText("Bài");
   expect(get.mock.calls).toEqual([["/api/posts/a%20b%2Fc"]]);

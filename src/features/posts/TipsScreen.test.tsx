@@ -4,37 +4,23 @@ import { RefreshControl, StyleSheet } from "react-native";
 import { POSTS_KEY } from "./queries";
 import { TipsScreen } from "./TipsScreen";
 import { api, ApiError } from "@/core/api";
-import { renderWithProviders } from "@/test/render";
+import { answer, renderWithProviders, router } from "@/test/render";
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
 const get = api.get as jest.Mock;
-let answer: unknown;
+/** The list's answer: a value, or an Error to fail with. */
+const answerPosts = (value: unknown) => answer("GET /api/posts", value);
 
 function renderTips() {
-  get.mockImplementation(() =>
-    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-  );
   return renderWithProviders(<TipsScreen />);
 }
-
-// The query cache and the list deliver their last updates on a timer: let them land inside
-// act before the test ends.
-afterEach(async () => {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  });
-});
 
 beforeEach(() => jest.clearAllMocks());
 
 it("shows the band and one card per post, pinned with its badge, and opens a post", async () => {
-  answer = {
+  answerPosts({
     posts: [
       {
         id: "mua-dung-cach",
@@ -46,7 +32,7 @@ it("shows the band and one card per post, pinned with its badge, and opens a pos
       },
       { id: "rut-tien", title: "Rút tiền", emoji: "", excerpt: "", publishedAt: "", pinned: false },
     ],
-  };
+  });
   renderTips();
   expect(screen.getByText("Tips & Tricks")).toBeTruthy();
   expect(screen.getByText("Mẹo dùng ZN hoàn tiền tối đa")).toBeTruthy();
@@ -69,7 +55,7 @@ it("shows the band and one card per post, pinned with its badge, and opens a pos
   expect(get.mock.calls).toEqual([["/api/posts"]]);
 
   fireEvent.press(pinned);
-  expect(mockRouter.push).toHaveBeenCalledWith({
+  expect(router.push).toHaveBeenCalledWith({
     pathname: "/post/[id]",
     params: { id: "mua-dung-cach" },
   });
@@ -80,13 +66,13 @@ it.each([
   ["a failed load", new ApiError("Lỗi máy chủ", 500)],
   ["posts that are not a list", { posts: "x" }],
 ])("shows the empty list for %s", async (_case, value) => {
-  answer = value;
+  answerPosts(value);
   renderTips();
   expect(await screen.findByText("Chưa có bài viết nào — quay lại sau nhé!")).toBeTruthy();
 });
 
 it("keeps the list fresh for five minutes, and the pull refreshes it", async () => {
-  answer = { posts: [{ id: "a", title: "Bài A" }] };
+  answerPosts({ posts: [{ id: "a", title: "Bài A" }] });
   const { queryClient } = renderTips();
   await screen.findByText("Bài A");
   const options = queryClient.getQueryCache().find({ queryKey: POSTS_KEY })?.options as {
@@ -94,7 +80,7 @@ it("keeps the list fresh for five minutes, and the pull refreshes it", async () 
   };
   expect(options.staleTime).toBe(300_000);
 
-  answer = { posts: [{ id: "b", title: "Bài B" }] };
+  answerPosts({ posts: [{ id: "b", title: "Bài B" }] });
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText("Bài B")).toBeTruthy();
   expect(get).toHaveBeenCalledTimes(2);
@@ -102,14 +88,17 @@ it("keeps the list fresh for five minutes, and the pull refreshes it", async () 
 
 it("keeps a long icon inside its tile and a long pinned title beside the badge", async () => {
   const title = "Đ".repeat(400);
-  answer = { posts: [{ id: "dai", title, emoji: "1,234,567", pinned: true }] };
+  answerPosts({ posts: [{ id: "dai", title, emoji: "1,234,567", pinned: true }] });
   renderTips();
   const icon = await screen.findByText("1,234,567");
   // A long card makes the list lay out again on its timer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(icon.props.numberOfLines).toBe(1);
   expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ maxWidth: 52 });
-  expect(StyleSheet.flatten(icon.parent!.parent!.props.style)).toMatchObject({
+  // The tile is the nearest box around the icon that has a size of its own.
+  let tile = icon.parent;
+  while (tile && StyleSheet.flatten(tile.props.style)?.width === undefined) tile = tile.parent;
+  expect(StyleSheet.flatten(tile?.props.style)).toMatchObject({
     width: 52,
     height: 52,
     overflow: "hidden",

@@ -1,30 +1,27 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
-import { StyleSheet, Text, type ListRenderItem } from "react-native";
+import { StyleSheet, type ListRenderItem } from "react-native";
 
 import { PostCard } from "./PostCard";
-import { POSTS_KEY, usePostsQuery } from "./queries";
+import { usePostsQuery, useRefreshPosts } from "./queries";
 import type { PostSummary } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { ListPage } from "@/ui/ListPage";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, lineHeights, radii, spacing } from "@/ui/tokens";
 
 const keyOf = (post: PostSummary) => post.id;
 
 /** "/tips": the service's short articles, pinned ones first as the service orders them. */
 export function TipsScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const posts = usePostsQuery();
 
   const handleOpen = useCallback(
     (post: PostSummary) => router.push({ pathname: "/post/[id]", params: { id: post.id } }),
     [router],
   );
-  const handleRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: POSTS_KEY });
-  }, [queryClient]);
+  const handleRefresh = useRefreshPosts();
   const renderItem = useCallback<ListRenderItem<PostSummary>>(
     ({ item }) => <PostCard post={item} onOpen={handleOpen} />,
     [handleOpen],
@@ -50,7 +47,7 @@ function TipsBand() {
   return (
     <BrandGradient style={styles.band}>
       <Text style={styles.bandIcon}>💡</Text>
-      <Text accessibilityRole="header" style={styles.bandTitle}>
+      <Text accessibilityRole="header" variant="title" color="onBrand">
         Mẹo dùng ZN hoàn tiền tối đa
       </Text>
       <Text style={styles.bandLine}>
@@ -61,14 +58,13 @@ function TipsBand() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: 40 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge },
   band: {
     borderRadius: radii.card,
     padding: spacing.xl,
     marginBottom: spacing.lg,
     gap: spacing.xs,
   },
-  bandIcon: { fontSize: 30 },
-  bandTitle: { fontSize: fontSizes.title, fontWeight: "800", color: colors.onBrand },
-  bandLine: { fontSize: fontSizes.small, lineHeight: 19, color: colors.onBrandSoft },
+  bandIcon: { fontSize: fontSizes.hero },
+  bandLine: { fontSize: fontSizes.small, lineHeight: lineHeights.body, color: colors.onBrandSoft },
 });

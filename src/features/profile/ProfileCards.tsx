@@ -1,19 +1,22 @@
 import { Icon, type IconName } from "@/ui/Icon";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { User } from "@/core/contract";
-import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
+import { DEFAULT_CASHBACK_RATE, formatDate, formatKnownVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
-import { colors } from "@/ui/tokens";
+import { LoadFailed } from "@/ui/LoadFailed";
+import { Notice } from "@/ui/Notice";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
 export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
   return (
     <View style={[styles.card, styles.balanceCard]}>
       <View style={styles.balanceText}>
-        <Text style={styles.balanceLabel}>Số dư ví</Text>
+        <Text variant="small">Số dư ví</Text>
         <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
-          {formatVnd(balance ?? 0)}
+          {formatKnownVnd(balance)}
         </Text>
       </View>
       <Pressable
@@ -33,7 +36,7 @@ export function AccountCard({ user }: { user: User | undefined }) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Thông tin tài khoản</Text>
-      <Row label="Tổng đã hoàn" value={formatVnd(user?.totalEarned ?? 0)} />
+      <Row label="Tổng đã hoàn" value={formatKnownVnd(user?.totalEarned)} />
       <Row label="Tỷ lệ cashback" value={`${rate}%`} />
       <Row label="Mã giới thiệu" value={user?.referralCode || "-"} />
       <Row label="Tham gia từ" value={formatDate(user?.createdAt) || "-"} />
@@ -41,8 +44,20 @@ export function AccountCard({ user }: { user: User | undefined }) {
   );
 }
 
-/** The bank account withdrawals go to, or the warning that there is none yet. */
-export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () => void }) {
+/**
+ * The bank account withdrawals go to, or the warning that there is none yet. While the user is
+ * not known neither is said: the rows show the dash, or, when the user could not be loaded, that
+ * the bank details could not be, with a retry.
+ */
+export function BankCard({
+  user,
+  failed,
+  onEdit,
+}: {
+  user: User | undefined;
+  failed?: { retrying: boolean; onRetry: () => void };
+  onEdit: () => void;
+}) {
   const hasBank = user?.hasBank === true;
   return (
     <View style={styles.card}>
@@ -57,19 +72,24 @@ export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () 
           <Text style={styles.cardAction}>{hasBank ? "Sửa" : "Thêm"}</Text>
         </Pressable>
       </View>
-      {hasBank ? (
+      {failed ? (
+        <LoadFailed message="Không tải được thông tin ngân hàng." {...failed} />
+      ) : !user ? (
+        <>
+          <Row label="Ngân hàng" value={UNKNOWN_FIGURE} />
+          <Row label="Số tài khoản" value={UNKNOWN_FIGURE} />
+          <Row label="Chủ tài khoản" value={UNKNOWN_FIGURE} />
+        </>
+      ) : hasBank ? (
         <>
           <Row label="Ngân hàng" value={bankDisplay(user?.bankName) || "-"} />
           <Row label="Số tài khoản" value={user?.bankAccountNumber || "-"} />
           <Row label="Chủ tài khoản" value={user?.bankAccountName || "-"} />
         </>
       ) : (
-        <View style={styles.warning}>
-          <Icon name="warning-outline" size={18} color={colors.warningInk} />
-          <Text style={styles.warningText}>
-            Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
-          </Text>
-        </View>
+        <Notice style={styles.warning}>
+          Chưa có thông tin ngân hàng. Bấm &quot;Thêm&quot; để cập nhật trước khi rút tiền.
+        </Notice>
       )}
     </View>
   );
@@ -111,52 +131,60 @@ export function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
-  balanceCard: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
+  balanceCard: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   balanceText: { flex: 1 },
-  balanceLabel: { fontSize: 13, color: colors.muted },
-  balanceValue: { fontSize: 24, fontWeight: "900", color: colors.ink, marginTop: 2 },
+  balanceValue: {
+    fontSize: fontSizes.displaySmall,
+    fontWeight: fontWeights.black,
+    color: colors.ink,
+    marginTop: spacing.xxs,
+  },
   withdrawButton: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 999,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
   },
-  withdrawText: { fontSize: 14, fontWeight: "800", color: colors.onBrand },
+  withdrawText: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.onBrand },
   cardTitleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  cardTitle: { fontSize: 15, fontWeight: "800", color: colors.ink, marginBottom: 6 },
-  cardAction: { fontSize: 14, fontWeight: "700", color: colors.brand, marginBottom: 6 },
+  cardTitle: {
+    fontSize: fontSizes.field,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginBottom: spacing.xsPlus,
+  },
+  cardAction: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.brand,
+    marginBottom: spacing.xsPlus,
+  },
   row: {
     flexDirection: "row",
     justifyContent: "space-between",
-    gap: 12,
-    paddingVertical: 8,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.subtle,
   },
-  rowLabel: { fontSize: 14, color: colors.muted },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink },
-  warning: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    marginTop: 6,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.warningTint,
-    borderWidth: 1,
-    borderColor: colors.warningLine,
+  rowLabel: { fontSize: fontSizes.body, color: colors.muted },
+  rowValue: {
+    flexShrink: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
   },
-  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
+  warning: { marginTop: spacing.xsPlus },
   menu: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
   },
-  menuText: { flex: 1, fontSize: 15, fontWeight: "700", color: colors.ink },
+  menuText: { flex: 1, fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
   pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,9 @@
-import { act, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { ProfileScreen } from "./ProfileScreen";
+import { settle } from "@/test/async";
 import { answer, renderWithProviders } from "@/test/render";
 import { LONG_TEXT } from "@/test/malformed";
-
-/** Lets every answered call reach the screen. */
-const settle = () => act(async () => {});
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
@@ -13,7 +11,7 @@ jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
 }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn() }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () =>
   jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
 );
@@ -64,8 +62,9 @@ describe("the profile over a malformed current user", () => {
     answer("GET /api/orders/summary", "<html>");
     renderWithProviders(<ProfileScreen />);
     await settle();
-    expect(await screen.findByText("Người dùng ZN")).toBeOnTheScreen();
+    // Until the answer is read the bank is not known; then the record without one says so.
+    expect(await screen.findByText(NO_BANK)).toBeOnTheScreen();
+    expect(screen.getByText("Người dùng ZN")).toBeOnTheScreen();
     expect(screen.getByText("70%")).toBeOnTheScreen();
-    expect(screen.getByText(NO_BANK)).toBeOnTheScreen();
   });
 });

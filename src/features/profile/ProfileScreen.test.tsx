@@ -11,6 +11,7 @@ import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import {
   alerts,
   createTestQueryClient,
+  failQuery,
   pressAlertButton,
   renderWithProviders,
   router,
@@ -23,7 +24,7 @@ jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
 }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn() }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/test/render").apiModuleMock(),
   clearToken: jest.fn(),
@@ -58,9 +59,23 @@ describe("the profile", () => {
     expect(screen.getByText("Z")).toBeOnTheScreen();
     expect(screen.getByText("70%")).toBeOnTheScreen();
     expect(screen.getAllByText("-")).toHaveLength(2);
-    expect(
-      screen.getByText('Chưa có thông tin ngân hàng. Bấm "Thêm" để cập nhật trước khi rút tiền.'),
-    ).toBeOnTheScreen();
+    // The money and the bank are not known yet: neither "0đ" nor "no bank" would be true.
+    expect(screen.queryByText("0đ")).toBeNull();
+    expect(screen.getAllByText("—")).toHaveLength(5);
+    expect(screen.queryByText(/Chưa có thông tin ngân hàng/)).toBeNull();
+  });
+
+  it("says the bank details could not be loaded when the user could not be, and retries", async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(ORDERS_SUMMARY_KEY, { total: {} });
+    await failQuery(queryClient, ME_KEY, new ApiError("Không kết nối được máy chủ", 0));
+    renderWithProviders(<ProfileScreen />, { queryClient });
+    expect(screen.getByText("Không tải được thông tin ngân hàng.")).toBeOnTheScreen();
+    expect(screen.queryByText(/Chưa có thông tin ngân hàng/)).toBeNull();
+    fireEvent.press(button("Thử lại"));
+    // Signed out in this file (no token): the retry asks, and the failure stays honest.
+    await act(async () => {});
+    expect(screen.getByText("Không tải được thông tin ngân hàng.")).toBeOnTheScreen();
   });
 
   it("shows the account, the VIP tier and the saved bank through the directory", () => {

@@ -5,17 +5,18 @@ import { AccountExits } from "./AccountExits";
 import { BankSheet } from "./BankSheet";
 import { AccountCard, BalanceCard, BankCard, MenuButton } from "./ProfileCards";
 import { ProfileHeader } from "./ProfileHeader";
-import { useAvatarPicker, useBankEditor } from "./useProfileActions";
+import { openSupport, useAvatarPicker, useBankEditor } from "./useProfileActions";
 import { useMe } from "@/core/session";
-import { SUPPORT_EMAIL, SUPPORT_ZALO_URL } from "@/core/settings";
-import { showAlert } from "@/platform/alert";
-import { openUrl } from "@/platform/urlOpener";
-import { colors } from "@/ui/tokens";
+import { failedWithNothing } from "@/ui/LoadFailed";
+import { colors, spacing } from "@/ui/tokens";
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
 export function ProfileScreen() {
   const router = useRouter();
-  const user = useMe().data?.user;
+  const me = useMe();
+  const user = me.data?.user;
+  // Read only without a user, so a screen that has one is not redrawn by each refetch of it.
+  const userFailed = user === undefined && failedWithNothing(me);
   const avatar = useAvatarPicker();
   const bankEditor = useBankEditor(user);
   const hasBank = user?.hasBank === true;
@@ -27,7 +28,13 @@ export function ProfileScreen() {
       <View style={styles.body}>
         <BalanceCard balance={user?.balance} onWithdraw={() => router.push("/withdraw")} />
         <AccountCard user={user} />
-        <BankCard user={user} onEdit={bankEditor.openEdit} />
+        <BankCard
+          user={user}
+          failed={
+            userFailed ? { retrying: me.isFetching, onRetry: () => void me.refetch() } : undefined
+          }
+          onEdit={bankEditor.openEdit}
+        />
         <MenuButton
           icon="time-outline"
           title="Biến động số dư"
@@ -55,16 +62,8 @@ export function ProfileScreen() {
   );
 }
 
-async function openSupport() {
-  try {
-    await openUrl(SUPPORT_ZALO_URL);
-  } catch {
-    showAlert("Không mở được", "Vui lòng thử lại hoặc liên hệ " + SUPPORT_EMAIL);
-  }
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { paddingBottom: 40 },
-  body: { padding: 16, gap: 12 },
+  content: { paddingBottom: spacing.huge },
+  body: { padding: spacing.lg, gap: spacing.md },
 });

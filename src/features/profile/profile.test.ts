@@ -7,6 +7,8 @@ describe("the avatar's initial", () => {
     ["  ", "  ", "Z"],
     [undefined, undefined, "Z"],
     ["Đức", undefined, "Đ"],
+    ["𝓐nh", undefined, "𝓐"],
+    ["", "ấn@mail.vn", "Ấ"],
   ])("name %j, e-mail %j → %j", (name, email, initial) => {
     expect(avatarInitial(name, email)).toBe(initial);
   });

@@ -1,14 +1,11 @@
+import { initialOf } from "@/core/initial";
+
 /** The product's own initial, shown for an account with neither a name nor an e-mail. */
 export const PRODUCT_INITIAL = "Z";
 
-const firstUpper = (text: string | null | undefined): string => {
-  const first = Array.from((text ?? "").trim())[0];
-  return first ? first.toUpperCase() : "";
-};
-
 /** The avatar's letter: the name's first, else the e-mail's, else the product's. */
 export function avatarInitial(name?: string | null, email?: string | null): string {
-  return firstUpper(name) || firstUpper(email) || PRODUCT_INITIAL;
+  return initialOf(name) || initialOf(email) || PRODUCT_INITIAL;
 }
 
 /** Only the digits of a typed account number. */

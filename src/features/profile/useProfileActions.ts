@@ -101,6 +101,15 @@ export function useBankEditor(user: User | undefined) {
   };
 }
 
+/** Opens the support chat; a failure points to the support address instead. */
+export async function openSupport(): Promise<void> {
+  try {
+    await openUrl(SUPPORT_ZALO_URL);
+  } catch {
+    showAlert("Không mở được", "Vui lòng thử lại hoặc liên hệ " + SUPPORT_EMAIL);
+  }
+}
+
 /** Support, signing out every other device, and deleting the account. */
 export function useAccountExits() {
   const router = useRouter();
@@ -110,14 +119,6 @@ export function useAccountExits() {
   const deletion = useSingleFlight();
   const loggingOutAll = logoutAll.busy;
   const deleting = deletion.busy;
-
-  const openSupport = async () => {
-    try {
-      await openUrl(SUPPORT_ZALO_URL);
-    } catch {
-      showAlert("Không mở được", "Vui lòng thử lại hoặc liên hệ " + SUPPORT_EMAIL);
-    }
-  };
 
   const confirmLogoutAll = () => {
     if (loggingOutAll) return;

@@ -10,22 +10,21 @@ import { RECENT_LINKS_KEY, SAVED_PRODUCTS_KEY } from "@/features/shopping";
 import { showAlert, type AlertButton } from "@/platform/alert";
 import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders, untilSettled } from "@/test/render";
+import { deferred, settle } from "@/test/async";
+import {
+  answer,
+  createTestQueryClient,
+  renderWithProviders,
+  router,
+  untilSettled,
+} from "@/test/render";
 
 import { SavedProductsScreen } from "./SavedProductsScreen";
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-let mockParams: { tab?: string } = {};
-jest.mock("expo-router", () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const get = api.get as jest.Mock;
 const post = api.post as jest.Mock;
@@ -80,31 +79,28 @@ const ME: MeResponse = {
   config: { serviceFeeRate: 10, taxRate: 10 },
 };
 
-function answer(paths: Record<string, unknown>) {
-  get.mockImplementation(async (path: string) => {
-    if (!(path in paths)) throw new Error("unexpected " + path);
-    const value = paths[path];
-    if (value instanceof Error) throw value;
-    return value;
-  });
+/** The two lists' answers: a value, or an Error to fail with. */
+function answerLists(saved: unknown, links: unknown) {
+  answer("GET /api/saved", saved);
+  answer("GET /api/links", links);
 }
 
 async function renderScreen(
   tab?: string,
   { saved = SAVED, links = LINKS }: { saved?: SavedProduct[]; links?: LinkRecord[] } = {},
 ) {
-  mockParams = tab === undefined ? {} : { tab };
-  answer({ "/api/saved": { items: saved }, "/api/links": { links } });
+  answerLists({ items: saved }, { links });
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(ME_KEY, ME);
   const invalidate = jest.spyOn(queryClient, "invalidateQueries");
-  const result = renderWithProviders(<SavedProductsScreen />, { queryClient });
-  await settle(queryClient);
+  const params = tab === undefined ? undefined : { tab };
+  const result = renderWithProviders(<SavedProductsScreen />, { queryClient, params });
+  await untilListed(queryClient);
   return { ...result, invalidate };
 }
 
 /** Waits until both lists have landed, answered or failed, and are drawn. */
-const settle = (queryClient: QueryClient) =>
+const untilListed = (queryClient: QueryClient) =>
   untilSettled(queryClient, SAVED_PRODUCTS_KEY, RECENT_LINKS_KEY);
 
 const tab = (name: RegExp) => screen.getByRole("tab", { name });
@@ -113,7 +109,6 @@ const row = (id: string) => within(screen.getByTestId(id));
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, "now").mockReturnValue(NOW);
-  mockRouter.canGoBack.mockReturnValue(true);
   consumePendingSharedLink();
   clearRecordedEvents();
 });
@@ -179,23 +174,22 @@ describe("SavedProductsScreen", () => {
   });
 
   it("shows the empty state, and no alert, when a list fails to load", async () => {
-    mockParams = {};
-    answer({ "/api/saved": new ApiError("Lỗi máy chủ", 500), "/api/links": { links: [] } });
+    answerLists(new ApiError("Lỗi máy chủ", 500), { links: [] });
     const { queryClient } = renderWithProviders(<SavedProductsScreen />);
-    await settle(queryClient);
+    await untilListed(queryClient);
     expect(screen.getByText("Chưa có sản phẩm đã lưu")).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 
   it("saves a recent product once, with its body, and marks it saved", async () => {
-    let finish!: (value: unknown) => void;
-    post.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const save = deferred();
+    post.mockReturnValue(save.promise);
     const { invalidate } = await renderScreen("recent");
     fireEvent.press(screen.getByRole("button", { name: "Lưu Áo thun nam" }));
     fireEvent.press(screen.getByRole("button", { name: "Lưu Áo thun nam" }));
-    await act(async () => finish({ item: { id: "s9" } }));
+    await act(async () => save.resolve({ item: { id: "s9" } }));
     fireEvent.press(screen.getByRole("button", { name: "Đã lưu Áo thun nam" }));
-    await act(async () => {});
+    await settle();
     expect(post.mock.calls).toEqual([
       [
         "/api/saved",
@@ -218,7 +212,7 @@ describe("SavedProductsScreen", () => {
     );
     await renderScreen("recent");
     fireEvent.press(screen.getByRole("button", { name: "Lưu Son kem lì" }));
-    await act(async () => {});
+    await settle();
     expect(alert).toHaveBeenCalledWith(
       "Không lưu được",
       "Chỉ lưu được link sản phẩm Shopee hoặc TikTok Shop.",
@@ -267,7 +261,7 @@ describe("SavedProductsScreen", () => {
   ])("buys %s, preferring the long link", async (_, id, opened, intents) => {
     await renderScreen("recent");
     fireEvent.press(row(`recent-${id}`).getByRole("button", { name: /^Mua ngay/ }));
-    await act(async () => {});
+    await settle();
     expect((openUrl as jest.Mock).mock.calls).toEqual([[opened]]);
     expect(recordedEvents()).toHaveLength(intents);
   });
@@ -276,11 +270,11 @@ describe("SavedProductsScreen", () => {
     [true, "back"],
     [false, "home"],
   ])("opens a product in home (can go back: %p)", async (canGoBack, where) => {
-    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    router.canGoBack.mockReturnValue(canGoBack);
     await renderScreen("recent");
     fireEvent.press(screen.getByRole("button", { name: "Son kem lì" }));
     expect(consumePendingSharedLink()).toBe("https://vt.tiktok.com/ZS1/");
-    if (where === "back") expect(mockRouter.back).toHaveBeenCalled();
-    else expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home");
+    if (where === "back") expect(router.back).toHaveBeenCalled();
+    else expect(router.replace).toHaveBeenCalledWith("/(tabs)/home");
   });
 });

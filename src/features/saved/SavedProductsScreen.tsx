@@ -1,19 +1,19 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
 import {
-  RECENT_LINKS_KEY,
-  SAVED_PRODUCTS_KEY,
   useBoostRate,
   useRecentLinks,
+  useRefreshRecentLinks,
+  useRefreshSavedProducts,
   useSavedProducts,
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
 import { TopBar } from "@/ui/TopBar";
 
@@ -27,7 +27,6 @@ type Tab = "saved" | "recent";
 export function SavedProductsScreen() {
   const params = useLocalSearchParams<{ tab?: string }>();
   const [tab, setTab] = useState<Tab>(params.tab === "recent" ? "recent" : "saved");
-  const queryClient = useQueryClient();
   const saved = useSavedProducts();
   const recent = useRecentLinks();
   const me = useMe();
@@ -49,11 +48,9 @@ export function SavedProductsScreen() {
   const now = Math.max(openedAt, recent.dataUpdatedAt);
 
   const active = tab === "saved" ? saved : recent;
-  const refresh = useCallback(() => {
-    void queryClient.invalidateQueries({
-      queryKey: tab === "saved" ? SAVED_PRODUCTS_KEY : RECENT_LINKS_KEY,
-    });
-  }, [queryClient, tab]);
+  const refreshSaved = useRefreshSavedProducts();
+  const refreshRecent = useRefreshRecentLinks();
+  const refresh = tab === "saved" ? refreshSaved : refreshRecent;
 
   const empty = active.isPending ? (
     <ListLoading />
@@ -177,13 +174,13 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: spacing.xs + 2,
-    paddingVertical: spacing.sm + 2,
+    gap: spacing.xsPlus,
+    paddingVertical: spacing.smPlus,
     borderRadius: radii.pill,
     backgroundColor: colors.subtle,
   },
   tabActive: { backgroundColor: colors.brand },
-  tabText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.muted },
+  tabText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.muted },
   tabTextActive: { color: colors.onBrand },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxxl + spacing.sm, flexGrow: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge, flexGrow: 1 },
 });

@@ -163,7 +163,7 @@ describe("timeAgo", () => {
 
   it("writes a date from a week on", () => {
     // 2026-03-03T12:00Z is the evening of the 3rd in Vietnam and in every zone jest runs in here.
-    expect(timeAgo(ago(7 * 86400), now)).toMatch(/^0[23]\/03\/2026$/);
+    expect(timeAgo(ago(7 * 86400), now)).toMatch(/^[23]\/3\/2026$/);
   });
 
   it.each([undefined, "", "hôm qua"])("reads %j as no time", (value) => {

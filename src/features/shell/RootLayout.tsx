@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { Stack } from "expo-router";
+import { Stack, usePathname } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -11,6 +11,7 @@ import { iosClientId, queryClient } from "./startUp";
 import { ShareIntentBridge } from "@/components/ShareIntentBridge";
 import { UpdateBanner } from "@/components/UpdateBanner";
 import { AlertHost } from "@/platform/alert";
+import { hideSplashScreen } from "@/platform/splashScreen";
 
 const card = { presentation: "card" } as const;
 
@@ -18,6 +19,13 @@ export function RootLayout() {
   useEffect(() => {
     if (iosClientId) configureGoogleSignIn(iosClientId);
   }, []);
+
+  // The start gate at "/" lets the system's splash go once its own is drawn; a cold start that
+  // opens another path (a link into the app) never shows the gate, so its first screen does.
+  const pathname = usePathname();
+  useEffect(() => {
+    if (pathname !== "/") hideSplashScreen();
+  }, [pathname]);
 
   return (
     // SafeAreaProvider fills the window: it is the root view.

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 
 import { sendCrashReport } from "@/core/crashReports";
 import { NoticePage } from "@/ui/NoticePage";
+import { hideSplashScreen } from "@/platform/splashScreen";
 
 /**
  * What a route shows in place of a screen that failed to draw: the rest of the app (the tab
@@ -15,6 +16,8 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
     sendCrashReport(error, false);
   }, [error]);
+  // A start gate that failed to draw would otherwise stay hidden under the system's splash.
+  useEffect(hideSplashScreen, []);
 
   const handleRetry = async () => {
     setRetrying(true);

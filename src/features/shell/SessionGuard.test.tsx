@@ -6,14 +6,10 @@ import { Pressable, Text } from "react-native";
 import { renderShell, screenFor } from "./renderShell";
 import { api } from "@/core/api";
 import { ME_KEY, useMe } from "@/core/session";
+import { storedItems } from "@/test/platform";
 
 // The real API client over a stand-in transport: the 401 travels the same road as in the app.
-const mockStore = new Map<string, string>();
-jest.mock("@/platform/secureStore", () => ({
-  getItem: async (key: string) => mockStore.get(key) ?? null,
-  setItem: async (key: string, value: string) => void mockStore.set(key, value),
-  deleteItem: async (key: string) => void mockStore.delete(key),
-}));
+jest.mock("@/platform/secureStore", () => jest.requireActual("@/test/platform").secureStoreMock);
 
 type Answer = { status: number; body: string };
 const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
@@ -23,7 +19,6 @@ let answers: Record<string, Answer>;
 const requests: string[] = [];
 
 beforeEach(() => {
-  mockStore.clear();
   requests.length = 0;
   answers = { "/api/auth/me": ME_OK, "/api/withdrawals": json(200, { withdrawals: [] }) };
   global.fetch = jest.fn(async (url: string | URL | Request) => {
@@ -95,7 +90,7 @@ describe("a signed-out visitor", () => {
 
 describe("a session the service refuses", () => {
   it("inside a card over the tabs replaces the whole navigation with login", async () => {
-    mockStore.set("zunaro_token", "tok");
+    storedItems.set("zunaro_token", "tok");
     answers["/api/withdrawals"] = json(401, { error: "Phiên đăng nhập hết hạn" });
     const app = renderApp("/home");
     fireEvent.press(await screen.findByRole("button", { name: "Rút tiền" }));
@@ -106,19 +101,19 @@ describe("a session the service refuses", () => {
   });
 
   it("with the token gone while a card is open goes to login the same way", async () => {
-    mockStore.set("zunaro_token", "tok");
+    storedItems.set("zunaro_token", "tok");
     const app = renderApp("/home");
     fireEvent.press(await screen.findByRole("button", { name: "Rút tiền" }));
     expect(await screen.findByText("màn rút tiền")).toBeTruthy();
 
-    mockStore.delete("zunaro_token");
+    storedItems.delete("zunaro_token");
     await act(() => app.client.refetchQueries({ queryKey: ME_KEY }));
     await waitFor(() => expect(app.getPathname()).toBe("/login"));
     expect(rootRoutes(app)).toEqual(["(auth)"]);
   });
 
   it("on the sign-in screens leaves them where they are (a wrong password is a 401 too)", async () => {
-    mockStore.set("zunaro_token", "old");
+    storedItems.set("zunaro_token", "old");
     answers["/api/auth/login"] = json(401, { error: "Sai email hoặc mật khẩu" });
     const app = renderApp("/login");
     expect(await screen.findByText("màn đăng nhập")).toBeTruthy();
@@ -129,7 +124,7 @@ describe("a session the service refuses", () => {
 
 describe("a current user answered 500 with an HTML page inside the tabs", () => {
   beforeEach(() => {
-    mockStore.set("zunaro_token", "tok");
+    storedItems.set("zunaro_token", "tok");
     answers["/api/auth/me"] = { status: 500, body: "<html><body>Lỗi máy chủ</body></html>" };
   });
 

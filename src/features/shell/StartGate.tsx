@@ -1,4 +1,5 @@
 import { Redirect } from "expo-router";
+import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { NoticePage } from "@/ui/NoticePage";
@@ -6,15 +7,23 @@ import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isFirstLoad, isSignedOutError, useMe } from "@/core/session";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
+import { hideSplashScreen } from "@/platform/splashScreen";
 import { openUrlQuietly } from "@/platform/urlOpener";
 
 /** Where a freshly opened app goes: home, login, the locked screen or the offline screen. */
 export function StartGate() {
   const me = useMe();
+  const firstLoad = isFirstLoad(me);
 
-  if (isFirstLoad(me)) {
+  // The system's splash gives way to the gate's own the moment that one is laid out, or to
+  // whatever the gate shows instead when the answer was there before its first frame.
+  useEffect(() => {
+    if (!firstLoad) hideSplashScreen();
+  }, [firstLoad]);
+
+  if (firstLoad) {
     return (
-      <View style={styles.splash} accessibilityLabel="Đang tải">
+      <View style={styles.splash} accessibilityLabel="Đang tải" onLayout={hideSplashScreen}>
         <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { NotFound } from "./NotFound";
 import { renderShell } from "./renderShell";
@@ -8,10 +8,10 @@ import { api, ApiError, getToken } from "@/core/api";
 import { registerForPushNotifications } from "@/core/push";
 import { ME_KEY } from "@/core/session";
 
-jest.mock("@/core/api", () => {
-  const actual = jest.requireActual("@/core/api");
-  return { ...actual, api: { get: jest.fn(), post: jest.fn() }, getToken: jest.fn() };
-});
+jest.mock("@/core/api", () => ({
+  ...jest.requireActual("@/test/render").apiModuleMock(),
+  getToken: jest.fn(),
+}));
 
 jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async () => {}) }));
 
@@ -85,11 +85,13 @@ describe("the tabs", () => {
     mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
     renderApp("/home");
     expect(await screen.findByText("màn trang chủ")).toBeTruthy();
-    // Each button reads "<label>, tab, <n> of 7": the earn route keeps its place but no button.
-    const labels = screen
-      .getAllByRole("button")
-      .map((tab) => String(tab.props.accessibilityLabel).split(",")[0]);
-    expect(labels).toEqual(["Trang chủ", "Mã giảm giá", "Đơn hàng", "CTV", "Quay", "Hồ sơ"]);
+    // On Android each button is a tab of the tab list, named by its label text (the screen
+    // reader announces the role itself); the earn route has no button.
+    const labels = ["Trang chủ", "Mã giảm giá", "Đơn hàng", "CTV", "Quay", "Hồ sơ"];
+    const order = screen
+      .getAllByRole("tab")
+      .map((tab) => labels.findIndex((label) => within(tab).queryByText(label) !== null));
+    expect(order).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it("leave for login when the current user answers 401", async () => {

@@ -2,11 +2,12 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
-import { Text } from "react-native";
 
 import { SessionGuard } from "./SessionGuard";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
+import { STALE } from "@/core/stale";
+import { Text } from "@/ui/Text";
 
 /** A stand-in screen that only says which route it is. */
 export function screenFor(label: string) {
@@ -23,7 +24,7 @@ export function screenFor(label: string) {
  */
 export function renderShell(initialUrl: string, routes: Record<string, ComponentType> = {}) {
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: 60_000 } },
+    defaultOptions: { queries: { retry: 1, retryDelay: 0, staleTime: STALE.minute } },
   });
   function Root() {
     return (

@@ -12,6 +12,7 @@ import { clearRecordedEvents, recordedEvents } from "@/platform/analytics";
 import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { openUrl } from "@/platform/urlOpener";
+import { deferred, settle } from "@/test/async";
 import { alerts, answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
@@ -19,13 +20,9 @@ jest.mock("@/core/api", () =>
   jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
 );
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({
-  hasClipboardText: jest.fn(async () => false),
-  getClipboardText: jest.fn(async () => ""),
-  copyText: jest.fn(async () => {}),
-}));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const post = api.post as jest.Mock;
 
@@ -56,17 +53,6 @@ const CONFIG = { serviceFeeRate: 10, taxRate: 10, shopeeCommissionCap: 0 };
 const LONG_URL =
   "https://s.shopee.vn/an_redir?origin_link=https%3A%2F%2Fshopee.vn%2Fproduct%2F88000001%2F20000000001&affiliate_id=17300000000&sub_id=zunaro-abc";
 
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 const calls = (path: string) => post.mock.calls.filter(([p]) => p === path);
 
 function me(user: Partial<MeResponse["user"]> = {}): MeResponse {
@@ -83,8 +69,6 @@ function renderCard(meResponse: MeResponse | null = me()) {
 const field = () => screen.getByLabelText("Link sản phẩm");
 const type = (text: string) => fireEvent.changeText(field(), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Lets answered promises run their continuations. */
-const settle = () => act(async () => {});
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 
 async function showShopee(product = PRODUCT) {
@@ -426,7 +410,7 @@ describe("buy and share", () => {
     press("Chia sẻ");
     press("Mua ngay");
     // The call leaves on the next tick, as a mutation does.
-    await act(async () => {});
+    await settle();
     expect(calls("/api/links")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Chia sẻ" })).toBeDisabled();
     await act(async () => link.resolve({ link: { longUrl: LONG_URL } }));

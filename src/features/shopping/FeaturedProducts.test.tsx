@@ -11,7 +11,7 @@ import { openUrl } from "@/platform/urlOpener";
 import { answer, createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;

@@ -1,13 +1,14 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
-import { reportFeaturedClick, type FeaturedProduct } from "./api";
-import { useCreateLink, useFeaturedProducts } from "./queries";
+import type { FeaturedProduct } from "./api";
+import { useCreateLink, useFeaturedProducts, useReportFeaturedClick } from "./queries";
 import { calcCashback } from "@/core/cashback";
 import type { CreateLinkBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 /**
@@ -29,8 +30,9 @@ export function badgePill(badge: string | null | undefined): "flash" | "hot" | n
  */
 function useBuyFeatured(): (item: FeaturedProduct) => Promise<void> {
   const { mutateAsync: createLink } = useCreateLink();
+  const { mutateAsync: reportClick } = useReportFeaturedClick();
   return async (item) => {
-    reportFeaturedClick(item.id).catch(() => undefined);
+    reportClick(item.id).catch(() => undefined);
     try {
       const body: CreateLinkBody = {
         originLink: item.productUrl ?? "",
@@ -69,7 +71,7 @@ export function FeaturedProducts() {
           <Icon name="compass" size={18} color={colors.brand} />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             Gợi ý hoàn tiền cao
           </Text>
           <Text style={styles.subtitle}>Sản phẩm tham khảo — dán link nào cũng hoàn tiền</Text>
@@ -149,7 +151,7 @@ function FeaturedCard({ item, cashback, onBuy }: CardProps) {
 
 const CARD_WIDTH = 150;
 /** The space after each card; part of its slot, so every slot of the row has the same width. */
-const CARD_GAP = 10;
+const CARD_GAP = spacing.smPlus;
 /** Cards drawn at first: more than a 360 dp screen shows. */
 const ROW_FIRST_CARDS = 4;
 /** Screens' worth of cards kept drawn around the visible part of the row. */
@@ -162,31 +164,32 @@ const itemLayout = (_data: ArrayLike<FeaturedProduct> | null | undefined, index:
   index,
 });
 
+/** The square holding the section's icon. */
+const HEADER_ICON = 32;
 /** A barely visible edge around a product card, lighter than the app's lines. */
 const CARD_EDGE = "#F1F5F9";
 
 const styles = StyleSheet.create({
-  root: { gap: 10 },
-  header: { flexDirection: "row", alignItems: "center", gap: 10 },
+  root: { gap: spacing.smPlus },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
   headerIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
+    width: HEADER_ICON,
+    height: HEADER_ICON,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
   headerText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "800", color: colors.ink },
-  subtitle: { fontSize: 12, color: colors.muted, marginTop: 1 },
+  subtitle: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.hairline },
   // A sideways list in a column must not shrink under the content below it (react-native-web).
   list: { flexShrink: 0 },
-  row: { paddingBottom: 4 },
+  row: { paddingBottom: spacing.xs },
   card: {
     width: CARD_WIDTH,
     marginRight: CARD_GAP,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     overflow: "hidden",
     borderWidth: 1,
     borderColor: CARD_EDGE,
@@ -198,34 +201,43 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 8,
     left: 8,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-    borderRadius: 999,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
   },
   flash: { backgroundColor: colors.warning },
   hot: { backgroundColor: colors.brand },
-  pillText: { color: colors.onBrand, fontSize: 10, fontWeight: "800" },
-  body: { padding: 10, gap: 4, flexGrow: 1 },
-  name: { fontSize: 13, color: colors.ink, lineHeight: 18, minHeight: 36 },
-  price: { fontSize: 14, fontWeight: "800", color: colors.ink },
+  pillText: { color: colors.onBrand, fontSize: fontSizes.micro, fontWeight: fontWeights.heavy },
+  body: { padding: spacing.smPlus, gap: spacing.xs, flexGrow: 1 },
+  name: {
+    fontSize: fontSizes.small,
+    color: colors.ink,
+    lineHeight: lineHeights.small,
+    minHeight: 36,
+  },
+  price: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
   cashback: {
     alignSelf: "flex-start",
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.successSoft,
   },
-  cashbackText: { color: colors.successInk, fontSize: 12, fontWeight: "800" },
+  cashbackText: {
+    color: colors.successInk,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+  },
   buy: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
-    paddingVertical: 8,
+    gap: spacing.xsPlus,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.brand,
   },
-  buyText: { color: colors.onBrand, fontSize: 13, fontWeight: "800" },
+  buyText: { color: colors.onBrand, fontSize: fontSizes.small, fontWeight: fontWeights.heavy },
 });

@@ -2,24 +2,18 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ConvertCard } from "./ConvertCard";
 import { FeaturedProducts } from "./FeaturedProducts";
+import { settle } from "@/test/async";
 import { answer, renderWithProviders } from "@/test/render";
 import { LONG_TEXT } from "@/test/malformed";
-
-/** Lets every answered call reach the screen. */
-const settle = () => act(async () => {});
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/core/api", () =>
   jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
 );
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/platform/clipboard", () => ({
-  hasClipboardText: jest.fn(async () => false),
-  getClipboardText: jest.fn(async () => ""),
-  copyText: jest.fn(async () => {}),
-}));
-jest.mock("@/platform/share", () => ({ shareText: jest.fn(async () => "shared") }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/share", () => jest.requireActual("@/test/platform").shareMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const ME = {
   user: { id: "u1", cashbackRate: 70 },
@@ -67,7 +61,7 @@ describe("the featured products over a malformed answer", () => {
     answer("GET /api/featured", body);
     renderWithProviders(<FeaturedProducts />);
     await settle();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText("Mua ngay")).toBeNull();
   });
 
@@ -88,10 +82,10 @@ describe("the conversion card's previews over a malformed answer", () => {
   async function preview(text: string) {
     renderWithProviders(<ConvertCard />);
     await settle();
-    await act(async () => {});
+    await settle();
     fireEvent.changeText(screen.getByLabelText("Link sản phẩm"), text);
     await act(async () => jest.advanceTimersByTime(600));
-    await act(async () => {});
+    await settle();
   }
 
   const SHOPEE_LINK = "https://shopee.vn/Ao-thun-i.88000001.20000000001";

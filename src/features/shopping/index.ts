@@ -8,10 +8,12 @@ export {
   useCreateTikTokLink,
   useDeleteSavedProduct,
   useRecentLinks,
+  useRefreshRecentLinks,
+  useRefreshSavedProducts,
   useSavedProducts,
   useSaveProduct,
+  useTikTokPreview,
 } from "./queries";
-export { fetchTikTokPreview } from "./api";
 export { tiktokLinkBody } from "./conversion";
 export { linkKind } from "./linkKind";
 export { useBoostRate } from "./useBoostRate";

@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type QueryKey } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import {
   createLink,
@@ -7,8 +8,12 @@ import {
   fetchFeatured,
   fetchRecentLinks,
   fetchSavedProducts,
+  fetchShopeeProduct,
+  fetchTikTokPreview,
+  reportFeaturedClick,
   saveProduct,
 } from "./api";
+import { STALE } from "@/core/stale";
 
 /** The products the user saved: shown by the saved list, invalidated by every save and delete. */
 export const SAVED_PRODUCTS_KEY = ["saved-products"] as const;
@@ -20,6 +25,16 @@ export function useSavedProducts() {
   });
 }
 
+/** Pull-to-refresh of one list: the entry under `queryKey` is read afresh. */
+function useRefresh(queryKey: QueryKey): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey });
+  }, [queryClient, queryKey]);
+}
+
+export const useRefreshSavedProducts = () => useRefresh(SAVED_PRODUCTS_KEY);
+
 /** The affiliate links the user made lately, by buying or sharing. */
 export const RECENT_LINKS_KEY = ["recent-links"] as const;
 
@@ -30,11 +45,13 @@ export function useRecentLinks() {
   });
 }
 
+export const useRefreshRecentLinks = () => useRefresh(RECENT_LINKS_KEY);
+
 /** The service's pick of products with high cash-back; it changes slowly. */
 export const FEATURED_KEY = ["featured"] as const;
 
 export function useFeaturedProducts() {
-  return useQuery({ queryKey: FEATURED_KEY, queryFn: fetchFeatured, staleTime: 300_000 });
+  return useQuery({ queryKey: FEATURED_KEY, queryFn: fetchFeatured, staleTime: STALE.fiveMinutes });
 }
 
 /** Every link made is a new entry of the recent list, wherever it was made. */
@@ -67,3 +84,18 @@ function useSavedMutation<Input, Answer>(change: (input: Input) => Promise<Answe
 export const useSaveProduct = () => useSavedMutation(saveProduct);
 
 export const useDeleteSavedProduct = () => useSavedMutation(deleteSavedProduct);
+
+/** Counts a tap on a featured product; nothing shown depends on it. */
+export function useReportFeaturedClick() {
+  return useMutation({ mutationFn: reportFeaturedClick });
+}
+
+// A preview is read on demand for the link in the field, never cached: every link asks anew.
+
+export function useShopeePreview() {
+  return useMutation({ mutationFn: fetchShopeeProduct });
+}
+
+export function useTikTokPreview() {
+  return useMutation({ mutationFn: fetchTikTokPreview });
+}

@@ -12,7 +12,6 @@ import { getClipboardText, hasClipboardText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
-import { fetchShopeeProduct, fetchTikTokPreview } from "./api";
 import {
   ACTION_FALLBACK_ERROR,
   ALERT_TITLES,
@@ -25,7 +24,13 @@ import {
 } from "./conversion";
 import { linkKind, type LinkKind } from "./linkKind";
 import { isWebAddress } from "./normalize";
-import { useCreateLink, useCreateTikTokLink, useSaveProduct } from "./queries";
+import {
+  useCreateLink,
+  useCreateTikTokLink,
+  useSaveProduct,
+  useShopeePreview,
+  useTikTokPreview,
+} from "./queries";
 import { useEffectiveRate } from "./useBoostRate";
 
 /**
@@ -40,6 +45,8 @@ export function useConversion() {
   const { mutateAsync: createLink } = useCreateLink();
   const { mutateAsync: createTikTokLink } = useCreateTikTokLink();
   const { mutateAsync: saveProduct } = useSaveProduct();
+  const { mutateAsync: fetchShopeeProduct } = useShopeePreview();
+  const { mutateAsync: fetchTikTokPreview } = useTikTokPreview();
   const me = useMe();
   const user = me.data?.user;
   const config = me.data?.config;
@@ -106,40 +113,43 @@ export function useConversion() {
     [dropInFlight],
   );
 
-  const runPreview = useCallback(async (text: string, road: LinkKind) => {
-    generation.current += 1;
-    const mine = generation.current;
-    inFlight.current = true;
-    setLoading(true);
-    setPreviewError(null);
-    setBreakdownOpen(false);
-    try {
-      if (road === "tiktok") {
-        const answer = await fetchTikTokPreview(text);
+  const runPreview = useCallback(
+    async (text: string, road: LinkKind) => {
+      generation.current += 1;
+      const mine = generation.current;
+      inFlight.current = true;
+      setLoading(true);
+      setPreviewError(null);
+      setBreakdownOpen(false);
+      try {
+        if (road === "tiktok") {
+          const answer = await fetchTikTokPreview(text);
+          if (mine !== generation.current) return;
+          setTiktok(answer);
+          setProduct(null);
+        } else {
+          const answer = await fetchShopeeProduct(text);
+          if (mine !== generation.current) return;
+          setProduct(answer);
+          setTiktok(null);
+        }
+        setSaved(false);
+        lastPreviewedRef.current = text;
+        setLastPreviewed(text);
+      } catch (error) {
         if (mine !== generation.current) return;
-        setTiktok(answer);
         setProduct(null);
-      } else {
-        const answer = await fetchShopeeProduct(text);
-        if (mine !== generation.current) return;
-        setProduct(answer);
         setTiktok(null);
+        setPreviewError(errorMessage(error, PREVIEW_FALLBACK_ERROR));
+      } finally {
+        if (mine === generation.current) {
+          inFlight.current = false;
+          setLoading(false);
+        }
       }
-      setSaved(false);
-      lastPreviewedRef.current = text;
-      setLastPreviewed(text);
-    } catch (error) {
-      if (mine !== generation.current) return;
-      setProduct(null);
-      setTiktok(null);
-      setPreviewError(errorMessage(error, PREVIEW_FALLBACK_ERROR));
-    } finally {
-      if (mine === generation.current) {
-        inFlight.current = false;
-        setLoading(false);
-      }
-    }
-  }, []);
+    },
+    [fetchShopeeProduct, fetchTikTokPreview],
+  );
 
   useEffect(() => {
     if (!kind || trimmed === lastPreviewed) return;

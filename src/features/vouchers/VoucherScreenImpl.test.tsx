@@ -8,20 +8,22 @@ import { GATEWAY_PREFIX } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
 import { openUrl } from "@/platform/urlOpener";
-import { createTestQueryClient, renderWithProviders, untilSettled } from "@/test/render";
+import {
+  answer,
+  createTestQueryClient,
+  renderWithProviders,
+  router,
+  untilSettled,
+} from "@/test/render";
 
 import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
-jest.mock("@/core/api", () => ({
-  ...jest.requireActual("@/core/api"),
-  api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },
-}));
-jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => {}) }));
-jest.mock("@/platform/urlOpener", () => ({ openUrl: jest.fn(async () => {}) }));
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/platform/clipboard", () => jest.requireActual("@/test/platform").clipboardMock);
+jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 
 const get = api.get as jest.Mock;
 
@@ -46,10 +48,7 @@ const ME: MeResponse = {
 };
 
 async function renderScreen({ items = VOUCHERS, me = ME as MeResponse | null, inTab = true } = {}) {
-  get.mockImplementation(async (path: string) => {
-    if (path === "/api/vouchers") return { items, updatedAt: UPDATED };
-    throw new Error("unexpected " + path);
-  });
+  answer("GET /api/vouchers", { items, updatedAt: UPDATED });
   const queryClient = createTestQueryClient();
   if (me) queryClient.setQueryData(ME_KEY, me);
   const result = renderWithProviders(<VoucherScreenImpl inTab={inTab} />, { queryClient });
@@ -161,7 +160,7 @@ describe("VoucherScreenImpl", () => {
   it("replaces the list with a fresh one; a selected kind that empties stays selected", async () => {
     const { queryClient } = await renderScreen();
     fireEvent.press(chip("VIP (1)"));
-    get.mockResolvedValueOnce({ items: [VOUCHERS[0]], updatedAt: UPDATED });
+    answer("GET /api/vouchers?fresh=1", { items: [VOUCHERS[0]], updatedAt: UPDATED });
     await refresh();
     expect(get).toHaveBeenLastCalledWith("/api/vouchers?fresh=1");
     expect(queryClient.getQueryData(VOUCHERS_KEY)).toEqual({
@@ -176,27 +175,27 @@ describe("VoucherScreenImpl", () => {
 
   it("keeps the list silently when a fresh load fails", async () => {
     await renderScreen();
-    get.mockRejectedValueOnce(new ApiError("Lỗi", 500));
+    answer("GET /api/vouchers?fresh=1", new ApiError("Lỗi", 500));
     await refresh();
     expect(screen.getByText(/^3 mã còn hiệu lực/)).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it("shows the empty text when the list cannot load, and a back arrow on its own page", async () => {
-    get.mockRejectedValue(new ApiError("Lỗi", 500));
+    answer("GET /api/vouchers", new ApiError("Lỗi", 500));
     const queryClient = createTestQueryClient();
     renderWithProviders(<VoucherScreenImpl />, { queryClient });
     await untilSettled(queryClient, VOUCHERS_KEY);
     expect(screen.getByText("Chưa có mã nào lúc này — kéo xuống làm mới nhé!")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(router.back).toHaveBeenCalled();
   });
 
   it("leads the back arrow home when the page was opened with nothing under it", async () => {
-    mockRouter.canGoBack.mockReturnValueOnce(false);
+    router.canGoBack.mockReturnValueOnce(false);
     await renderScreen({ inTab: false });
     fireEvent.press(screen.getByRole("button", { name: "Quay lại" }));
-    expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(mockRouter.replace).toHaveBeenCalledWith("/(tabs)/home");
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith("/(tabs)/home");
   });
 });

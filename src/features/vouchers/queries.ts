@@ -1,28 +1,27 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { api } from "@/core/api";
-
-import { normalizeVouchers } from "./normalize";
+import { fetchFreshVouchers, fetchVouchers } from "./api";
+import { STALE } from "@/core/stale";
 
 /** The collected Shopee codes: stale after 2 minutes, refetched every 5 while a screen shows them. */
 export const VOUCHERS_KEY = ["vouchers"] as const;
-export const VOUCHERS_STALE_MS = 120_000;
-export const VOUCHERS_REFETCH_MS = 300_000;
-
-export async function fetchVouchers() {
-  return normalizeVouchers(await api.get<unknown>("/api/vouchers"));
-}
-
-/** Asks the service to collect the codes anew; the answer replaces the cached list. */
-export async function fetchFreshVouchers() {
-  return normalizeVouchers(await api.get<unknown>("/api/vouchers?fresh=1"));
-}
 
 export function useVouchers() {
   return useQuery({
     queryKey: VOUCHERS_KEY,
     queryFn: fetchVouchers,
-    staleTime: VOUCHERS_STALE_MS,
-    refetchInterval: VOUCHERS_REFETCH_MS,
+    staleTime: STALE.twoMinutes,
+    refetchInterval: STALE.fiveMinutes,
+  });
+}
+
+/** Pull-to-refresh: the service collects the codes anew, and its answer replaces the list. */
+export function useFreshVouchersMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: fetchFreshVouchers,
+    onSuccess: (fresh) => {
+      queryClient.setQueryData(VOUCHERS_KEY, fresh);
+    },
   });
 }

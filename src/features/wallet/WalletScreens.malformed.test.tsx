@@ -1,12 +1,10 @@
-import { act, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { WalletHistoryScreen } from "./WalletHistoryScreen";
 import { WithdrawScreen } from "./WithdrawScreen";
+import { settle } from "@/test/async";
 import { answer, renderWithProviders } from "@/test/render";
 import { LONG_TEXT } from "@/test/malformed";
-
-/** Lets every answered call reach the screen. */
-const settle = () => act(async () => {});
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
@@ -118,7 +116,7 @@ describe("the withdrawal screen over malformed answers", () => {
       {},
       ["Số dư khả dụng"],
     ],
-    ["a balance that is an object", { ...USER, balance: {} }, {}, {}, ["0đ"]],
+    ["a balance that is an object", { ...USER, balance: {} }, {}, {}, ["—", "Rút tất cả"]],
     ["HTML bodies", USER, "<html>", "<html>", ["Chưa có yêu cầu rút nào"]],
   ])("shows its defaults given %s", async (_case, user, withdrawals, rewards, shown) => {
     await renderWithdraw(user, withdrawals, rewards);

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
 import {
   amountDigits,
@@ -8,15 +10,22 @@ import {
   quickAmountLabel,
 } from "./withdraw";
 import type { User } from "@/core/contract";
-import { formatVnd } from "@/core/format";
+import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { LoadFailed } from "@/ui/LoadFailed";
+import { Notice } from "@/ui/Notice";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 type Props = {
   user: User | undefined;
-  balance: number;
+  /** The user's record could not be loaded and nothing is cached: the bank is not known. */
+  userFailed: boolean;
+  retryingUser: boolean;
+  onRetryUser: () => void;
+  /** undefined while not known: nothing may be measured against it. */
+  balance: number | undefined;
   amountText: string;
   /** The amount read from the field, 0 when it holds none. */
   amount: number;
@@ -29,6 +38,9 @@ type Props = {
 /** The request: the amount (typed or from a chip), the bank it goes to, and the send button. */
 export function WithdrawForm({
   user,
+  userFailed,
+  retryingUser,
+  onRetryUser,
   balance,
   amountText,
   amount,
@@ -37,6 +49,7 @@ export function WithdrawForm({
   onSubmit,
   onGoToProfile,
 }: Props) {
+  const allDisabled = balance === undefined || balance < MIN_WITHDRAW;
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
@@ -51,7 +64,7 @@ export function WithdrawForm({
       />
       <View style={styles.chips}>
         {QUICK_AMOUNTS.map((value) => {
-          const disabled = value > balance;
+          const disabled = balance === undefined || value > balance;
           const selected = amount === value;
           return (
             <Pressable
@@ -77,18 +90,34 @@ export function WithdrawForm({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: balance < MIN_WITHDRAW }}
-        disabled={balance < MIN_WITHDRAW}
+        accessibilityState={{ disabled: allDisabled }}
+        disabled={allDisabled}
         onPress={() => onChangeAmount(String(balance))}
         style={[styles.chip, styles.allChip]}
       >
-        <Text style={[styles.chipText, balance < MIN_WITHDRAW && styles.chipTextDisabled]}>
-          {"Rút tất cả (" + formatVnd(balance) + ")"}
+        <Text style={[styles.chipText, allDisabled && styles.chipTextDisabled]}>
+          {balance === undefined ? "Rút tất cả" : "Rút tất cả (" + formatVnd(balance) + ")"}
         </Text>
       </Pressable>
       <Text style={styles.note}>{"Tối thiểu " + formatVnd(MIN_WITHDRAW) + " mỗi lần rút."}</Text>
 
-      {user?.hasBank ? (
+      {userFailed ? (
+        <View style={styles.bankFailed}>
+          <LoadFailed
+            message="Không tải được thông tin ngân hàng."
+            retrying={retryingUser}
+            onRetry={onRetryUser}
+          />
+        </View>
+      ) : !user ? (
+        <View style={styles.bankBox} accessibilityLabel="Đang tải thông tin ngân hàng">
+          <Icon name="card-outline" size={22} color={colors.faint} />
+          <View style={styles.bankText}>
+            <Text style={styles.bankName}>{UNKNOWN_FIGURE}</Text>
+            <Text style={styles.bankLine}>{UNKNOWN_FIGURE}</Text>
+          </View>
+        </View>
+      ) : user.hasBank ? (
         <View style={styles.bankBox}>
           <Icon name="card-outline" size={22} color={colors.brand} />
           <View style={styles.bankText}>
@@ -101,16 +130,9 @@ export function WithdrawForm({
           </View>
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onGoToProfile}
-          style={({ pressed }) => [styles.warning, pressed && styles.pressed]}
-        >
-          <Icon name="warning-outline" size={18} color={colors.warningInk} />
-          <Text style={styles.warningText}>
-            Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
-          </Text>
-        </Pressable>
+        <Notice onPress={onGoToProfile} style={styles.warning}>
+          Chưa có thông tin ngân hàng. Bấm để cập nhật trong Hồ sơ.
+        </Notice>
       )}
 
       <GradientButton
@@ -128,61 +150,61 @@ const CHIP_EDGE = "#FBCFE8";
 const CHIP_TEXT_DISABLED = "#F9A8D4";
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
+  cardTitle: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginBottom: spacing.smPlus,
+  },
   amountInput: {
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 22,
-    fontWeight: "800",
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
   },
-  chips: { flexDirection: "row", gap: 8, marginTop: 12 },
+  chips: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
   chip: {
     alignItems: "center",
-    paddingVertical: 9,
-    borderRadius: 10,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.smPlus,
     borderWidth: 1,
     borderColor: CHIP_EDGE,
     backgroundColor: colors.brandTint,
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 14, fontWeight: "700", color: colors.brand },
+  chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.brand },
   chipTextSelected: { color: colors.onBrand },
   chipTextDisabled: { color: CHIP_TEXT_DISABLED },
   quickChip: { flex: 1 },
-  allChip: { marginTop: 8 },
-  note: { fontSize: 12, color: colors.muted, marginTop: 10 },
+  allChip: { marginTop: spacing.sm },
+  note: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.smPlus },
   bankBox: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 12,
+    gap: spacing.md,
+    marginTop: spacing.mdPlus,
+    padding: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.canvas,
     borderWidth: 1,
     borderColor: colors.line,
   },
   bankText: { flex: 1 },
-  bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  warning: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.warningTint,
+  bankFailed: {
+    marginTop: spacing.mdPlus,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.warningLine,
+    borderColor: colors.line,
+    backgroundColor: colors.canvas,
   },
-  warningText: { flex: 1, fontSize: 13, color: colors.warningDeep, lineHeight: 18 },
-  pressed: { opacity: 0.8 },
-  submit: { marginTop: 16 },
+  bankName: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  bankLine: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xxs },
+  warning: { marginTop: spacing.mdPlus },
+  submit: { marginTop: spacing.lg },
   dimmed: { opacity: 0.6 },
 });

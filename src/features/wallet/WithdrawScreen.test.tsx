@@ -7,10 +7,12 @@ import type { User } from "@/core/contract";
 import { resetAttemptKeysForTests } from "@/core/idempotency";
 import { ME_KEY } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { deferred, settle } from "@/test/async";
 import {
   alerts,
   answer,
   createTestQueryClient,
+  failQuery,
   pressAlertButton,
   renderWithProviders,
   router,
@@ -19,7 +21,9 @@ import {
 
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
-jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -119,21 +123,14 @@ describe("sending a request", () => {
 
   it("repeats a request whose answer was lost under the same key, and says nothing false", async () => {
     resetAttemptKeysForTests();
-    const keys: string[] = [];
     const outcomes: unknown[] = [
       new ApiError("Kết nối quá lâu — kiểm tra mạng rồi thử lại.", 0),
-      "<html>Bảo trì</html>",
+      // An HTML page reaches the app as an empty body.
+      {},
       { withdrawal: { id: "w1", amount: 50_000, status: "PENDING" }, balance: 50_000 },
       { withdrawal: { id: "w2", amount: 50_000, status: "PENDING" }, balance: 0 },
     ];
-    mocked(api.post).mockImplementation(
-      async (_path: string, _body: unknown, options: { headers: Record<string, string> }) => {
-        keys.push(options.headers["Idempotency-Key"]);
-        const outcome = outcomes.shift();
-        if (outcome instanceof Error) throw outcome;
-        return typeof outcome === "string" ? {} : outcome;
-      },
-    );
+    answer("POST /api/withdrawals", () => outcomes.shift());
     const { queryClient } = renderScreen({ ...BANKED, balance: 100_000 });
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");
     typeAmount("50000");
@@ -157,6 +154,11 @@ describe("sending a request", () => {
     ]);
     expect(alerts()[1][1]).toBe(UNCONFIRMED_MESSAGE);
     // The lost answer and the unreadable one were repeats of one attempt; the success ended it.
+    const keys = mocked(api.post).mock.calls.map(
+      ([, , options]: [string, unknown, { headers: Record<string, string> }]) =>
+        options.headers["Idempotency-Key"],
+    );
+    expect(keys).toHaveLength(4);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).toBe(keys[0]);
     expect(keys[3]).not.toBe(keys[0]);
@@ -219,18 +221,94 @@ describe("the history card and the welcome reward", () => {
         milestones: [{ index: 1, orders: 3, amount: 10_000, claimable: true }],
       },
     };
-    let finish: (value: unknown) => void = () => {};
-    mocked(api.post).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const claim = deferred();
+    mocked(api.post).mockReturnValue(claim.promise);
     renderScreen({ ...BANKED, balance: 0 });
     fireEvent.press(await screen.findByRole("button", { name: "Nhận ngay" }));
     fireEvent.press(screen.getByRole("button", { name: "Đang nhận…" }));
     // The call leaves on the next tick, as a mutation does.
-    await act(async () => {});
+    await settle();
     expect(api.post).toHaveBeenCalledTimes(1);
     expect(api.post).toHaveBeenCalledWith("/api/rewards/welcome/claim", undefined, {
       headers: { "Idempotency-Key": expect.any(String) },
     });
-    await act(async () => finish({ amount: 10_000 }));
+    await act(async () => claim.resolve({ amount: 10_000 }));
     expect(alerts()).toEqual([["🎉 Nhận thưởng thành công", "+10.000đ đã vào ví của bạn!"]]);
+  });
+});
+
+describe("what could not be loaded", () => {
+  const OFFLINE = new ApiError("Không kết nối được máy chủ", 0);
+  const PENDING_REQUEST = {
+    id: "w1",
+    amount: 30_000,
+    status: "PENDING",
+    createdAt: "2026-03-01T02:05:00Z",
+  };
+  /** Lets the answers reach the screen (the cache tells it on a timer). */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  it("shows the balance and the bank as unknown when the user's record failed, with a retry", async () => {
+    withdrawals = OFFLINE;
+    answer("GET /api/withdrawals", OFFLINE);
+    answer("GET /api/rewards/status", {});
+    const queryClient = createTestQueryClient();
+    await failQuery(queryClient, ME_KEY, OFFLINE);
+    renderWithProviders(<WithdrawScreen />, { queryClient });
+    await settle();
+
+    expect(screen.getByTestId("withdraw-balance").props.children).toBe("—");
+    expect(screen.getByRole("button", { name: "Rút tất cả" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "30K" })).toBeDisabled();
+    expect(screen.queryByText(/Chưa có thông tin ngân hàng/)).toBeNull();
+    expect(screen.getByText("Không tải được thông tin ngân hàng.")).toBeOnTheScreen();
+    expect(screen.queryByText("Chưa có yêu cầu rút nào")).toBeNull();
+    expect(screen.getByText("Không tải được lịch sử rút tiền.")).toBeOnTheScreen();
+    expect(screen.queryByText(/0đ\)/)).toBeNull();
+
+    typeAmount("30000");
+    submit();
+    expect(alerts()[0][0]).toBe("Chưa tải được số dư");
+    expect(api.post).not.toHaveBeenCalled();
+
+    // Each "Thử lại" asks again for what it stands for.
+    answer("GET /api/auth/me", { user: { id: "u1", ...BANKED, balance: 45_000 } });
+    answer("GET /api/withdrawals", { withdrawals: [PENDING_REQUEST] });
+    for (const button of screen.getAllByRole("button", { name: "Thử lại" })) {
+      fireEvent.press(button);
+    }
+    await waitFor(() =>
+      expect(screen.getByTestId("withdraw-balance").props.children).toBe("45.000đ"),
+    );
+    expect(screen.getByText("MBBank")).toBeOnTheScreen();
+    expect(screen.getByText("Chờ xử lý")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Thử lại" })).toBeNull();
+  });
+
+  it("keeps the cached request list and user on screen while their refetch fails", async () => {
+    answer("GET /api/withdrawals", OFFLINE);
+    answer("GET /api/rewards/status", {});
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(ME_KEY, { user: { id: "u1", ...BANKED, balance: 45_000 } });
+    queryClient.setQueryData(WITHDRAWALS_KEY, { withdrawals: [PENDING_REQUEST] });
+    await failQuery(queryClient, ME_KEY, OFFLINE);
+    renderWithProviders(<WithdrawScreen />, { queryClient });
+    await settle();
+
+    expect(screen.getByText("Chờ xử lý")).toBeOnTheScreen();
+    expect(screen.getByTestId("withdraw-balance").props.children).toBe("45.000đ");
+    expect(screen.getByText("MBBank")).toBeOnTheScreen();
+    expect(screen.queryByText(/Không tải được/)).toBeNull();
+  });
+
+  it("shows a balance below zero with the reason it cannot be withdrawn", async () => {
+    renderScreen({ ...BANKED, balance: -56_700 });
+    await settle();
+    expect(screen.getByTestId("withdraw-balance").props.children).toBe("-56.700đ");
+    expect(screen.getByText(/^Số dư đang âm vì/)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Rút tất cả (-56.700đ)" })).toBeDisabled();
+    typeAmount("30000");
+    submit();
+    expect(alerts()).toEqual([["Số dư không đủ", "Số dư khả dụng: -56.700đ"]]);
   });
 });

@@ -1,21 +1,20 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import {
-  REWARDS_STATUS_KEY,
   useClaimWelcomeReward,
+  useRefreshWithdrawPage,
   useRequestWithdrawal,
   useRewardsStatusQuery,
   useWithdrawalsQuery,
-  WITHDRAWALS_KEY,
 } from "./queries";
 import { claimedMessage } from "./welcomeReward";
 import { WelcomeRewardCard } from "./WelcomeRewardCard";
 import {
+  balanceNote,
   parseAmount,
-  wholeDong,
   withdrawProblem,
   withdrawProblemAlert,
   withdrawSentMessage,
@@ -23,21 +22,33 @@ import {
 import { WithdrawalHistory } from "./WithdrawalHistory";
 import { WithdrawForm } from "./WithdrawForm";
 import { errorMessage } from "@/core/api";
-import { formatVnd } from "@/core/format";
-import { invalidateMe, useMe } from "@/core/session";
+import { formatKnownVnd } from "@/core/format";
+import { useMe } from "@/core/session";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { brandRefresh } from "@/ui/ListPage";
-import { colors } from "@/ui/tokens";
+import { failedWithNothing, RetryButton } from "@/ui/LoadFailed";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+  radii,
+  spacing,
+} from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 /** "/withdraw": turns the wallet balance into a bank transfer, and claims the welcome reward. */
 export function WithdrawScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
-  const user = useMe().data?.user;
+  const me = useMe();
+  const user = me.data?.user;
+  const retryMe = () => void me.refetch();
+  // Read only without a user, so a screen that has one is not redrawn by each refetch of it.
+  const userFailed = user === undefined && failedWithNothing(me);
   const withdrawals = useWithdrawalsQuery();
   useRefetchOnFocus(withdrawals);
   const rewards = useRewardsStatusQuery();
@@ -50,15 +61,13 @@ export function WithdrawScreen() {
   const sending = send.busy;
   const claiming = claim.busy;
 
-  const balance = wholeDong(user?.balance);
+  // undefined while not known: not loaded, failed, or sent in a form that is no amount.
+  const balance = user?.balance;
+  const note = balanceNote(balance);
   const amount = parseAmount(amountText);
   const goToProfile = () => router.replace("/(tabs)/profile");
 
-  const handleRefresh = () => {
-    void invalidateMe(queryClient);
-    void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
-    void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
-  };
+  const handleRefresh = useRefreshWithdrawPage();
 
   const handleSubmit = async () => {
     if (sending) return;
@@ -108,9 +117,20 @@ export function WithdrawScreen() {
       >
         <BrandGradient style={styles.balanceCard}>
           <Text style={styles.balanceLabel}>Số dư khả dụng</Text>
-          <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
-            {formatVnd(balance)}
-          </Text>
+          <View style={styles.balanceRow}>
+            <Text
+              style={styles.balanceValue}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="withdraw-balance"
+            >
+              {formatKnownVnd(balance)}
+            </Text>
+            {balance === undefined && !me.isPending ? (
+              <RetryButton onBrand retrying={me.isFetching} onRetry={retryMe} />
+            ) : null}
+          </View>
+          {note ? <Text style={styles.note}>{note}</Text> : null}
         </BrandGradient>
 
         <WelcomeRewardCard
@@ -121,6 +141,9 @@ export function WithdrawScreen() {
 
         <WithdrawForm
           user={user}
+          userFailed={userFailed}
+          retryingUser={userFailed && me.isFetching}
+          onRetryUser={retryMe}
           balance={balance}
           amountText={amountText}
           amount={amount}
@@ -130,7 +153,15 @@ export function WithdrawScreen() {
           onGoToProfile={goToProfile}
         />
 
-        <WithdrawalHistory loading={withdrawals.isPending} list={withdrawals.data ?? []} />
+        <WithdrawalHistory
+          loading={withdrawals.isPending}
+          list={withdrawals.data ?? []}
+          failed={
+            failedWithNothing(withdrawals)
+              ? { retrying: withdrawals.isFetching, onRetry: () => void withdrawals.refetch() }
+              : undefined
+          }
+        />
       </ScrollView>
     </View>
   );
@@ -138,8 +169,31 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
-  balanceCard: { borderRadius: 18, padding: 20 },
-  balanceLabel: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
-  balanceValue: { color: colors.onBrand, fontSize: 32, fontWeight: "900", marginTop: 6 },
+  content: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
+  balanceCard: { borderRadius: radii.card, padding: spacing.xl },
+  balanceLabel: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
+  // As tall as the retry button beside an unknown balance, so the card keeps its height.
+  balanceRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    minHeight: MIN_TOUCH,
+    marginTop: spacing.xsPlus,
+  },
+  balanceValue: {
+    flexShrink: 1,
+    color: colors.onBrand,
+    fontSize: fontSizes.heroLarge,
+    fontWeight: fontWeights.black,
+  },
+  note: {
+    color: colors.onBrand,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.small,
+    marginTop: spacing.sm,
+  },
 });

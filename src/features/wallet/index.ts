@@ -1,2 +1,9 @@
 export { REWARDS_STATUS_KEY, useRewardsStatusQuery } from "./queries";
-export type { WelcomeBonus, WelcomeMilestone } from "./welcomeReward";
+export {
+  DEFAULT_WELCOME_TOTAL,
+  isWelcomeBonusActive,
+  welcomeTotal,
+  type WelcomeBonus,
+  type WelcomeMilestone,
+} from "./welcomeReward";
+export { balanceNote, MIN_WITHDRAW } from "./withdraw";

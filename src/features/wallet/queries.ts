@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import {
   claimWelcomeReward,
@@ -82,4 +83,23 @@ export function useClaimWelcomeReward() {
       if (outcomeUnknown(error)) refresh();
     },
   });
+}
+
+/** Pull-to-refresh of the withdrawal page: the balance, the transfers and the welcome reward. */
+export function useRefreshWithdrawPage(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void invalidateMe(queryClient);
+    void queryClient.invalidateQueries({ queryKey: WITHDRAWALS_KEY });
+    void queryClient.invalidateQueries({ queryKey: REWARDS_STATUS_KEY });
+  }, [queryClient]);
+}
+
+/** Pull-to-refresh of the history page: its lines and the monthly chart. */
+export function useRefreshWalletHistory(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: WALLET_HISTORY_KEY });
+    void queryClient.invalidateQueries({ queryKey: WALLET_MONTHLY_KEY });
+  }, [queryClient]);
 }

@@ -1,4 +1,5 @@
 import {
+  isWelcomeBonusActive,
   milestoneCard,
   rewardCardForm,
   singleStage,
@@ -24,6 +25,16 @@ const active = (extra: Partial<WelcomeBonus> = {}): WelcomeBonus => ({
 });
 
 describe("which reward card shows", () => {
+  it.each([
+    ["absent", undefined, false],
+    ["with amount 0", active({ amount: 0 }), false],
+    ["not eligible", active({ eligible: false }), false],
+    ["granted", active({ granted: true }), false],
+    ["eligible and not granted", active(), true],
+  ])("is active when %s: %s", (_case, bonus, isActive) => {
+    expect(isWelcomeBonusActive(bonus)).toBe(isActive);
+  });
+
   it.each([
     ["no record", undefined, "none"],
     [

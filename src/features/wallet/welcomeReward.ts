@@ -5,19 +5,30 @@ import { formatVnd } from "@/core/format";
 export type WelcomeMilestone = WelcomeMilestoneStatus;
 export type WelcomeBonus = WelcomeBonusStatus;
 
-export const DEFAULT_REWARD_TOTAL = 30_000;
+/** The most that the welcome reward pays when the service does not say. */
+export const DEFAULT_WELCOME_TOTAL = 30_000;
 export const DEFAULT_BAR_ORDERS = 10;
 
 const num = (value: unknown, fallback = 0): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
+/** The reward is on offer: it exists, pays something, the user qualifies and it is not paid yet. */
+export function isWelcomeBonusActive(
+  bonus: WelcomeBonus | null | undefined,
+): bonus is WelcomeBonus {
+  return !!bonus && num(bonus.amount) > 0 && bonus.eligible === true && bonus.granted !== true;
+}
+
+/** The whole of the reward over all its milestones. */
+export function welcomeTotal(bonus: WelcomeBonus): number {
+  return num(bonus.totalAmount, DEFAULT_WELCOME_TOTAL);
+}
+
 /** Which card shows: none, the single-stage form, or the milestone form. */
 export function rewardCardForm(
   bonus: WelcomeBonus | null | undefined,
 ): "none" | "single" | "milestones" {
-  if (!bonus || !(num(bonus.amount) > 0) || bonus.eligible !== true || bonus.granted === true) {
-    return "none";
-  }
+  if (!isWelcomeBonusActive(bonus)) return "none";
   return Array.isArray(bonus.milestones) && bonus.milestones.length > 0 ? "milestones" : "single";
 }
 
@@ -84,7 +95,7 @@ const clampPercent = (value: number) => Math.min(100, Math.max(0, value));
 /** Everything the milestone card draws; amounts shown are cumulative, not single steps. */
 export function milestoneCard(bonus: WelcomeBonus): MilestoneCard {
   const list = Array.isArray(bonus.milestones) ? bonus.milestones : [];
-  const total = num(bonus.totalAmount, DEFAULT_REWARD_TOTAL);
+  const total = welcomeTotal(bonus);
   const barOrdersRaw = num(bonus.barOrders, DEFAULT_BAR_ORDERS);
   // A track of no length has no right end to measure against.
   const barOrders = barOrdersRaw > 0 ? barOrdersRaw : DEFAULT_BAR_ORDERS;

@@ -1,4 +1,5 @@
 import {
+  balanceNote,
   amountDigits,
   amountFieldText,
   parseAmount,
@@ -38,6 +39,8 @@ describe("the checks before a request, in order", () => {
     ["more than the balance", true, 100_001, 100_000, "overBalance"],
     ["exactly the minimum", true, 30_000, 100_000, null],
     ["the whole balance", true, 100_000, 100_000, null],
+    ["a balance not known, before the bank", undefined, 50_000, undefined, "userUnknown"],
+    ["a balance below zero", true, 30_000, -56_700, "overBalance"],
   ])("%s", (_case, hasBank, amount, balance, problem) => {
     expect(withdrawProblem({ hasBank, amount, balance })).toBe(problem);
   });
@@ -50,6 +53,11 @@ describe("the checks before a request, in order", () => {
     ],
     ["belowMin", "Số tiền tối thiểu", "Rút tối thiểu 30.000đ"],
     ["overBalance", "Số dư không đủ", "Số dư khả dụng: 40.000đ"],
+    [
+      "userUnknown",
+      "Chưa tải được số dư",
+      'Bấm "Thử lại" ở ô số dư, rồi gửi lại yêu cầu khi số dư đã hiện.',
+    ],
   ] as const)("the %s alert", (problem, title, message) => {
     expect(withdrawProblemAlert(problem, 40_000)).toEqual({ title, message });
   });
@@ -71,5 +79,22 @@ describe("withdrawal state badges", () => {
       color: "#6B7280",
       background: "#9CA3AF33",
     });
+  });
+});
+
+describe("the note under a balance", () => {
+  it.each([
+    [-56_700, true],
+    [-1, true],
+    [0, false],
+    [120_000, false],
+    [undefined, false],
+  ])("a balance of %p explains why it cannot be withdrawn: %p", (balance, shown) => {
+    expect(balanceNote(balance)).toBe(
+      shown
+        ? "Số dư đang âm vì một đơn đã được cộng tiền hoàn sau đó bị hủy hoặc trả hàng. " +
+            "Bạn chưa thể rút tiền cho tới khi số dư đạt tối thiểu 30.000đ."
+        : null,
+    );
   });
 });

@@ -31,17 +31,20 @@ export function quickAmountLabel(amount: number): string {
   return `${amount / 1000}K`;
 }
 
-export type WithdrawProblem = "noBank" | "belowMin" | "overBalance";
+export type WithdrawProblem = "userUnknown" | "noBank" | "belowMin" | "overBalance";
 
 /**
- * What stops a request, checked in this order: no bank on file (the amount is not even looked
- * at), less than the minimum, more than the balance. null when it may be sent.
+ * What stops a request, checked in this order: the user's record (bank and balance) not loaded,
+ * no bank on file (the amount is not even looked at), less than the minimum, more than the
+ * balance. null when it may be sent.
  */
 export function withdrawProblem(input: {
   hasBank: boolean | null | undefined;
   amount: number;
-  balance: number;
+  /** undefined while the balance is not known. */
+  balance: number | undefined;
 }): WithdrawProblem | null {
+  if (input.balance === undefined) return "userUnknown";
   if (input.hasBank !== true) return "noBank";
   if (input.amount < MIN_WITHDRAW) return "belowMin";
   if (input.amount > input.balance) return "overBalance";
@@ -51,9 +54,14 @@ export function withdrawProblem(input: {
 /** Title and message of the alert for a problem. */
 export function withdrawProblemAlert(
   problem: WithdrawProblem,
-  balance: number,
+  balance: number | undefined,
 ): { title: string; message: string } {
   switch (problem) {
+    case "userUnknown":
+      return {
+        title: "Chưa tải được số dư",
+        message: 'Bấm "Thử lại" ở ô số dư, rồi gửi lại yêu cầu khi số dư đã hiện.',
+      };
     case "noBank":
       return {
         title: "Chưa có thông tin ngân hàng",
@@ -62,7 +70,7 @@ export function withdrawProblemAlert(
     case "belowMin":
       return { title: "Số tiền tối thiểu", message: "Rút tối thiểu " + formatVnd(MIN_WITHDRAW) };
     case "overBalance":
-      return { title: "Số dư không đủ", message: "Số dư khả dụng: " + formatVnd(balance) };
+      return { title: "Số dư không đủ", message: "Số dư khả dụng: " + formatVnd(balance ?? 0) };
   }
 }
 
@@ -75,10 +83,19 @@ export function withdrawSentMessage(amount: number): string {
   );
 }
 
-/** A number read from the current user (balance), 0 when it is absent or not a number. */
-export function wholeDong(value: unknown): number {
-  const n = typeof value === "string" ? Number(value) : value;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+/**
+ * Why a balance below zero cannot be withdrawn, shown under it: an order whose cash-back was
+ * already paid was reversed afterwards, and its cash-back was taken back.
+ */
+export const NEGATIVE_BALANCE_NOTE =
+  "Số dư đang âm vì một đơn đã được cộng tiền hoàn sau đó bị hủy hoặc trả hàng. " +
+  "Bạn chưa thể rút tiền cho tới khi số dư đạt tối thiểu " +
+  formatVnd(MIN_WITHDRAW) +
+  ".";
+
+/** The note under a balance: the reason withdrawals are refused while it is below zero. */
+export function balanceNote(balance: number | undefined): string | null {
+  return balance !== undefined && balance < 0 ? NEGATIVE_BALANCE_NOTE : null;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -382,6 +382,62 @@ describe("Google and Apple sign-in", () => {
     const me = await h.call("GET", "/api/auth/me", { token: res.body.token as string });
     expect(me.body.user).toMatchObject({ name: "Nguyễn Lan" });
   });
+
+  it.each([
+    [
+      "Apple's name with a right-to-left override",
+      "/api/auth/apple",
+      "ap",
+      { identityToken: "ap", name: { firstName: "Lan\u202e", lastName: "Trần" } },
+      undefined,
+      "Trần Lan",
+    ],
+    [
+      "Google's name with zero-width characters",
+      "/api/auth/google",
+      "gg",
+      { credential: "gg" },
+      "Mai\u200b Anh\u200d",
+      "Mai Anh",
+    ],
+    [
+      "Google's name of invisible characters only",
+      "/api/auth/google",
+      "gi",
+      { credential: "gi" },
+      "\u200b\u2066",
+      "hoa.le",
+    ],
+  ])(
+    "makes %s safe rather than refuse the sign-in",
+    async (_case, url, credential, body, name, expected) => {
+      identities.set(credential, {
+        subject: `s-${credential}`,
+        email: "hoa.le@gmail.com",
+        emailVerified: true,
+        name,
+      });
+      const res = await h.call("POST", url, { body });
+      const me = await h.call("GET", "/api/auth/me", { token: res.body.token as string });
+      expect((me.body.user as { name: string }).name).toBe(expected);
+    },
+  );
+
+  it("ends the registrations still open for the address it proves", async () => {
+    await h.call("POST", "/api/auth/register", {
+      body: { email: "moi@gmail.com", password: "matkhau123", name: "Kẻ Lạ" },
+      headers: { "x-zn-device": "thiet-bi-ke-la" },
+    });
+    const code = (await mailbox(h, "moi@gmail.com"))[0].code;
+    identities.set("c1", { subject: "g-9", email: "moi@gmail.com", emailVerified: true });
+    expect((await google("c1")).status).toBe(200);
+    const late = await h.call("POST", "/api/auth/register/verify", {
+      body: { email: "moi@gmail.com", otp: code },
+      headers: { "x-zn-device": "thiet-bi-ke-la" },
+    });
+    expect(late.status).toBe(400);
+    expect(h.app.ctx.users.byEmail("moi@gmail.com")!.password_hash).toBeNull();
+  });
 });
 
 describe("createJwtVerifier", () => {

@@ -3,20 +3,25 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type {
+  AppleAuthBody,
   AuthResponse,
   ForgotPasswordResponse,
+  GoogleAuthBody,
   VerifyEmailResponse,
   VerifyEmailSendResponse,
 } from "../../../../src/core/contract";
-import type { Ctx, UserRow } from "../../ctx";
-import { publicOrigin } from "../../http";
+import type { UserRow } from "../../ctx";
+import { email, otp, referralCode } from "../../fields";
+import { publicOrigin, requireSignIn } from "../../http";
 import { normaliseEmail, passwordValid, sha256 } from "../../security";
 import { LIMIT_MESSAGES } from "../../limits";
-import { adminCodeStep, referrerId } from "../auth/routes";
+import { providerName } from "../../users";
+import { adminCodeStep, endRegistration, referrerId } from "../auth/routes";
 import { identityVerifiers, type Provider, type VerifiedIdentity } from "./identity";
 import { RESET_TEXTS, sendPage } from "./resetPage";
 import { ACCOUNT_MESSAGES, RESET_PATH, RESET_RESEND_GAP_MS, RESET_TTL_MS } from "./rules";
 import { accountStore, type ResetRow } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * Recovering and proving an account: the password-reset request and its page
@@ -25,16 +30,8 @@ import { accountStore, type ResetRow } from "./store";
  * (/api/auth/google, /api/auth/apple).
  */
 
-const email = { type: "string", minLength: 1, maxLength: 254, title: "email" } as const;
-const otp = {
-  type: "string",
-  pattern: "^\\s*[0-9]{6}\\s*$",
-  title: "mã xác minh",
-  errorMessage: "Mã xác minh gồm 6 chữ số.",
-} as const;
-const referralCode = { type: "string", maxLength: 32, title: "mã giới thiệu" } as const;
-
-export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function accountRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const q = accountStore(ctx.db);
   const verifierFor = identityVerifiers(ctx);
 
@@ -46,13 +43,13 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       schema: { body: { type: "object", required: ["email"], properties: { email } } },
     },
     async (request) => {
-      const user = ctx.findUserByEmail(request.body.email);
+      const user = ctx.users.byEmail(request.body.email);
       // The answer is the same for every address, so nobody learns which ones have accounts.
       const done = { ok: true } satisfies ForgotPasswordResponse;
       if (!user || user.status !== "active") return done;
       const last = q.lastReset.get(user.id);
       if (last && ctx.now() - Date.parse(last.created_at) < RESET_RESEND_GAP_MS) return done;
-      if (ctx.takeMail(user.email)) return done;
+      if (ctx.mail.take(user.email)) return done;
 
       const token = randomBytes(32).toString("base64url");
       ctx.db.transaction(() => {
@@ -66,7 +63,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
         );
       })();
       const link = `${publicOrigin(app)}${RESET_PATH}?token=${token}`;
-      ctx.sendMail({
+      ctx.mail.send({
         to: user.email,
         subject: "[ZN] Đặt lại mật khẩu",
         body: `Mở link sau để đặt mật khẩu mới (hiệu lực 30 phút): ${link} . Nếu bạn không yêu cầu, hãy bỏ qua email này.`,
@@ -126,7 +123,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
         if (!passwordValid(password) || password.length > 200) return again(RESET_TEXTS.weak);
         if (confirm !== password) return again(RESET_TEXTS.mismatch);
 
-        const hash = await ctx.hashPassword(password);
+        const hash = await ctx.users.hashPassword(password);
         // Checked again inside the write: of two submissions of one link only the first counts.
         const userId = ctx.db.transaction((): string | null => {
           const row = liveReset(token);
@@ -137,7 +134,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
         })();
         if (!userId) return invalidPage(reply);
         // Whoever knew the old password is signed out everywhere.
-        ctx.revokeAllTokens(userId);
+        ctx.sessions.revokeAll(userId);
         return sendPage(reply, 200, {
           title: RESET_TEXTS.doneTitle,
           message: RESET_TEXTS.doneMessage,
@@ -148,32 +145,36 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
 
   // --- e-mail verification of a signed-in account --------------------------------------------
 
-  app.post("/api/auth/verify-email/send", async (request) => {
-    const user = ctx.requireUser(request);
-    if (user.email_verified) throw ctx.httpError(400, ACCOUNT_MESSAGES.alreadyVerified);
-    const notSent = ctx.sendCode(user.email, "verify-email");
-    if (notSent) {
-      throw ctx.httpError(
-        429,
-        notSent.reason === "cooldown"
-          ? LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000))
-          : LIMIT_MESSAGES.tooManyMails,
-      );
-    }
-    return { ok: true } satisfies VerifyEmailSendResponse;
-  });
+  await app.register(async (signedIn) => {
+    requireSignIn(signedIn);
 
-  app.post<{ Body: { otp: string } }>(
-    "/api/auth/verify-email",
-    { schema: { body: { type: "object", required: ["otp"], properties: { otp } } } },
-    async (request) => {
-      const user = ctx.requireUser(request);
-      if (user.email_verified) return { ok: true } satisfies VerifyEmailResponse;
-      ctx.checkCode(user.email, "verify-email", request.body.otp);
-      q.verifyEmail.run(user.id);
-      return { ok: true } satisfies VerifyEmailResponse;
-    },
-  );
+    signedIn.post("/api/auth/verify-email/send", async (request) => {
+      const user = request.user;
+      if (user.email_verified) throw httpError(400, ACCOUNT_MESSAGES.alreadyVerified);
+      const notSent = ctx.codes.send(user.email, "verify-email");
+      if (notSent) {
+        throw httpError(
+          429,
+          notSent.reason === "cooldown"
+            ? LIMIT_MESSAGES.resendWait(Math.ceil(notSent.retryInMs / 1000))
+            : LIMIT_MESSAGES.tooManyMails,
+        );
+      }
+      return { ok: true } satisfies VerifyEmailSendResponse;
+    });
+
+    signedIn.post<{ Body: { otp: string } }>(
+      "/api/auth/verify-email",
+      { schema: { body: { type: "object", required: ["otp"], properties: { otp } } } },
+      async (request) => {
+        const user = request.user;
+        if (user.email_verified) return { ok: true } satisfies VerifyEmailResponse;
+        ctx.codes.check(user.email, "verify-email", request.body.otp);
+        q.verifyEmail.run(user.id);
+        return { ok: true } satisfies VerifyEmailResponse;
+      },
+    );
+  });
 
   // --- Google and Apple ----------------------------------------------------------------------
 
@@ -184,7 +185,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
   ) => {
     const verifier = verifierFor(provider);
     if (!verifier) {
-      throw ctx.httpError(
+      throw httpError(
         400,
         provider === "google"
           ? ACCOUNT_MESSAGES.googleNotConfigured
@@ -195,18 +196,18 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
     try {
       identity = await verifier(credential);
     } catch {
-      throw ctx.httpError(
+      throw httpError(
         401,
         provider === "google" ? ACCOUNT_MESSAGES.googleRejected : ACCOUNT_MESSAGES.appleRejected,
       );
     }
-    if (!identity.email) throw ctx.httpError(400, ACCOUNT_MESSAGES.providerNoEmail);
-    if (!identity.emailVerified) throw ctx.httpError(400, ACCOUNT_MESSAGES.providerEmailUnverified);
+    if (!identity.email) throw httpError(400, ACCOUNT_MESSAGES.providerNoEmail);
+    if (!identity.emailVerified) throw httpError(400, ACCOUNT_MESSAGES.providerEmailUnverified);
 
     const address = normaliseEmail(identity.email);
-    let user: UserRow | undefined = ctx.findUserByEmail(address);
+    let user: UserRow | undefined = ctx.users.byEmail(address);
     if (user) {
-      if (user.banned) throw ctx.bannedError(user);
+      if (user.banned) throw ctx.users.bannedError(user);
       // The app learns the address only from here, and needs it to confirm the code; it is the
       // caller's own, just proven by the provider.
       if (user.role === "admin") {
@@ -214,20 +215,21 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       }
       if (user.status !== "active" || !user.email_verified) {
         q.claim.run(user.id);
-        ctx.revokeAllTokens(user.id);
+        ctx.sessions.revokeAll(user.id);
+        endRegistration(ctx, address);
       }
     } else {
       // A referral code only matters to a new account.
       const referredBy = referrerId(ctx, extra.referralCode);
-      user = await ctx.createUser({
+      user = await ctx.users.create({
         email: address,
-        name: (extra.name || identity.name || address.split("@")[0]).slice(0, 80),
+        name: providerName(extra.name, identity.name, address.split("@")[0]),
         status: "active",
         emailVerified: true,
         referredBy,
       });
     }
-    return { token: ctx.issueToken(user.id) } satisfies AuthResponse;
+    return { token: ctx.sessions.issue(user.id) } satisfies AuthResponse;
   };
 
   const credential = {
@@ -237,7 +239,7 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
     title: "thông tin đăng nhập",
   };
 
-  app.post<{ Body: { credential: string; referralCode?: string } }>(
+  app.post<{ Body: GoogleAuthBody }>(
     "/api/auth/google",
     {
       schema: {
@@ -252,13 +254,8 @@ export default async function accountRoutes(app: FastifyInstance, { ctx }: { ctx
       signInWith("google", request.body.credential, { referralCode: request.body.referralCode }),
   );
 
-  type AppleBody = {
-    identityToken: string;
-    name?: { firstName?: string; lastName?: string };
-    referralCode?: string;
-  };
   const namePart = { type: "string", maxLength: 80 } as const;
-  app.post<{ Body: AppleBody }>(
+  app.post<{ Body: AppleAuthBody }>(
     "/api/auth/apple",
     {
       schema: {

@@ -236,8 +236,8 @@ describe("registration", () => {
       body: { email: "lan@zunaro.example", otp: await h.lastCode("lan@zunaro.example") },
     });
     expect(await count()).toBe(1);
-    const lan = h.app.ctx.findUserByEmail("lan@zunaro.example")!;
-    expect(lan.referred_by).toBe(h.app.ctx.findUserByEmail(DEMO.email)!.id);
+    const lan = h.app.ctx.users.byEmail("lan@zunaro.example")!;
+    expect(lan.referred_by).toBe(h.app.ctx.users.byEmail(DEMO.email)!.id);
   });
 
   it("keeps a pending registration's details against a stranger's, and resends for its owner", async () => {
@@ -318,6 +318,109 @@ describe("registration", () => {
     const verified = await h.call("POST", "/api/auth/verify-email", { token, body: { otp } });
     expect(verified.status).toBe(200);
     await h.app.close();
+  });
+});
+
+describe("registration from devices", () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await testApp();
+  });
+  afterEach(() => h.app.close());
+
+  const email = "lan@zunaro.example";
+  const OWNER = "thiet-bi-chu-tai-khoan";
+  const STRANGER = "thiet-bi-ke-la";
+  /** A registration from a device; the code it mailed (to the address's owner, whoever sent it). */
+  const registerFrom = async (device: string, extra: Record<string, unknown> = {}) => {
+    const res = await h.call("POST", "/api/auth/register", {
+      body: newcomer(email, extra),
+      headers: { "x-zn-device": device },
+    });
+    return { res, code: (await h.lastCode(email))! };
+  };
+  const verifyOn = (device: string, otp: string) =>
+    h.call("POST", "/api/auth/register/verify", {
+      body: { email, otp },
+      headers: { "x-zn-device": device },
+    });
+  const login = (password: string) =>
+    h.call("POST", "/api/auth/login", { body: { email, password } });
+
+  it.each([["the stranger first"], ["the owner first"]])(
+    "with %s, only the owner's own code on the owner's device makes the account, with the owner's details",
+    async (order) => {
+      const inviter = await h.newUser("ke-moi");
+      const stranger = () =>
+        registerFrom(STRANGER, {
+          name: "Kẻ Lạ",
+          password: "moimoi456",
+          referralCode: inviter.referralCode,
+        });
+      const owner = () => registerFrom(OWNER);
+      const first = order === "the stranger first" ? await stranger() : await owner();
+      const second = order === "the stranger first" ? await owner() : await stranger();
+      const [ownerCode, strangerCode] =
+        order === "the stranger first" ? [second.code, first.code] : [first.code, second.code];
+      expect([first.res.body, second.res.body]).toEqual([
+        { pendingVerification: true },
+        { pendingVerification: true },
+      ]);
+      expect(ownerCode).not.toBe(strangerCode);
+
+      const wrong = await verifyOn(OWNER, strangerCode);
+      expect([wrong.status, wrong.body]).toEqual([400, { error: OTP_MESSAGES.wrong(4) }]);
+      const verified = await verifyOn(OWNER, ownerCode);
+      expect(verified.body).toEqual({ token: expect.any(String) });
+
+      expect((await login("moimoi456")).status).toBe(401);
+      expect((await login("matkhau123")).status).toBe(200);
+      const account = h.app.ctx.users.byEmail(email)!;
+      expect([account.name, account.referred_by, account.email_verified]).toEqual([
+        "Lan Phương",
+        null,
+        1,
+      ]);
+      // The stranger's attempt went with the owner's success.
+      const late = await verifyOn(STRANGER, strangerCode);
+      expect([late.status, late.body]).toEqual([400, { error: OTP_MESSAGES.missing }]);
+    },
+  );
+
+  it("gives the owner re-registering from a second device a code that works there", async () => {
+    const { code: firstCode } = await registerFrom(OWNER);
+    const { res, code } = await registerFrom("dien-thoai-moi", { name: "Lan Chi" });
+    expect(res.body).toEqual({ pendingVerification: true });
+    expect((await verifyOn("dien-thoai-moi", firstCode)).status).toBe(400);
+    const verified = await verifyOn("dien-thoai-moi", code);
+    expect(verified.status).toBe(200);
+    expect(h.app.ctx.users.byEmail(email)!.name).toBe("Lan Chi");
+  });
+
+  it.each([
+    [
+      "the same device again within the minute",
+      async () => {
+        await registerFrom(OWNER);
+        h.advance(20_000);
+      },
+      "Vui lòng đợi 40 giây rồi gửi lại mã.",
+    ],
+    [
+      "the address's mails of the hour used up by other devices",
+      async () => {
+        for (let i = 0; i < 10; i++) await registerFrom(`may-${i}`);
+      },
+      "Đã gửi quá nhiều email tới địa chỉ này. Vui lòng thử lại sau 1 giờ.",
+    ],
+  ])("says a limit stopped the code, and mails none: %s", async (_case, before, error) => {
+    await before();
+    const mails = async () =>
+      ((await h.call("GET", `/dev/mailbox?email=${email}`)).body as unknown as unknown[]).length;
+    const sent = await mails();
+    const { res } = await registerFrom(OWNER);
+    expect([res.status, res.body]).toEqual([429, { error }]);
+    expect(await mails()).toBe(sent);
   });
 });
 

@@ -1,1 +1,2 @@
 export { default } from "./routes";
+export { migrate } from "./store";

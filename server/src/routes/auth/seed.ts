@@ -4,7 +4,7 @@ export type SeedAccount = NewUser & { password: string; note: string };
 
 /** The demo accounts, with the passwords of the dev seed settings. */
 export function seedAccounts(ctx: Ctx): SeedAccount[] {
-  const { demoPassword, adminPassword } = ctx.seed;
+  const { demoPassword, adminPassword } = ctx.config.seed;
   return [
     {
       email: "demo@zunaro.example",
@@ -46,7 +46,7 @@ export function seedAccounts(ctx: Ctx): SeedAccount[] {
 // process serves every account and every app built in the same process (tests build many).
 const seedHashes = new Map<string, Promise<string>>();
 const seedHash = (ctx: Ctx, password: string) => {
-  if (!seedHashes.has(password)) seedHashes.set(password, ctx.hashPassword(password));
+  if (!seedHashes.has(password)) seedHashes.set(password, ctx.users.hashPassword(password));
   return seedHashes.get(password)!;
 };
 
@@ -56,7 +56,11 @@ const seedHash = (ctx: Ctx, password: string) => {
  */
 export async function seedDemoAccounts(ctx: Ctx): Promise<void> {
   for (const account of seedAccounts(ctx)) {
-    if (ctx.findUserByEmail(account.email)) continue;
-    await ctx.createUser({ ...account, passwordHash: await seedHash(ctx, account.password) });
+    if (ctx.users.byEmail(account.email)) continue;
+    await ctx.users.create({
+      ...account,
+      passwordHash: await seedHash(ctx, account.password),
+      devSeed: true,
+    });
   }
 }

@@ -40,6 +40,30 @@ describe("crash reports from the app", () => {
     expect((await listed()).slice(0, 2).map((r) => r.message)).toEqual(["hai", "một"]);
   });
 
+  it("takes a limited number from one client address, and still every other client's", async () => {
+    const limited = await testApp({
+      limits: { crashReportsPerClient: 3, crashReportWindowS: 600 },
+    });
+    const send = (ip: string, message: string) =>
+      limited.call("POST", "/api/client-error", { body: { message }, remoteAddress: ip });
+    const FLOOD = "203.0.113.5";
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await send(FLOOD, `lũ ${i}`)).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    const refused = await send(FLOOD, "lũ nữa");
+    expect(refused.body).toEqual({
+      error: "Đã nhận quá nhiều báo lỗi từ thiết bị này. Vui lòng thử lại sau 10 phút.",
+    });
+    expect((await send("198.51.100.1", "thật")).status).toBe(200);
+    const stored = (await limited.call("GET", "/dev/client-errors")).body.reports as {
+      message: string;
+    }[];
+    expect(stored.map((r) => r.message)).toEqual(["thật", "lũ 2", "lũ 1", "lũ 0"]);
+    limited.advance(10 * 60_000);
+    expect((await send(FLOOD, "sau đó")).status).toBe(200);
+    await limited.app.close();
+  });
+
   it("has no crash-store listing outside dev mode", async () => {
     const prod = await testApp({ dev: false });
     try {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import type { AppVersionResponse, CrashReport as SentReport } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
+import { httpError } from "../../errors";
+import { LIMIT_MESSAGES, minutesOf } from "../../limits";
 import { clientStore } from "./store";
 
 /** What the installed app reports about itself: crash reports and the newest Android build. */
@@ -12,7 +13,8 @@ export const CLIENT_ERRORS_KEPT = 1000;
 /** What the app sends; an older build may leave members out, so only `message` is required. */
 type CrashReport = Partial<SentReport> & { message: string };
 
-export default async function clientRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function clientRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const { insert, prune } = clientStore(ctx.db);
 
   // No token and no device header: the crash reporter sends neither, so none is looked at. The
@@ -37,6 +39,17 @@ export default async function clientRoutes(app: FastifyInstance, { ctx }: { ctx:
       },
     },
     async (request) => {
+      // Per client address, so that one client cannot push everyone else's reports out of the
+      // store; the app ignores the answer, a flood just stops being taken.
+      const key = `crash:${request.ip}`;
+      const windowMs = ctx.limits.values.crashReportWindowS * 1000;
+      const max = ctx.limits.values.crashReportsPerClient;
+      const { events } = ctx.limits;
+      if (events.count(key, ctx.now() - windowMs) >= max) {
+        const wait = (events.nthNewest(key, max) ?? 0) + windowMs - ctx.now();
+        if (wait > 0) throw httpError(429, LIMIT_MESSAGES.tooManyReports(minutesOf(wait)));
+      }
+      events.record(key);
       const report = request.body;
       insert.run(
         report.message.slice(0, 500),

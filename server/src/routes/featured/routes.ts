@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
 import type { FeaturedResponse } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
-import { publicOrigin } from "../../http";
+import { publicOrigin, requireSignIn } from "../../http";
 import { FEATURED_MESSAGES } from "./rules";
 import { featuredStore } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * Featured products: the Shopee products with high cash-back that the home screen suggests
@@ -13,11 +13,12 @@ import { featuredStore } from "./store";
  * like a pasted link, so a featured purchase is credited exactly as any other.
  */
 
-export default async function featuredRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function featuredRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const q = featuredStore(ctx.db);
 
   app.get("/api/featured", async (request) => {
-    ctx.requireUser(request);
     const origin = publicOrigin(app);
     return {
       items: q.list.all().map((row) => ({
@@ -46,9 +47,8 @@ export default async function featuredRoutes(app: FastifyInstance, { ctx }: { ct
       },
     },
     async (request) => {
-      ctx.requireUser(request);
       if (q.click.run(request.params.id).changes === 0) {
-        throw ctx.httpError(404, FEATURED_MESSAGES.notFound);
+        throw httpError(404, FEATURED_MESSAGES.notFound);
       }
       return { ok: true } satisfies { ok: boolean };
     },

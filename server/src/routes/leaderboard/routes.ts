@@ -6,7 +6,7 @@ import type {
   LeaderboardCtvMe,
   LeaderboardResponse,
 } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import type { LeaderboardPrizeSettings } from "../../settings";
 import { gapToNext, initialOf, publicName, rank, TOP_SIZE, vietnamMonth } from "./rules";
 import { leaderboardStore } from "./store";
@@ -46,11 +46,13 @@ function topOf<T extends { rank: number; userId: string; name: string; email: st
   });
 }
 
-export default async function leaderboardRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function leaderboardRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const store = leaderboardStore(ctx);
 
   app.get("/api/leaderboard", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     const { year, month, start, end } = vietnamMonth(ctx.now());
     const prizeSettings = ctx.settings.get("leaderboardPrizes");
 

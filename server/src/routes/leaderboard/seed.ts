@@ -1,5 +1,6 @@
 import type { Ctx } from "../../ctx";
 import { vietnamMonth } from "./rules";
+import { newId } from "../../security";
 
 /**
  * Dev mode only: a few other shoppers and one collaborator, so that the demo account meets a
@@ -43,13 +44,13 @@ export async function devSeed(ctx: Ctx): Promise<void> {
       'CONFIRMED', @at, @at)`);
 
   const ctv =
-    ctx.findUserByEmail(CTV.email) ??
-    (await ctx.createUser({ email: CTV.email, name: CTV.name, emailVerified: true }));
+    ctx.users.byEmail(CTV.email) ??
+    (await ctx.users.create({ email: CTV.email, name: CTV.name, emailVerified: true }));
 
   for (const [i, shopper] of SHOPPERS.entries()) {
     const user =
-      ctx.findUserByEmail(shopper.email) ??
-      (await ctx.createUser({
+      ctx.users.byEmail(shopper.email) ??
+      (await ctx.users.create({
         email: shopper.email,
         name: shopper.name,
         emailVerified: true,
@@ -60,7 +61,7 @@ export async function devSeed(ctx: Ctx): Promise<void> {
     const at = new Date(Math.max(Date.parse(start) + 60_000, ctx.now() - (i + 1) * 600_000));
     ctx.db.transaction(() => {
       for (const [k, cashback] of shopper.cashback.entries()) {
-        const id = ctx.newId();
+        const id = newId();
         const code = `${at.toISOString().slice(2, 10).replace(/-/g, "")}DM${i}${k}${id.slice(0, 4).toUpperCase()}`;
         insertLine.run({
           id,
@@ -72,7 +73,7 @@ export async function devSeed(ctx: Ctx): Promise<void> {
           cashback,
           at: at.toISOString(),
         });
-        ctx.addLedgerEntry({
+        ctx.ledger.add({
           userId: user.id,
           type: "cashback",
           label: `Hoàn tiền đơn #${code}`,

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../../ctx";
 import { fixedResults } from "./routes";
 import { LUCKY_MESSAGES, SLOT_COUNT } from "./rules";
+import { httpError } from "../../errors";
 
 /** Dev mode only: fixes an account's next spin, so a journey is not left to chance. */
-export default async function luckyDevRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function luckyDevRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   app.post<{ Body: { email: string; slotIndex: number } }>(
     "/dev/lucky/next",
     {
@@ -21,8 +22,8 @@ export default async function luckyDevRoutes(app: FastifyInstance, { ctx }: { ct
       },
     },
     async (request) => {
-      const user = ctx.findUserByEmail(request.body.email);
-      if (!user) throw ctx.httpError(404, LUCKY_MESSAGES.userNotFound);
+      const user = ctx.users.byEmail(request.body.email);
+      if (!user) throw httpError(404, LUCKY_MESSAGES.userNotFound);
       fixedResults(ctx).set(user.id, request.body.slotIndex);
       return { ok: true, slotIndex: request.body.slotIndex };
     },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { LuckySpinResponse, LuckyStatusResponse } from "../../../../src/core/contract";
 import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import { idempotent } from "../../idempotency";
 import { vietnamDay } from "../../vietnamTime";
 import {
@@ -15,6 +16,8 @@ import {
   SPINS_PER_DAY,
 } from "./rules";
 import { luckyStore } from "./store";
+import { httpError } from "../../errors";
+import { newId } from "../../security";
 
 /** Dev mode only: each account's next result, set by /dev/lucky/next and used once. */
 const fixedByApp = new WeakMap<Ctx, Map<string, number>>();
@@ -26,7 +29,9 @@ export function fixedResults(ctx: Ctx): Map<string, number> {
 
 const dayLabel = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
-export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function luckyRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const fixed = fixedResults(ctx);
   const store = luckyStore(ctx);
   const slotsNow = () => readSlots(ctx.settings.get("luckySlots"));
@@ -44,7 +49,7 @@ export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: 
     if (forced !== undefined) fixed.delete(userId);
     const slotIndex = forced ?? drawSlot(slots, (max) => randomInt(max));
     const slot = slots[slotIndex];
-    const id = ctx.newId();
+    const id = newId();
     const createdAt = ctx.nowIso();
     const reward = slot.boost ? 0 : slot.reward;
     store.insertSpin({
@@ -65,7 +70,7 @@ export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: 
       };
       store.setBoost(userId, boost.rate, boost.until);
     } else if (reward > 0) {
-      ctx.addLedgerEntry({
+      ctx.ledger.add({
         userId,
         type: "lucky",
         label: `Vòng quay may mắn ngày ${dayLabel(day)}`,
@@ -79,7 +84,7 @@ export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: 
   });
 
   app.get("/api/lucky/status", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return {
       remaining: remainingFor(user.id),
       slots: slotsNow().map((slot) => (slot.label ? { label: slot.label } : {})),
@@ -87,10 +92,10 @@ export default async function luckyRoutes(app: FastifyInstance, { ctx }: { ctx: 
   });
 
   app.post("/api/lucky/spin", { config: idempotent("lucky-spin") }, async (request) => {
-    const user = ctx.requireUser(request);
-    if (!user.email_verified) throw ctx.httpError(403, LUCKY_MESSAGES.unverified);
+    const user = request.user;
+    if (!user.email_verified) throw httpError(403, LUCKY_MESSAGES.unverified);
     const result = spin.immediate(user.id);
-    if (!result) throw ctx.httpError(409, LUCKY_MESSAGES.noSpins);
+    if (!result) throw httpError(409, LUCKY_MESSAGES.noSpins);
     return {
       slotIndex: result.slotIndex,
       reward: result.reward,

@@ -366,7 +366,7 @@ describe("unread notifications", () => {
     markRead("seed-welcome", created.body.id as string);
     expect(await unread(newcomer)).toBe(1);
     expect(await unread(demo)).toBe(4);
-    markRead("seed-demo-order", h.app.ctx.findUserByEmail(DEMO.email)!.id);
+    markRead("seed-demo-order", h.app.ctx.users.byEmail(DEMO.email)!.id);
     expect(await unread(demo)).toBe(3);
   });
 

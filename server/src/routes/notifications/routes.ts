@@ -6,9 +6,10 @@ import type {
   NotificationsResponse,
   UnreadCountResponse,
 } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import { DEFAULT_LIMIT, MAX_LIMIT, NOTIFICATION_MESSAGES } from "./rules";
 import { createNotificationStore, type NotificationRow } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * The inbox: the list, newest first, with its unread count; the count alone for the bell on the
@@ -25,11 +26,13 @@ const toItem = (row: NotificationRow): NotificationItem => ({
   url: row.url,
 });
 
-export default async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function notificationRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const store = createNotificationStore(ctx.db);
 
   app.get("/api/notifications/unread-count", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return { unreadCount: store.unreadCount(user.id) } satisfies UnreadCountResponse;
   });
 
@@ -51,9 +54,9 @@ export default async function notificationRoutes(app: FastifyInstance, { ctx }: 
       },
     },
     async (request) => {
-      const user = ctx.requireUser(request);
+      const user = request.user;
       const asked = request.query.limit === undefined ? DEFAULT_LIMIT : Number(request.query.limit);
-      if (asked > MAX_LIMIT) throw ctx.httpError(400, NOTIFICATION_MESSAGES.badLimit);
+      if (asked > MAX_LIMIT) throw httpError(400, NOTIFICATION_MESSAGES.badLimit);
       return {
         items: store.list(user.id, asked).map(toItem),
         unreadCount: store.unreadCount(user.id),
@@ -72,10 +75,10 @@ export default async function notificationRoutes(app: FastifyInstance, { ctx }: 
       },
     },
     async (request) => {
-      const user = ctx.requireUser(request);
+      const user = request.user;
       // Another user's own notification is as unknown as a missing one.
       if (!store.isVisible(request.params.id, user.id)) {
-        throw ctx.httpError(404, NOTIFICATION_MESSAGES.notFound);
+        throw httpError(404, NOTIFICATION_MESSAGES.notFound);
       }
       store.markRead(request.params.id, user.id, ctx.nowIso());
       return {
@@ -86,7 +89,7 @@ export default async function notificationRoutes(app: FastifyInstance, { ctx }: 
   );
 
   app.post("/api/notifications/read-all", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     store.markAllRead(user.id, ctx.nowIso());
     return { ok: true, unreadCount: store.unreadCount(user.id) } satisfies NotificationReadResponse;
   });

@@ -50,7 +50,7 @@ const SEEDED: readonly Seeded[] = [
 export function seed(ctx: Ctx): void {
   const store = createNotificationStore(ctx.db);
   for (const { email, hoursAgo, ...notice } of SEEDED) {
-    const userId = email === null ? null : ctx.findUserByEmail(email)?.id;
+    const userId = email === null ? null : ctx.users.byEmail(email)?.id;
     if (userId === undefined) continue;
     store.insert({ ...notice, userId }, new Date(ctx.now() - hoursAgo * 3600_000).toISOString());
   }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../../ctx";
 import { commissionSettings } from "../../settings";
 import { effectiveRate } from "../../users";
 import { lineAmounts, newOrderCode, ORDER_MESSAGES, SETTLED_STATUSES, toLine } from "./rules";
 import { linkById, orderStore, type NewLine } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * The simulated marketplace (dev mode only): it reports orders made through a user's links and
@@ -29,7 +29,8 @@ type ReportBody = {
 
 type StatusBody = { status: (typeof SETTLED_STATUSES)[number]; lineIds?: string[] };
 
-export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export async function devRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const { q, insertLines, moveLines } = orderStore(ctx);
   const linkOf = linkById(ctx.db);
 
@@ -64,20 +65,19 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
     },
     async (request, reply) => {
       const body = request.body;
-      if (!body.email && !body.userId) throw ctx.httpError(400, ORDER_MESSAGES.userMissing);
-      const user = body.userId ? ctx.findUserById(body.userId) : ctx.findUserByEmail(body.email!);
-      if (!user) throw ctx.httpError(404, ORDER_MESSAGES.userNotFound);
+      if (!body.email && !body.userId) throw httpError(400, ORDER_MESSAGES.userMissing);
+      const user = body.userId ? ctx.users.byId(body.userId) : ctx.users.byEmail(body.email!);
+      if (!user) throw httpError(404, ORDER_MESSAGES.userNotFound);
 
       const ownLink = (id: string) => {
         const link = linkOf.get(id);
-        if (!link || link.user_id !== user.id)
-          throw ctx.httpError(404, ORDER_MESSAGES.linkNotFound);
+        if (!link || link.user_id !== user.id) throw httpError(404, ORDER_MESSAGES.linkNotFound);
         return link;
       };
       const mainLink = ownLink(body.linkId);
 
       let code = body.code;
-      if (code && q.codeTaken.get(code)!.n > 0) throw ctx.httpError(409, ORDER_MESSAGES.codeTaken);
+      if (code && q.codeTaken.get(code)!.n > 0) throw httpError(409, ORDER_MESSAGES.codeTaken);
       while (!code || q.codeTaken.get(code)!.n > 0) code = newOrderCode(ctx.now());
 
       const rate = effectiveRate(user, ctx.now());
@@ -131,19 +131,19 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
     },
     async (request) => {
       const rows = q.byCode.all(request.params.code);
-      if (rows.length === 0) throw ctx.httpError(404, ORDER_MESSAGES.orderNotFound);
+      if (rows.length === 0) throw httpError(404, ORDER_MESSAGES.orderNotFound);
       let chosen = rows;
       if (request.body.lineIds) {
         const wanted = new Set(request.body.lineIds);
         chosen = rows.filter((row) => wanted.has(row.id));
-        if (chosen.length !== wanted.size) throw ctx.httpError(404, ORDER_MESSAGES.lineNotFound);
+        if (chosen.length !== wanted.size) throw httpError(404, ORDER_MESSAGES.lineNotFound);
       }
       moveLines(chosen, request.body.status);
       const userId = rows[0].user_id;
       return {
         code: request.params.code,
         orders: q.byCode.all(request.params.code).map(toLine),
-        balance: ctx.ledgerBalance(userId),
+        balance: ctx.ledger.balance(userId),
       };
     },
   );

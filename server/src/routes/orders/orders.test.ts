@@ -427,7 +427,7 @@ describe("demo orders", () => {
     const received = lines
       .filter((l) => ["CONFIRMED", "PROCESSING", "DONE"].includes(l.status))
       .reduce((sum, l) => sum + l.cashback, 0);
-    const demoId = h.app.ctx.findUserByEmail(DEMO.email)!.id;
+    const demoId = h.app.ctx.users.byEmail(DEMO.email)!.id;
     const cashbackCounted = h.app.ctx.ledger
       .entries(demoId)
       .filter((e) => e.type === "cashback" && ["CONFIRMED", "DONE"].includes(e.status))

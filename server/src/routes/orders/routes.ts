@@ -6,18 +6,21 @@ import type {
   OrdersResponse,
   OrdersSummaryResponse,
 } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import { ORDER_MESSAGES, ORDER_STATUSES, lineFromColumns, toLine } from "./rules";
 import { orderStore } from "./store";
+import { httpError } from "../../errors";
 
 /** The user's order lines: the list, the summary and the search by order number. */
 
-export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function orderRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const { q } = orderStore(ctx);
 
   const lists = listCache();
   app.get("/api/orders", async (request, reply) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     // The answer only changes with the user's lines, and every write to them moves the version
     // (a trigger, in the same transaction): while it stands, the text already made is the answer.
     const version = q.version.get(user.id)?.version ?? 0;
@@ -43,7 +46,7 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
 
   // Figures over the same rows as the list, so that the home screen and the orders tab agree.
   app.get("/api/orders/summary", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     const empty = { count: 0, orders: 0, cashback: 0, commission: 0, grossAmount: 0 };
     const byStatus: Record<string, typeof empty> = {};
     for (const status of ORDER_STATUSES) byStatus[status] = { ...empty };
@@ -71,9 +74,9 @@ export default async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: 
       },
     },
     async (request) => {
-      const user = ctx.requireUser(request);
+      const user = request.user;
       const code = (request.query.code ?? "").trim();
-      if (!code) throw ctx.httpError(400, ORDER_MESSAGES.codeMissing);
+      if (!code) throw httpError(400, ORDER_MESSAGES.codeMissing);
       return { orders: q.byUserCode.all(user.id, code).map(toLine) } satisfies OrderSearchResponse;
     },
   );

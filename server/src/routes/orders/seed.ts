@@ -115,7 +115,7 @@ const DEMO_LINES: SeedLine[] = [
 
 /** Gives the demo account its orders once (an account that has orders is left as it is). */
 export function seed(ctx: Ctx): void {
-  const demo = ctx.findUserByEmail(DEMO_EMAIL);
+  const demo = ctx.users.byEmail(DEMO_EMAIL);
   if (!demo) return;
   const has = ctx.db
     .prepare<[string], { n: number }>("SELECT COUNT(*) AS n FROM orders WHERE user_id = ?")

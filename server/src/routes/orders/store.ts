@@ -3,6 +3,7 @@ import { ledgerStatusFor, type OrderStatus } from "./rules";
 // The referrals area pays the buyer's referrer when a line is settled.
 import { settleReferral } from "../referrals/index";
 import { notifyOrderConfirmed } from "../notifications/index";
+import { newId } from "../../security";
 
 /**
  * Order lines attributed to a user, and in dev mode a simulated marketplace that reports and
@@ -289,7 +290,7 @@ export function orderStore(ctx: Ctx) {
     status: OrderStatus,
   ) => {
     const ref = `order:${row.id}`;
-    ctx.addLedgerEntry({
+    ctx.ledger.add({
       userId: row.user_id,
       type: "cashback",
       label: row.shopee_order_id ? `Hoàn tiền đơn #${row.shopee_order_id}` : "Hoàn tiền đơn hàng",
@@ -306,7 +307,7 @@ export function orderStore(ctx: Ctx) {
   const insertLines = db.transaction((lines: NewLine[]) => {
     const ids: string[] = [];
     for (const line of lines) {
-      const id = ctx.newId();
+      const id = newId();
       q.insert.run({ ...line, id });
       ledgerEntry(
         {

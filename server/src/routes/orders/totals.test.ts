@@ -133,7 +133,7 @@ describe("totals kept beside the ledger and the orders", () => {
       referralEarned: 12_345,
     });
     const sums = summed(h).ledger as { user_id: string; balance: number; earned: number }[];
-    const firstId = h.app.ctx.findUserByEmail(first.email)!.id;
+    const firstId = h.app.ctx.users.byEmail(first.email)!.id;
     const firstSums = sums.find((row) => row.user_id === firstId)!;
     const firstMe = await h.call("GET", "/api/auth/me", { token: first.token });
     expect(firstMe.body.user).toMatchObject({
@@ -182,7 +182,7 @@ describe("GET /api/orders", () => {
   it("answers the same text as a line-by-line reading of every row, and follows each change", async () => {
     const h = await testApp();
     const [first] = await workload(h);
-    const userId = h.app.ctx.findUserByEmail(first.email)!.id;
+    const userId = h.app.ctx.users.byEmail(first.email)!.id;
     const db = h.app.ctx.db;
     // A line with every optional member missing or empty, and a TikTok Shop line.
     db.prepare(

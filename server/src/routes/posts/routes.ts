@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import type { PostResponse, PostsResponse } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
 import { POST_MESSAGES, toSummary } from "./rules";
 import { postStore } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * Tips posts: short articles in a line-based markup ("# " and "## " headings, "- " bullets,
@@ -11,7 +11,8 @@ import { postStore } from "./store";
  * account. Listed pinned first, then newest first.
  */
 
-export default async function postRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function postRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const { list, byId } = postStore(ctx.db);
 
   app.get("/api/posts", async () => ({ posts: list.all().map(toSummary) }) satisfies PostsResponse);
@@ -25,7 +26,7 @@ export default async function postRoutes(app: FastifyInstance, { ctx }: { ctx: C
     },
     async (request) => {
       const row = byId.get(request.params.id);
-      if (!row) throw ctx.httpError(404, POST_MESSAGES.notFound);
+      if (!row) throw httpError(404, POST_MESSAGES.notFound);
       return {
         post: {
           id: row.id,

@@ -12,9 +12,9 @@ import type {
   TikTokLinkResponse,
   TikTokPreview,
 } from "../../../../src/core/contract";
-import type { Ctx, UserRow } from "../../ctx";
-import { MESSAGES } from "../../errors";
-import { publicOrigin } from "../../http";
+import type { UserRow } from "../../ctx";
+import { httpError, MESSAGES } from "../../errors";
+import { publicOrigin, requireSignIn } from "../../http";
 import { commissionSettings } from "../../settings";
 import { effectiveRate } from "../../users";
 import {
@@ -44,6 +44,7 @@ import {
 import { productStore, type LinkRow, type SavedRow } from "./store";
 // Cautions on accepted links (the `warning` of POST /api/links).
 import { linkWarning } from "./linkWarning";
+import { newId } from "../../security";
 
 /**
  * Products and links: the product preview of Shopee and TikTok Shop links, the user's affiliate
@@ -128,7 +129,8 @@ type SaveBody = {
   cashbackEst?: number;
 };
 
-export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function productRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const q = productStore(ctx.db);
 
   const settingsNow = (): CommissionSettings => commissionSettings(ctx.settings);
@@ -165,7 +167,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
 
   const findShopee = (link: string) => {
     const ref = parseShopeeLink(link);
-    if (typeof ref === "string") throw ctx.httpError(400, REFUSALS[ref]);
+    if (typeof ref === "string") throw httpError(400, REFUSALS[ref]);
     const product = resolveShopee(ref);
     // A short link is left for the marketplace to resolve; an item goes to its canonical page.
     const origin = ref.kind === "short" ? ref.href : shopeeProductUrl(product);
@@ -174,8 +176,8 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
 
   const findTikTok = (link: string) => {
     const ref = parseTikTokLink(link);
-    if (ref === "not-product") throw ctx.httpError(400, PRODUCT_MESSAGES.notTikTokProduct);
-    if (typeof ref === "string") throw ctx.httpError(400, PRODUCT_MESSAGES.notTikTok);
+    if (ref === "not-product") throw httpError(400, PRODUCT_MESSAGES.notTikTokProduct);
+    if (typeof ref === "string") throw httpError(400, PRODUCT_MESSAGES.notTikTok);
     return resolveTikTok(ref);
   };
 
@@ -222,171 +224,177 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
       createdAt: row.created_at,
     }) satisfies SavedProduct;
 
-  // ---- previews
+  // Everything but the redirects and pictures is for a signed-in user.
+  await app.register(async (signedIn) => {
+    requireSignIn(signedIn);
 
-  app.post<{ Body: { url: string } }>(
-    "/api/shopee/product-info",
-    { schema: urlBody },
-    async (request) => {
-      ctx.requireUser(request);
-      return shopeeRecord(findShopee(request.body.url.trim()).product);
-    },
-  );
+    // ---- previews
 
-  app.post<{ Body: { url: string } }>(
-    "/api/tiktok/preview",
-    { schema: urlBody },
-    async (request) => {
-      const user = ctx.requireUser(request);
-      const product = findTikTok(request.body.url.trim());
-      const commission = tiktokCommission(product);
-      return {
-        product: tiktokRecord(product),
-        commission,
-        cashback: userCashback(commission, settingsNow(), rateOf(user)),
-      } satisfies TikTokPreview;
-    },
-  );
-
-  // ---- affiliate links
-
-  app.post<{ Body: LinkBody }>("/api/links", { schema: linkSchema }, async (request) => {
-    const user = ctx.requireUser(request);
-    const source = request.body.originLink.trim();
-    const { product, origin } = findShopee(source);
-    const settings = settingsNow();
-    const commission = shopeeCommission(product, settings);
-    const longUrl =
-      "https://s.shopee.vn/an_redir?origin_link=" +
-      encodeURIComponent(origin) +
-      "&affiliate_id=" +
-      encodeURIComponent(String(ctx.settings.get("shopeeAffiliateId"))) +
-      "&sub_id=" +
-      subId(user.id);
-    const shortUrl =
-      request.body.shorten === "bitly" ? `${publicOrigin(app)}/s/${newShortCode()}` : null;
-    const row = recordLink({
-      id: ctx.newId(),
-      user_id: user.id,
-      platform: "SHOPEE",
-      provider: "shopee",
-      item_id: product.itemId,
-      shop_id: product.shopId,
-      product_name: product.productName,
-      image_url: imageUrl(product.imageKey),
-      price: product.priceMin,
-      commission,
-      commission_rate: product.shopeeCommissionRate,
-      seller_commission_rate: product.sellerCommissionRate,
-      short_url: shortUrl,
-      long_url: longUrl,
-      source_url: source,
-      created_at: ctx.nowIso(),
-    });
-    return {
-      link: linkRecord(row, settings, rateOf(user)),
-      product: {
-        itemId: product.itemId,
-        shopId: product.shopId,
-        productName: product.productName,
-        imageUrl: row.image_url ?? "",
-        priceMin: product.priceMin,
-        commission,
+    signedIn.post<{ Body: { url: string } }>(
+      "/api/shopee/product-info",
+      { schema: urlBody },
+      async (request) => {
+        return shopeeRecord(findShopee(request.body.url.trim()).product);
       },
-      // A caution for a link accepted as it is; absent when there is nothing to say.
-      warning: linkWarning(source),
-    } satisfies CreateLinkResponse;
-  });
+    );
 
-  app.get("/api/links", async (request) => {
-    const user = ctx.requireUser(request);
-    // Read once for the whole list rather than once per TikTok line.
-    const settings = settingsNow();
-    const rate = rateOf(user);
-    return {
-      links: q.linksOf.all(user.id).map((row) => linkRecord(row, settings, rate)),
-    } satisfies LinksResponse;
-  });
+    signedIn.post<{ Body: { url: string } }>(
+      "/api/tiktok/preview",
+      { schema: urlBody },
+      async (request) => {
+        const user = request.user;
+        const product = findTikTok(request.body.url.trim());
+        const commission = tiktokCommission(product);
+        return {
+          product: tiktokRecord(product),
+          commission,
+          cashback: userCashback(commission, settingsNow(), rateOf(user)),
+        } satisfies TikTokPreview;
+      },
+    );
 
-  app.post<{ Body: TikTokLinkBody }>(
-    "/api/tiktok/link",
-    { schema: tiktokLinkSchema },
-    async (request) => {
-      const user = ctx.requireUser(request);
-      const source = request.body.url.trim();
-      // The product, price and commission are the service's own; the app's copy is not trusted.
-      const product = findTikTok(source);
-      const openUrl = `${tiktokProductUrl(product)}?sub_id=${subId(user.id)}`;
-      const shareLink = `${publicOrigin(app)}/s/${newShortCode()}`;
+    // ---- affiliate links
+
+    signedIn.post<{ Body: LinkBody }>("/api/links", { schema: linkSchema }, async (request) => {
+      const user = request.user;
+      const source = request.body.originLink.trim();
+      const { product, origin } = findShopee(source);
+      const settings = settingsNow();
+      const commission = shopeeCommission(product, settings);
+      const longUrl =
+        "https://s.shopee.vn/an_redir?origin_link=" +
+        encodeURIComponent(origin) +
+        "&affiliate_id=" +
+        encodeURIComponent(String(ctx.settings.get("shopeeAffiliateId"))) +
+        "&sub_id=" +
+        subId(user.id);
+      const shortUrl =
+        request.body.shorten === "bitly" ? `${publicOrigin(app)}/s/${newShortCode()}` : null;
       const row = recordLink({
-        id: ctx.newId(),
+        id: newId(),
         user_id: user.id,
-        platform: "TIKTOK",
-        provider: "stk-tiktok",
-        item_id: product.productId,
-        shop_id: null,
-        product_name: product.title,
+        platform: "SHOPEE",
+        provider: "shopee",
+        item_id: product.itemId,
+        shop_id: product.shopId,
+        product_name: product.productName,
         image_url: imageUrl(product.imageKey),
         price: product.priceMin,
-        commission: tiktokCommission(product),
-        commission_rate: product.commissionRate / 100,
-        seller_commission_rate: 0,
-        short_url: shareLink,
-        long_url: openUrl,
+        commission,
+        commission_rate: product.shopeeCommissionRate,
+        seller_commission_rate: product.sellerCommissionRate,
+        short_url: shortUrl,
+        long_url: longUrl,
         source_url: source,
         created_at: ctx.nowIso(),
       });
       return {
-        openUrl,
-        shareLink,
-        link: linkRecord(row, settingsNow(), rateOf(user)),
-      } satisfies TikTokLinkResponse;
-    },
-  );
+        link: linkRecord(row, settings, rateOf(user)),
+        product: {
+          itemId: product.itemId,
+          shopId: product.shopId,
+          productName: product.productName,
+          imageUrl: row.image_url ?? "",
+          priceMin: product.priceMin,
+          commission,
+        },
+        // A caution for a link accepted as it is; absent when there is nothing to say.
+        warning: linkWarning(source),
+      } satisfies CreateLinkResponse;
+    });
 
-  // ---- saved products
+    signedIn.get("/api/links", async (request) => {
+      const user = request.user;
+      // Read once for the whole list rather than once per TikTok line.
+      const settings = settingsNow();
+      const rate = rateOf(user);
+      return {
+        links: q.linksOf.all(user.id).map((row) => linkRecord(row, settings, rate)),
+      } satisfies LinksResponse;
+    });
 
-  app.get("/api/saved", async (request) => {
-    const user = ctx.requireUser(request);
-    return { items: q.savedOf.all(user.id).map(savedRecord) } satisfies SavedProductsResponse;
+    signedIn.post<{ Body: TikTokLinkBody }>(
+      "/api/tiktok/link",
+      { schema: tiktokLinkSchema },
+      async (request) => {
+        const user = request.user;
+        const source = request.body.url.trim();
+        // The product, price and commission are the service's own; the app's copy is not trusted.
+        const product = findTikTok(source);
+        const openUrl = `${tiktokProductUrl(product)}?sub_id=${subId(user.id)}`;
+        const shareLink = `${publicOrigin(app)}/s/${newShortCode()}`;
+        const row = recordLink({
+          id: newId(),
+          user_id: user.id,
+          platform: "TIKTOK",
+          provider: "stk-tiktok",
+          item_id: product.productId,
+          shop_id: null,
+          product_name: product.title,
+          image_url: imageUrl(product.imageKey),
+          price: product.priceMin,
+          commission: tiktokCommission(product),
+          commission_rate: product.commissionRate / 100,
+          seller_commission_rate: 0,
+          short_url: shareLink,
+          long_url: openUrl,
+          source_url: source,
+          created_at: ctx.nowIso(),
+        });
+        return {
+          openUrl,
+          shareLink,
+          link: linkRecord(row, settingsNow(), rateOf(user)),
+        } satisfies TikTokLinkResponse;
+      },
+    );
+
+    // ---- saved products
+
+    signedIn.get("/api/saved", async (request) => {
+      const user = request.user;
+      return { items: q.savedOf.all(user.id).map(savedRecord) } satisfies SavedProductsResponse;
+    });
+
+    signedIn.post<{ Body: SaveBody }>("/api/saved", { schema: saveSchema }, async (request) => {
+      const user = request.user;
+      const body = request.body;
+      const url = body.url.trim();
+      const tiktok = parseTikTokLink(url);
+      const isTikTok = typeof tiktok !== "string";
+      if (!isTikTok && typeof parseShopeeLink(url) === "string") {
+        throw httpError(400, PRODUCT_MESSAGES.notMarketplace);
+      }
+      const row = q.saveProduct.get({
+        id: newId(),
+        user_id: user.id,
+        url,
+        platform: body.platform ?? (isTikTok ? "TIKTOK" : "SHOPEE"),
+        product_name: (body.productName ?? "").trim(),
+        image_url: body.imageUrl ?? "",
+        price: Math.round(body.price ?? 0),
+        cashback_est: Math.round(body.cashbackEst ?? 0),
+        created_at: ctx.nowIso(),
+      })!;
+      return { item: savedRecord(row) } satisfies SaveProductResponse;
+    });
+
+    signedIn.delete<{ Params: { id: string } }>(
+      "/api/saved/:id",
+      {
+        schema: {
+          params: { type: "object", properties: { id: { type: "string", maxLength: 64 } } },
+        },
+      },
+      async (request) => {
+        const user = request.user;
+        // Another user's id is answered exactly like an unknown one.
+        const result = q.deleteSaved.run(request.params.id, user.id);
+        if (result.changes === 0) throw httpError(404, PRODUCT_MESSAGES.savedNotFound);
+        return { ok: true };
+      },
+    );
   });
-
-  app.post<{ Body: SaveBody }>("/api/saved", { schema: saveSchema }, async (request) => {
-    const user = ctx.requireUser(request);
-    const body = request.body;
-    const url = body.url.trim();
-    const tiktok = parseTikTokLink(url);
-    const isTikTok = typeof tiktok !== "string";
-    if (!isTikTok && typeof parseShopeeLink(url) === "string") {
-      throw ctx.httpError(400, PRODUCT_MESSAGES.notMarketplace);
-    }
-    const row = q.saveProduct.get({
-      id: ctx.newId(),
-      user_id: user.id,
-      url,
-      platform: body.platform ?? (isTikTok ? "TIKTOK" : "SHOPEE"),
-      product_name: (body.productName ?? "").trim(),
-      image_url: body.imageUrl ?? "",
-      price: Math.round(body.price ?? 0),
-      cashback_est: Math.round(body.cashbackEst ?? 0),
-      created_at: ctx.nowIso(),
-    })!;
-    return { item: savedRecord(row) } satisfies SaveProductResponse;
-  });
-
-  app.delete<{ Params: { id: string } }>(
-    "/api/saved/:id",
-    {
-      schema: { params: { type: "object", properties: { id: { type: "string", maxLength: 64 } } } },
-    },
-    async (request) => {
-      const user = ctx.requireUser(request);
-      // Another user's id is answered exactly like an unknown one.
-      const result = q.deleteSaved.run(request.params.id, user.id);
-      if (result.changes === 0) throw ctx.httpError(404, PRODUCT_MESSAGES.savedNotFound);
-      return { ok: true };
-    },
-  );
 
   // ---- redirects and pictures (opened by browsers and the system, so no token)
 
@@ -395,7 +403,7 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     { schema: { querystring: { type: "object", properties: { u: { type: "string" } } } } },
     async (request, reply) => {
       const target = request.query.u ?? "";
-      if (!isAllowedRedirect(target)) throw ctx.httpError(400, PRODUCT_MESSAGES.gatewayRefused);
+      if (!isAllowedRedirect(target)) throw httpError(400, PRODUCT_MESSAGES.gatewayRefused);
       return reply
         .header("Cache-Control", "no-store")
         .header("Referrer-Policy", "no-referrer")
@@ -407,15 +415,15 @@ export default async function productRoutes(app: FastifyInstance, { ctx }: { ctx
     const code = request.params.code;
     const suffix = `/s/${code}`;
     const row = SHORT_CODE.test(code) ? q.shortTarget.get(suffix.length, suffix) : undefined;
-    if (!row) throw ctx.httpError(404, MESSAGES.notFound);
-    if (!isAllowedRedirect(row.long_url)) throw ctx.httpError(400, PRODUCT_MESSAGES.gatewayRefused);
+    if (!row) throw httpError(404, MESSAGES.notFound);
+    if (!isAllowedRedirect(row.long_url)) throw httpError(400, PRODUCT_MESSAGES.gatewayRefused);
     return reply.header("Cache-Control", "no-store").redirect(row.long_url, 302);
   });
 
   const pictures = new Map<string, Buffer>();
   app.get<{ Params: { file: string } }>("/static/products/:file", async (request, reply) => {
     const match = /^(.+)\.png$/.exec(request.params.file);
-    if (!match || !isImageKey(match[1])) throw ctx.httpError(404, MESSAGES.notFound);
+    if (!match || !isImageKey(match[1])) throw httpError(404, MESSAGES.notFound);
     let png = pictures.get(match[1]);
     if (!png) {
       png = productImagePng(match[1], (data) => deflateSync(data));

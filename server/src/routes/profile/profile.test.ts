@@ -22,6 +22,59 @@ beforeEach(async () => {
 });
 afterEach(() => h.app.close());
 
+describe("display names, wherever they are set", () => {
+  const TOO_SHORT = "Tên hiển thị tối thiểu 2 ký tự.";
+  const TOO_LONG = "Tên hiển thị tối đa 80 ký tự.";
+  const BAD = "Tên hiển thị chứa ký tự không hợp lệ. Vui lòng chỉ dùng chữ, số và dấu câu.";
+  const paths = {
+    /** The profile change; the name stays as it was when refused. */
+    profile: async (name: string) => {
+      const user = await newUser(h);
+      const res = await h.call("PATCH", "/api/profile", { token: user.token, body: { name } });
+      const stored = (await me(h, user.token)).name;
+      return { res, stored: stored === "Lan" ? "unchanged" : stored };
+    },
+    /** A registration; nothing is made when refused. */
+    registration: async (name: string) => {
+      const email = `ten-${Math.random().toString(36).slice(2)}@zunaro.example`;
+      const res = await h.call("POST", "/api/auth/register", {
+        body: { email, password: "matkhau123", name },
+      });
+      const row = h.app.ctx.users.byEmail(email);
+      return { res, stored: row ? row.name : "unchanged" };
+    },
+  };
+
+  it.each([
+    ["blank", "   ", TOO_SHORT],
+    ["one letter", " L ", TOO_SHORT],
+    ["81 letters", "a".repeat(81), TOO_LONG],
+    ["500 letters with a link", `${"a".repeat(480)} https://x.example`, TOO_LONG],
+    ["a control character", "Lan\u0007Chi", BAD],
+    ["a line break", "Lan\nChi", BAD],
+    ["a right-to-left override", "Lan \u202eihC", BAD],
+    ["a bidirectional isolate", "\u2067Lan Chi\u2069", BAD],
+    ["a zero-width space", "La\u200bn", BAD],
+    ["a zero-width joiner", "Lan\u200dChi", BAD],
+  ])("refuse %s", async (_case, name, error) => {
+    for (const [path, set] of Object.entries(paths)) {
+      const { res, stored } = await set(name);
+      expect([path, res.status, res.body, stored]).toEqual([path, 400, { error }, "unchanged"]);
+    }
+  });
+
+  it.each([
+    ["two letters", "Lư", "Lư"],
+    ["80 letters, trimmed", ` ${"ư".repeat(80)} `, "ư".repeat(80)],
+    ["Vietnamese with an emoji", "  Nguyễn Thị Lan 🌸 ", "Nguyễn Thị Lan 🌸"],
+  ])("accept %s", async (_case, name, expected) => {
+    for (const [path, set] of Object.entries(paths)) {
+      const { res, stored } = await set(name);
+      expect([path, res.status, stored]).toEqual([path, 200, expected]);
+    }
+  });
+});
+
 describe("PATCH /api/profile", () => {
   const bank = { bankName: "MB", bankAccountNumber: "0123456789", bankAccountName: "NGUYEN VAN A" };
 
@@ -195,7 +248,7 @@ describe("DELETE /api/profile/account", () => {
     for (const token of [user.token, other].filter(Boolean) as string[]) {
       expect((await h.call("GET", "/api/auth/me", { token })).status).toBe(401);
     }
-    const row = h.app.ctx.findUserById(user.id)!;
+    const row = h.app.ctx.users.byId(user.id)!;
     expect(row).toMatchObject({
       name: "",
       password_hash: null,
@@ -204,7 +257,7 @@ describe("DELETE /api/profile/account", () => {
       bank_account_name: null,
     });
     expect(row.email).not.toContain("hoso-");
-    expect(h.app.ctx.findUserByEmail(user.email)).toBeUndefined();
+    expect(h.app.ctx.users.byEmail(user.email)).toBeUndefined();
     const stored = h.app.ctx.db
       .prepare("SELECT bank_account_number AS n FROM withdrawals WHERE user_id = ?")
       .all(user.id);

@@ -1,5 +1,7 @@
 /** The profile's rules: bank fields, the avatar picture, and the words for what is wrong. */
 
+import { NAME_MESSAGES } from "../../users";
+
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const DATA_URL_PREFIX = "data:image/jpeg;base64,";
 // Base64 of the largest picture, its prefix, and room for the JSON around it; a little larger
@@ -11,7 +13,7 @@ export const PROFILE_MESSAGES = {
   accountNumberInvalid: "Số tài khoản chỉ gồm chữ số (6–30 ký tự)",
   holderMissing: "Vui lòng nhập tên chủ tài khoản",
   bankIncomplete: "Vui lòng nhập đủ ngân hàng, số tài khoản và tên chủ tài khoản.",
-  nameTooLong: "Tên hiển thị tối đa 80 ký tự.",
+  nameTooLong: NAME_MESSAGES.tooLong,
   avatarNotJpeg: "Ảnh đại diện phải là ảnh JPEG.",
   avatarTooLarge: "Ảnh đại diện tối đa 2 MB.",
   avatarUnreadable: "Không đọc được ảnh, vui lòng chọn ảnh khác.",

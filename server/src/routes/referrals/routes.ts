@@ -1,15 +1,17 @@
 import type { FastifyInstance } from "fastify";
 
 import type { CtvMilestonesResponse, ReferralsResponse } from "../../../../src/core/contract";
-import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import { maskEmail } from "./rules";
 import { readLadder, referralStore } from "./store";
 
-export default async function referralRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function referralRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const store = referralStore(ctx);
 
   app.get("/api/wallet/ctv-milestones", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return {
       config: readLadder(ctx),
       paid: store.paidCounts(user.id),
@@ -18,7 +20,7 @@ export default async function referralRoutes(app: FastifyInstance, { ctx }: { ct
   });
 
   app.get("/api/referrals", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return {
       referrals: store.invited(user.id).map((row) => ({
         id: row.id,

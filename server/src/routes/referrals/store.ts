@@ -87,8 +87,8 @@ export type SettledLine = {
  * of the balance. Runs inside the caller's transaction, so the line and the money move together.
  */
 export function settleReferral(ctx: Ctx, line: SettledLine, status: string): void {
-  const buyer = ctx.findUserById(line.user_id);
-  const referrer = buyer?.referred_by ? ctx.findUserById(buyer.referred_by) : undefined;
+  const buyer = ctx.users.byId(line.user_id);
+  const referrer = buyer?.referred_by ? ctx.users.byId(buyer.referred_by) : undefined;
   if (!referrer) return;
   const ref = referralRef(line.id);
   if (!isConfirmed(status)) {
@@ -100,7 +100,7 @@ export function settleReferral(ctx: Ctx, line: SettledLine, status: string): voi
     serviceFeeRate: Number(ctx.settings.get("serviceFeeRate")) || 0,
     taxRate: Number(ctx.settings.get("taxRate")) || 0,
   });
-  const { created } = ctx.addLedgerEntry({
+  const { created } = ctx.ledger.add({
     userId: referrer.id,
     type: "ctv",
     label: line.shopee_order_id
@@ -117,7 +117,7 @@ export function settleReferral(ctx: Ctx, line: SettledLine, status: string): voi
   }
 
   for (const rung of milestonesDue(readLadder(ctx), store.qualified(referrer.id))) {
-    const milestone = ctx.addLedgerEntry({
+    const milestone = ctx.ledger.add({
       userId: referrer.id,
       type: "bonus",
       label: `Thưởng mốc CTV: ${rung.count} người mua hàng`,

@@ -206,7 +206,7 @@ describe("new-user reward", () => {
     });
 
     // A claimed step is paid; the strip then counts toward the next one.
-    h.app.ctx.addLedgerEntry({
+    h.app.ctx.ledger.add({
       userId: user.id,
       type: "bonus",
       label: "Thưởng người mới",

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../../ctx";
+import type {
+  CheckinResponse,
+  CheckinStatusResponse,
+  RewardsStatusResponse,
+} from "../../../../src/core/contract";
+import { requireSignIn, verifiedOnly } from "../../http";
 import { idempotent } from "../../idempotency";
 import { vietnamDay } from "../../vietnamTime";
 import { CHECKIN_REWARD, REWARD_MESSAGES, previousDay } from "./rules";
 import { checkinStore, createWelcomeBonus } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * Daily check-in and the new-user reward: GET /api/checkin/status, POST /api/checkin and
@@ -12,7 +18,9 @@ import { checkinStore, createWelcomeBonus } from "./store";
  * /api/auth/me and the wallet history always agree with what was credited.
  */
 
-export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function rewardRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const { q, checkIn } = checkinStore(ctx);
   const welcomeBonusFor = createWelcomeBonus(ctx);
 
@@ -26,7 +34,7 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
   };
 
   app.get("/api/checkin/status", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     const today = vietnamDay(ctx.now());
     const { streak, doneToday, lastDay } = currentStreak(user.id, today);
     return {
@@ -35,23 +43,27 @@ export default async function rewardRoutes(app: FastifyInstance, { ctx }: { ctx:
       reward: CHECKIN_REWARD,
       today,
       lastCheckinDay: lastDay,
-    };
+    } satisfies CheckinStatusResponse;
   });
 
-  app.post("/api/checkin", { config: idempotent("checkin") }, async (request) => {
-    const user = ctx.requireVerifiedUser(request);
-    const streak = checkIn(user.id, vietnamDay(ctx.now()));
-    if (streak === null) throw ctx.httpError(409, REWARD_MESSAGES.alreadyCheckedIn);
-    return {
-      ok: true,
-      reward: CHECKIN_REWARD,
-      streak,
-      balance: ctx.ledgerBalance(user.id),
-    };
-  });
+  app.post(
+    "/api/checkin",
+    { preHandler: verifiedOnly, config: idempotent("checkin") },
+    async (request) => {
+      const user = request.user;
+      const streak = checkIn(user.id, vietnamDay(ctx.now()));
+      if (streak === null) throw httpError(409, REWARD_MESSAGES.alreadyCheckedIn);
+      return {
+        ok: true,
+        reward: CHECKIN_REWARD,
+        streak,
+        balance: ctx.ledger.balance(user.id),
+      } satisfies CheckinResponse;
+    },
+  );
 
   app.get("/api/rewards/status", async (request) => {
-    const user = ctx.requireUser(request);
-    return { welcomeBonus: welcomeBonusFor(user) };
+    const user = request.user;
+    return { welcomeBonus: welcomeBonusFor(user) } satisfies RewardsStatusResponse;
   });
 }

@@ -57,7 +57,7 @@ export function createWelcomeBonus(ctx: Ctx) {
       const ref = welcomeRef(user.id);
       let granted = isPaid(ref);
       if (!granted && eligible && approved >= settings.ordersRequired) {
-        ctx.addLedgerEntry({
+        ctx.ledger.add({
           userId: user.id,
           type: "bonus",
           label: "Thưởng người mới",
@@ -125,7 +125,7 @@ export function checkinStore(ctx: Ctx) {
     const yesterday = q.checkinOn.get(userId, previousDay(today));
     const streak = yesterday ? yesterday.streak + 1 : 1;
     q.insertCheckin.run(userId, today, streak, CHECKIN_REWARD, ctx.nowIso());
-    ctx.addLedgerEntry({
+    ctx.ledger.add({
       userId,
       type: "checkin",
       label: `Điểm danh ngày ${dayLabel(today)}`,

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../../ctx";
 import { type VoucherInput } from "./rules";
 import { createVoucherStore } from "./store";
+import { httpError } from "../../errors";
 
 const line = (maxLength: number) => ({ type: "string", maxLength }) as const;
 
@@ -10,7 +10,8 @@ const line = (maxLength: number) => ({ type: "string", maxLength }) as const;
  * POST /dev/vouchers/feed {items}: what the next fresh collection will find, so that a test can
  * watch a pull-to-refresh change the list. Dev mode only.
  */
-export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export async function devRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const store = createVoucherStore(ctx.db);
 
   app.post<{ Body: { items: VoucherInput[] } }>(
@@ -47,7 +48,7 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
     async (request) => {
       const codes = new Set(request.body.items.map((item) => item.code));
       if (codes.size !== request.body.items.length) {
-        throw ctx.httpError(400, "Mỗi mã chỉ được xuất hiện một lần.");
+        throw httpError(400, "Mỗi mã chỉ được xuất hiện một lần.");
       }
       store.replace("feed", request.body.items, ctx.nowIso());
       return { ok: true };

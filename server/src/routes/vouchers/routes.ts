@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { VouchersResponse } from "@/core/contract";
-import type { Ctx } from "../../ctx";
+import { requireSignIn } from "../../http";
 import { voucherRecord } from "./rules";
 import { createVoucherStore } from "./store";
 
@@ -9,7 +9,9 @@ import { createVoucherStore } from "./store";
  * GET /api/vouchers: the collected Shopee codes with the time of their collection; `fresh=1`
  * collects them anew first. Signed-in users only, like every other list of the app.
  */
-export async function voucherRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export async function voucherRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const store = createVoucherStore(ctx.db);
 
   app.get<{ Querystring: { fresh?: "0" | "1" } }>(
@@ -23,7 +25,6 @@ export async function voucherRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx })
       },
     },
     async (request) => {
-      ctx.requireUser(request);
       if (request.query.fresh === "1") store.collect(ctx.nowIso());
       return {
         items: store.list("current").map(voucherRecord),

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Ctx } from "../../ctx";
 import { WALLET_MESSAGES, toWithdrawal, type WithdrawStatus } from "./rules";
 import { walletStore } from "./store";
+import { httpError } from "../../errors";
 
 /** Dev mode only: the back office's hand on a withdrawal request. */
-export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export async function devRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const { moveWithdrawal } = walletStore(ctx);
 
   app.post<{ Params: { id: string }; Body: { status: WithdrawStatus; note?: string } }>(
@@ -31,12 +32,12 @@ export async function devRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
       );
       if ("error" in result) {
         throw result.error === 404
-          ? ctx.httpError(404, WALLET_MESSAGES.withdrawalNotFound)
-          : ctx.httpError(409, WALLET_MESSAGES.finalStatus);
+          ? httpError(404, WALLET_MESSAGES.withdrawalNotFound)
+          : httpError(409, WALLET_MESSAGES.finalStatus);
       }
       return {
         withdrawal: toWithdrawal(result.row!),
-        balance: ctx.ledgerBalance(result.row!.user_id),
+        balance: ctx.ledger.balance(result.row!.user_id),
       };
     },
   );

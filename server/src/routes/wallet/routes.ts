@@ -1,18 +1,21 @@
 import type { FastifyInstance } from "fastify";
 
 import type {
+  WelcomeClaimResponse,
   WalletHistoryResponse,
   WalletMonthlyResponse,
   WithdrawalRequestResponse,
   WithdrawalsResponse,
 } from "../../../../src/core/contract";
-import type { Ctx, UserRow } from "../../ctx";
+import type { UserRow } from "../../ctx";
+import { requireSignIn, verifiedOnly } from "../../http";
 import { idempotent } from "../../idempotency";
 import { hasBank } from "../../users";
 import { welcomeRef } from "../rewards/rules";
 import { createWelcomeBonus } from "../rewards/store";
 import { MIN_WITHDRAW, WALLET_MESSAGES, recentMonths, toWithdrawal } from "./rules";
 import { walletStore } from "./store";
+import { httpError } from "../../errors";
 
 /**
  * The wallet: withdrawal requests, the history of every movement and the monthly income, and
@@ -21,17 +24,20 @@ import { walletStore } from "./store";
  * money it holds cannot be requested twice.
  */
 
-export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx: Ctx }) {
+export default async function walletRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  requireSignIn(app);
   const { q, createWithdrawal } = walletStore(ctx);
 
   app.get("/api/withdrawals", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return { withdrawals: q.byUser.all(user.id).map(toWithdrawal) } satisfies WithdrawalsResponse;
   });
 
   app.post<{ Body: { amount: number } }>(
     "/api/withdrawals",
     {
+      preHandler: verifiedOnly,
       config: idempotent("withdrawal"),
       schema: {
         body: {
@@ -50,12 +56,12 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
       },
     },
     async (request, reply) => {
-      const user = ctx.requireVerifiedUser(request);
+      const user = request.user;
       const amount = request.body.amount;
-      if (!hasBank(user)) throw ctx.httpError(400, WALLET_MESSAGES.noBank);
-      if (amount < MIN_WITHDRAW) throw ctx.httpError(400, WALLET_MESSAGES.belowMin);
+      if (!hasBank(user)) throw httpError(400, WALLET_MESSAGES.noBank);
+      if (amount < MIN_WITHDRAW) throw httpError(400, WALLET_MESSAGES.belowMin);
       const result = createWithdrawal.immediate(user.id, amount);
-      if ("error" in result) throw ctx.httpError(400, result.error!);
+      if ("error" in result) throw httpError(400, result.error!);
       reply.code(201);
       return {
         withdrawal: toWithdrawal(result.row),
@@ -65,7 +71,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   );
 
   app.get("/api/wallet/history", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     return {
       entries: ctx.ledger.entries(user.id).map((entry) => ({
         id: entry.id,
@@ -80,7 +86,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
   });
 
   app.get("/api/wallet/monthly", async (request) => {
-    const user = ctx.requireUser(request);
+    const user = request.user;
     const { months, since } = recentMonths(ctx.now());
     const byMonth = new Map(q.monthly.all(user.id, since).map((row) => [row.month, row]));
     return {
@@ -99,7 +105,7 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
     const bonus = welcomeBonusFor(user);
     const step = bonus.milestones?.find((m) => m.claimable);
     if (!step) return { error: bonus.eligible ? "nothing" : "ended" } as const;
-    const { created } = ctx.addLedgerEntry({
+    const { created } = ctx.ledger.add({
       userId: user.id,
       type: "bonus",
       label: `Thưởng người mới: mốc ${step.orders} đơn`,
@@ -112,12 +118,12 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
 
   app.post(
     "/api/rewards/welcome/claim",
-    { config: idempotent("welcome-claim") },
+    { preHandler: verifiedOnly, config: idempotent("welcome-claim") },
     async (request) => {
-      const user = ctx.requireVerifiedUser(request);
+      const user = request.user;
       const result = claimWelcome.immediate(user);
       if ("error" in result) {
-        throw ctx.httpError(
+        throw httpError(
           409,
           result.error === "ended" ? WALLET_MESSAGES.rewardEnded : WALLET_MESSAGES.nothingToClaim,
         );
@@ -126,8 +132,8 @@ export default async function walletRoutes(app: FastifyInstance, { ctx }: { ctx:
         ok: true,
         amount: result.step!.amount,
         index: result.step!.index,
-        balance: ctx.ledgerBalance(user.id),
-      };
+        balance: ctx.ledger.balance(user.id),
+      } satisfies WelcomeClaimResponse;
     },
   );
 }

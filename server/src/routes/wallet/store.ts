@@ -4,6 +4,7 @@ import { COUNTED_SQL, EARNING_TYPES } from "../../ledger";
 import { hasBank } from "../../users";
 import { notifyWithdrawalSettled } from "../notifications/index";
 import { NEXT, WALLET_MESSAGES, withdrawRef, type WithdrawStatus } from "./rules";
+import { newId } from "../../security";
 
 export type WithdrawalRow = {
   id: string;
@@ -69,11 +70,11 @@ export function walletStore(ctx: Ctx) {
   // which also holds against a second process on the same database file.
   const createWithdrawal = ctx.db.transaction((userId: string, amount: number) => {
     // Read inside the transaction: the bank details and the balance of this very instant.
-    const user = ctx.findUserById(userId);
+    const user = ctx.users.byId(userId);
     if (!user || !hasBank(user)) return { error: WALLET_MESSAGES.noBank } as const;
-    const balance = ctx.ledgerBalance(userId);
+    const balance = ctx.ledger.balance(userId);
     if (amount > balance) return { error: WALLET_MESSAGES.overBalance(balance) } as const;
-    const id = ctx.newId();
+    const id = newId();
     const at = ctx.nowIso();
     q.insert.run({
       id,
@@ -84,7 +85,7 @@ export function walletStore(ctx: Ctx) {
       bankAccountName: user.bank_account_name,
       at,
     });
-    ctx.addLedgerEntry({
+    ctx.ledger.add({
       userId,
       type: "withdraw",
       label: `Rút tiền về ${bankDisplay(user.bank_name)}`,

@@ -231,7 +231,7 @@ describe("wallet history and monthly income", () => {
     const user = await newUser(h);
     const at = (iso: string) => ({ createdAt: iso });
     const add = (type: string, amount: number, createdAt: string, status = "CONFIRMED") =>
-      h.app.ctx.addLedgerEntry({
+      h.app.ctx.ledger.add({
         userId: user.id,
         type,
         label: "",

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, MIN_TOUCH, radii, spacing } from "@/ui/tokens";
 
 /** What a query gives a screen that must tell "could not load" from "there is nothing". */
 type QueryState = { isError: boolean; data: unknown; isFetching: boolean };
@@ -13,9 +13,6 @@ type QueryState = { isError: boolean; data: unknown; isFetching: boolean };
 export function failedWithNothing(query: QueryState): boolean {
   return query.isError && query.data === undefined;
 }
-
-/** A touch area a thumb can hit. */
-const MIN_TOUCH = 48;
 
 type RetryProps = {
   onRetry: () => void;
@@ -75,7 +72,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: fontSizes.field,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     color: colors.ink,
     textAlign: "center",
   },
@@ -90,6 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: spacing.xs,
   },
-  retryText: { fontSize: fontSizes.body, fontWeight: "700" },
+  retryText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   pressed: { opacity: 0.7 },
 });

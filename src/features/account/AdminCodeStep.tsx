@@ -1,8 +1,13 @@
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import { TextField } from "@/ui/TextField";
 
-import { fieldStyles, PLACEHOLDER_COLOR, TextLink } from "./parts";
+import { TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, lineHeights, spacing, fontWeights } from "@/ui/tokens";
+
+/** The code field is taller than a form field: its digits are set large. */
+const CODE_FIELD_HEIGHT = 60;
 
 type Props = {
   code: string;
@@ -22,17 +27,17 @@ export function AdminCodeStep({ code, onCodeChange, onVerify, verifying, running
       <Text style={styles.adminText}>
         Đây là tài khoản quản trị. Nhập mã 6 số vừa gửi tới email quản trị để hoàn tất đăng nhập.
       </Text>
-      <TextInput
+      <TextField
+        tone="filled"
         accessibilityLabel="Mã quản trị"
         placeholder="______"
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={code}
         onChangeText={(text) => onCodeChange(text.replace(/\D/g, "").slice(0, 6))}
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoFocus
-        style={[fieldStyles.field, styles.codeField]}
+        inputStyle={styles.codeField}
       />
       <GradientButton
         title="Xác minh & đăng nhập"
@@ -48,14 +53,19 @@ export function AdminCodeStep({ code, onCodeChange, onVerify, verifying, running
 }
 
 const styles = StyleSheet.create({
-  adminText: { fontSize: 15, color: colors.inkSoft, lineHeight: 22, textAlign: "center" },
-  codeField: {
-    marginVertical: 18,
-    height: 60,
+  adminText: {
+    fontSize: fontSizes.field,
+    color: colors.inkSoft,
+    lineHeight: lineHeights.loose,
     textAlign: "center",
-    fontSize: 26,
-    fontWeight: "800",
+  },
+  codeField: {
+    marginVertical: spacing.lgPlus,
+    height: CODE_FIELD_HEIGHT,
+    textAlign: "center",
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.heavy,
     letterSpacing: 10,
   },
-  back: { alignSelf: "center", marginTop: 18 },
+  back: { alignSelf: "center", marginTop: spacing.lgPlus },
 });

@@ -9,7 +9,7 @@ import { errorMessage } from "@/core/api";
 import type { ForgotPasswordBody } from "@/core/contract";
 import { showAlert } from "@/platform/alert";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 export function ForgotPasswordScreen() {
   const router = useRouter();
@@ -41,13 +41,13 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AccountPage top={56}>
+    <AccountPage top={spacing.colossal}>
       <AccountHeading
         kind="step"
         mark={<Icon name="lock-open" size={34} color={colors.onBrand} />}
         title="Quên mật khẩu"
         subtitle="Nhập email đăng ký, chúng tôi sẽ gửi link đặt lại mật khẩu (hiệu lực 30 phút)."
-        spaceBelow={24}
+        spaceBelow={spacing.xxl}
       />
       <SignInEmailField
         value={email}
@@ -69,6 +69,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 18 },
-  back: { alignSelf: "center", marginTop: 20 },
+  button: { marginTop: spacing.lgPlus },
+  back: { alignSelf: "center", marginTop: spacing.xl },
 });

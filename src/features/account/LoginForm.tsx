@@ -1,11 +1,14 @@
 import { useRef } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import type { TextInput } from "@/ui/TextInput";
+import { TextField } from "@/ui/TextField";
 
-import { Divider, fieldStyles, PLACEHOLDER_COLOR, SignInEmailField, TextLink } from "./parts";
+import { Divider, fieldStyles, SignInEmailField, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
 import { GoogleButton } from "@/components/SocialAuthButtons";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, radii, fontWeights } from "@/ui/tokens";
 
 export type LoginFields = { email: string; password: string; referralCode: string };
 
@@ -45,15 +48,15 @@ export function LoginForm(props: Props) {
         {referralShown ? "Ẩn mã giới thiệu" : "Bạn có mã giới thiệu? (người mới)"}
       </TextLink>
       {referralShown ? (
-        <TextInput
+        <TextField
+          tone="filled"
           accessibilityLabel="Mã giới thiệu"
           placeholder="Nhập mã giới thiệu (tùy chọn)"
-          placeholderTextColor={PLACEHOLDER_COLOR}
           value={fields.referralCode}
           onChangeText={(referralCode) => onChange({ referralCode })}
           autoCapitalize="characters"
           autoCorrect={false}
-          style={[fieldStyles.field, styles.referralField]}
+          inputStyle={styles.referralField}
         />
       ) : null}
 
@@ -94,7 +97,10 @@ export function LoginForm(props: Props) {
         style={styles.strip}
       >
         <Text style={styles.stripText}>
-          🎁 Đăng ký nhận ngay <Text style={styles.stripAmount}>30.000đ</Text>
+          🎁 Đăng ký nhận ngay{" "}
+          <Text weight="black" color="brand">
+            30.000đ
+          </Text>
           {"  →"}
         </Text>
       </Pressable>
@@ -108,22 +114,21 @@ export function LoginForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  referralToggle: { alignSelf: "center", marginTop: 14 },
-  smallLink: { fontSize: 13 },
-  referralField: { marginTop: 10 },
-  gap: { marginTop: 12 },
-  forgot: { alignSelf: "flex-end", marginTop: 12, marginBottom: 18 },
+  referralToggle: { alignSelf: "center", marginTop: spacing.mdPlus },
+  smallLink: { fontSize: fontSizes.small },
+  referralField: { marginTop: spacing.smPlus },
+  gap: { marginTop: spacing.md },
+  forgot: { alignSelf: "flex-end", marginTop: spacing.md, marginBottom: spacing.lgPlus },
   strip: {
-    marginTop: 20,
-    borderRadius: 14,
+    marginTop: spacing.xl,
+    borderRadius: radii.lg,
     backgroundColor: colors.brandWash,
     borderWidth: 1,
     borderColor: colors.brandLine,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdPlus,
     alignItems: "center",
   },
-  stripText: { fontSize: 15, fontWeight: "700", color: colors.ink },
-  stripAmount: { color: colors.brand, fontWeight: "900" },
-  footer: { flexDirection: "row", justifyContent: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: colors.muted },
+  stripText: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
+  footer: { flexDirection: "row", justifyContent: "center", marginTop: spacing.xlPlus },
+  footerText: { fontSize: fontSizes.body, color: colors.muted },
 });

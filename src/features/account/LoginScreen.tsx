@@ -10,6 +10,7 @@ import { errorMessage } from "@/core/api";
 import { loginWithPassword, signInStep, useFinishSignIn, verifyAdminOtp } from "@/core/session";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { showAlert } from "@/platform/alert";
+import { spacing } from "@/ui/tokens";
 
 type SignIn = "email" | "google";
 
@@ -99,12 +100,12 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountPage top={40}>
+    <AccountPage top={spacing.huge}>
       <AccountHeading
         mark={<ZnMark />}
         title="Chào mừng đến ZN"
         subtitle="Ví hoàn tiền cho mỗi đơn mua sắm"
-        spaceBelow={28}
+        spaceBelow={spacing.xxlPlus}
       />
 
       {adminEmail === null ? (

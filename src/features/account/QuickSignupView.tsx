@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { AccountHeading, BonusBanner, LoginFooter } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, lineHeights } from "@/ui/tokens";
 
 type Props = { referralCode: string; onContinue: () => void; onLogin: () => void };
 
@@ -23,8 +24,8 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
       <View style={styles.notice}>
         <Icon name="flash" size={18} color={colors.warningStrong} />
         <Text style={styles.noticeText}>
-          ZN đang ưu tiên đăng ký nhanh bằng <Text style={styles.bold}>Google</Text> hoặc{" "}
-          <Text style={styles.bold}>Apple</Text> — 1 chạm, không cần nhớ mật khẩu, an toàn hơn.
+          ZN đang ưu tiên đăng ký nhanh bằng <Text weight="heavy">Google</Text> hoặc{" "}
+          <Text weight="heavy">Apple</Text> — 1 chạm, không cần nhớ mật khẩu, an toàn hơn.
         </Text>
       </View>
 
@@ -39,7 +40,11 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
         động
         {code ? (
           <>
-            , mã giới thiệu <Text style={styles.code}>{code}</Text> vẫn được áp dụng ở màn đăng nhập
+            , mã giới thiệu{" "}
+            <Text weight="heavy" color="ink">
+              {code}
+            </Text>{" "}
+            vẫn được áp dụng ở màn đăng nhập
           </>
         ) : null}
         .
@@ -53,17 +58,26 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
 const styles = StyleSheet.create({
   notice: {
     flexDirection: "row",
-    gap: 10,
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 14,
+    gap: spacing.smPlus,
+    marginTop: spacing.xl,
+    padding: spacing.mdPlus,
+    borderRadius: radii.lg,
     backgroundColor: colors.warningTint,
     borderWidth: 1,
     borderColor: colors.warningLine,
   },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.warningDarkest },
-  bold: { fontWeight: "800" },
-  button: { marginTop: 22 },
-  hint: { fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center", marginTop: 14 },
-  code: { fontWeight: "800", color: colors.ink },
+  noticeText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
+    color: colors.warningDarkest,
+  },
+  button: { marginTop: spacing.xlPlus },
+  hint: {
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.body,
+    color: colors.muted,
+    textAlign: "center",
+    marginTop: spacing.mdPlus,
+  },
 });

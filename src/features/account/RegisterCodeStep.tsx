@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { OtpInput } from "@/ui/OtpInput";
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing, radii, lineHeights } from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
 import { Icon } from "@/ui/Icon";
 
@@ -88,9 +89,19 @@ export function RegisterCodeStep(props: Props) {
       <View style={styles.help}>
         <Text style={styles.helpTitle}>📬 Không thấy mã trong hộp thư?</Text>
         <Text style={styles.helpText}>
-          Mã hay nằm ở tab <Text style={styles.bold}>Quảng cáo</Text> hoặc{" "}
-          <Text style={styles.bold}>Spam</Text> của Gmail. Mở hộp thư và tìm email từ{" "}
-          <Text style={styles.bold}>ZN</Text>.
+          Mã hay nằm ở tab{" "}
+          <Text weight="heavy" color="ink">
+            Quảng cáo
+          </Text>{" "}
+          hoặc{" "}
+          <Text weight="heavy" color="ink">
+            Spam
+          </Text>{" "}
+          của Gmail. Mở hộp thư và tìm email từ{" "}
+          <Text weight="heavy" color="ink">
+            ZN
+          </Text>
+          .
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -114,54 +125,68 @@ export function RegisterCodeStep(props: Props) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 24,
-    fontWeight: "800",
+    fontSize: fontSizes.displaySmall,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
     textAlign: "center",
-    marginTop: 18,
+    marginTop: spacing.lgPlus,
   },
-  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
+  subtitle: {
+    fontSize: fontSizes.field,
+    color: colors.muted,
+    textAlign: "center",
+    marginTop: spacing.xsPlus,
+  },
   pill: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "center",
-    gap: 6,
+    gap: spacing.xsPlus,
     maxWidth: "100%",
-    marginTop: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    marginTop: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
     backgroundColor: colors.brandWash,
   },
-  pillText: { fontSize: 14, fontWeight: "700", color: colors.ink, flexShrink: 1 },
-  otp: { marginVertical: 24 },
-  resendRow: { alignSelf: "center", marginTop: 16, padding: 4 },
-  resend: { color: colors.brand, fontSize: 14, fontWeight: "700" },
-  waiting: { color: colors.faint, fontSize: 14, fontWeight: "600" },
+  pillText: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    flexShrink: 1,
+  },
+  otp: { marginVertical: spacing.xxl },
+  resendRow: { alignSelf: "center", marginTop: spacing.lg, padding: spacing.xs },
+  resend: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  waiting: { color: colors.faint, fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
   help: {
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 14,
+    marginTop: spacing.xl,
+    padding: spacing.mdPlus,
+    borderRadius: radii.lg,
     backgroundColor: colors.canvas,
     borderWidth: 1,
     borderColor: colors.line,
   },
-  helpTitle: { fontSize: 14, fontWeight: "800", color: colors.ink },
-  helpText: { fontSize: 13, lineHeight: 19, color: colors.inkMuted, marginTop: 6 },
-  bold: { fontWeight: "800", color: colors.ink },
+  helpTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
+  helpText: {
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.body,
+    color: colors.inkMuted,
+    marginTop: spacing.xsPlus,
+  },
   mailButton: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "flex-start",
-    gap: 6,
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    gap: spacing.xsPlus,
+    marginTop: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.smPlus,
     borderWidth: 1,
     borderColor: colors.brandLine,
     backgroundColor: colors.surface,
   },
-  mailText: { color: colors.brand, fontSize: 14, fontWeight: "700" },
-  edit: { alignSelf: "center", marginTop: 20 },
+  mailText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  edit: { alignSelf: "center", marginTop: spacing.xl },
 });

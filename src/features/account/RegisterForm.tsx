@@ -1,22 +1,17 @@
 import { useRef } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import type { TextInput } from "@/ui/TextInput";
+import { TextField } from "@/ui/TextField";
 
 import { suggestEmailFix } from "./credentials";
-import {
-  AccountHeading,
-  BonusBanner,
-  Divider,
-  fieldStyles,
-  LoginFooter,
-  PLACEHOLDER_COLOR,
-  ZnMark,
-} from "./parts";
+import { AccountHeading, BonusBanner, Divider, fieldStyles, LoginFooter, ZnMark } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
 import { SocialAuthButtons } from "@/components/SocialAuthButtons";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 
 export type RegisterFields = {
   name: string;
@@ -61,10 +56,10 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 
       <Divider text="hoặc đăng ký bằng email" />
 
-      <TextInput
+      <TextField
+        tone="filled"
         accessibilityLabel="Tên hiển thị"
         placeholder="Tên hiển thị *"
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={fields.name}
         onChangeText={(name) => onChange({ name })}
         autoCapitalize="words"
@@ -73,13 +68,12 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailField.current?.focus()}
-        style={fieldStyles.field}
       />
-      <TextInput
+      <TextField
+        tone="filled"
         ref={emailField}
         accessibilityLabel="Email"
         placeholder="Email *"
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={fields.email}
         onChangeText={(email) => onChange({ email })}
         keyboardType="email-address"
@@ -90,7 +84,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
-        style={[fieldStyles.field, styles.gap]}
+        inputStyle={styles.gap}
       />
       {suggestion ? (
         <Pressable
@@ -101,7 +95,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         >
           <Icon name="bulb-outline" size={16} color={colors.warningInk} />
           <Text style={styles.suggestionText}>
-            Có phải ý bạn là <Text style={styles.bold}>{suggestion}</Text>? Bấm để sửa.
+            Có phải ý bạn là <Text weight="heavy">{suggestion}</Text>? Bấm để sửa.
           </Text>
         </Pressable>
       ) : null}
@@ -149,18 +143,18 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         </View>
       ) : null}
 
-      <TextInput
+      <TextField
+        tone="filled"
         ref={referralField}
         accessibilityLabel="Mã giới thiệu"
         placeholder="Mã giới thiệu (tùy chọn)"
-        placeholderTextColor={PLACEHOLDER_COLOR}
         value={fields.referralCode}
         onChangeText={(referralCode) => onChange({ referralCode })}
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={onRegister}
-        style={[fieldStyles.field, styles.gap]}
+        inputStyle={styles.gap}
       />
 
       <GradientButton
@@ -180,33 +174,37 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
 }
 
 const styles = StyleSheet.create({
-  social: { marginTop: 20 },
-  gap: { marginTop: 12 },
+  social: { marginTop: spacing.xl },
+  gap: { marginTop: spacing.md },
   suggestion: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    marginTop: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    gap: spacing.xsPlus,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.warningTint,
     borderWidth: 1,
     borderColor: colors.warningLine,
   },
-  suggestionText: { flex: 1, fontSize: 13, color: colors.warningDeep },
-  bold: { fontWeight: "800" },
+  suggestionText: { flex: 1, fontSize: fontSizes.small, color: colors.warningDeep },
   differs: { borderColor: colors.dangerSoftLine, backgroundColor: colors.dangerTint },
   matches: { borderColor: colors.successSoftLine, backgroundColor: colors.successPale },
-  matchRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 6 },
-  matchText: { fontSize: 12, fontWeight: "600" },
-  button: { marginTop: 20 },
+  matchRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xsPlus,
+    marginTop: spacing.xsPlus,
+  },
+  matchText: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold },
+  button: { marginTop: spacing.xl },
   lockRow: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 4,
-    marginTop: 10,
+    gap: spacing.xs,
+    marginTop: spacing.smPlus,
   },
-  lockText: { fontSize: 12, color: colors.faint },
+  lockText: { fontSize: fontSizes.caption, color: colors.faint },
 });

@@ -11,6 +11,7 @@ import { emailSignupOff } from "./signupConfig";
 import { errorMessage } from "@/core/api";
 import { registerWithPassword, useFinishSignIn, verifyRegisterOtp } from "@/core/session";
 import { showAlert } from "@/platform/alert";
+import { spacing } from "@/ui/tokens";
 
 const RESEND_WAIT_SECONDS = 60;
 
@@ -167,5 +168,5 @@ export function RegisterScreen() {
     );
   }
 
-  return <AccountPage top={32}>{view}</AccountPage>;
+  return <AccountPage top={spacing.xxxl}>{view}</AccountPage>;
 }

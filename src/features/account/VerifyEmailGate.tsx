@@ -1,5 +1,7 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import { TextField } from "@/ui/TextField";
 
 import { AccountHeading, AccountPage } from "./parts";
 import { useResendVerificationCode, useVerifyEmail } from "./queries";
@@ -10,8 +12,11 @@ import type { VerifyEmailBody } from "@/core/contract";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 import { Overlay } from "@/ui/Overlay";
-import { colors } from "@/ui/tokens";
+import { colors, fontWeights, spacing, radii, fontSizes, lineHeights } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
+
+/** The code field is taller than a form field: its digits are set large. */
+const CODE_FIELD_HEIGHT = 64;
 
 // The system back button asks the page to close; it stays until the address is verified.
 const stayOpen = () => {};
@@ -64,7 +69,7 @@ export function VerifyEmailGate() {
 
   return (
     <Overlay visible opaque animation="slide" underStatusBar onRequestClose={stayOpen}>
-      <AccountPage top={56}>
+      <AccountPage top={spacing.colossal}>
         <AccountHeading
           kind="step"
           raised={false}
@@ -73,12 +78,15 @@ export function VerifyEmailGate() {
           subtitle={
             <>
               ZN vừa gửi mã 6 số tới{"\n"}
-              <Text style={styles.email}>{email}</Text>
+              <Text weight="heavy" color="ink">
+                {email}
+              </Text>
             </>
           }
         />
 
-        <TextInput
+        <TextField
+          tone="filled"
           accessibilityLabel="Mã xác minh"
           placeholder="000000"
           placeholderTextColor={colors.lineStrong}
@@ -90,7 +98,7 @@ export function VerifyEmailGate() {
           autoFocus
           returnKeyType="done"
           onSubmitEditing={() => void handleVerify()}
-          style={styles.code}
+          inputStyle={styles.code}
         />
 
         <GradientButton
@@ -125,30 +133,31 @@ export function VerifyEmailGate() {
 }
 
 const styles = StyleSheet.create({
-  email: { fontWeight: "800", color: colors.ink },
   code: {
-    marginTop: 24,
-    height: 64,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.canvas,
+    marginTop: spacing.xxl,
+    height: CODE_FIELD_HEIGHT,
+    // The digits sit centred in the whole frame.
+    paddingHorizontal: 0,
     textAlign: "center",
-    fontSize: 30,
-    fontWeight: "800",
+    fontSize: fontSizes.hero,
+    fontWeight: fontWeights.heavy,
     letterSpacing: 12,
-    color: colors.ink,
   },
-  button: { marginTop: 18, alignSelf: "stretch" },
-  resend: { alignSelf: "center", marginTop: 16, padding: 4 },
-  resendText: { color: colors.brand, fontSize: 14, fontWeight: "700" },
+  button: { marginTop: spacing.lgPlus, alignSelf: "stretch" },
+  resend: { alignSelf: "center", marginTop: spacing.lg, padding: spacing.xs },
+  resendText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   note: {
     flexDirection: "row",
-    gap: 8,
-    marginTop: 24,
-    padding: 14,
-    borderRadius: 14,
+    gap: spacing.sm,
+    marginTop: spacing.xxl,
+    padding: spacing.mdPlus,
+    borderRadius: radii.lg,
     backgroundColor: colors.canvas,
   },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: colors.inkMuted },
+  noteText: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.body,
+    color: colors.inkMuted,
+  },
 });

@@ -4,19 +4,21 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
   type TextStyle,
   View,
   type ViewStyle,
 } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandGradient } from "@/ui/BrandGradient";
-import { fieldStyles as uiFieldStyles } from "@/ui/TextField";
-import { colors } from "@/ui/tokens";
+import { TextField, fieldStyles as uiFieldStyles } from "@/ui/TextField";
+import { colors, spacing, fontSizes, fontWeights, lineHeights, radii } from "@/ui/tokens";
+
+/** The brand square's side, unless a screen asks for another. */
+const BRAND_SQUARE_SIZE = 72;
 
 /**
  * The white, scrolling page of the account screens, `top` px of air above its content. Taps on
@@ -38,7 +40,7 @@ export function AccountPage({ top, children }: { top: number; children: ReactNod
 /** The rounded brand-gradient square at the top of the account screens. */
 export function BrandSquare({
   children,
-  size = 72,
+  size = BRAND_SQUARE_SIZE,
   raised = true,
 }: {
   children: ReactNode;
@@ -139,10 +141,8 @@ export function Divider({ text }: { text: string }) {
   );
 }
 
-/** Field frame shared by the account screens' text inputs. */
-export const fieldStyles = { field: uiFieldStyles.filled, row: uiFieldStyles.filledRow };
-
-export const PLACEHOLDER_COLOR = colors.faint;
+/** The frame of the account screens' password rows, the same as their text fields'. */
+export const fieldStyles = { row: uiFieldStyles.filledRow };
 
 type EmailFieldProps = Pick<
   TextInputProps,
@@ -152,24 +152,23 @@ type EmailFieldProps = Pick<
 /** The address an existing account signs in with: the password manager fills it as the username. */
 export function SignInEmailField(props: EmailFieldProps) {
   return (
-    <TextInput
+    <TextField
+      tone="filled"
       accessibilityLabel="Email"
       placeholder="Email"
-      placeholderTextColor={PLACEHOLDER_COLOR}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="username"
       textContentType="username"
       {...props}
-      style={fieldStyles.field}
     />
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 24, paddingBottom: 48 },
+  content: { padding: spacing.xxl, paddingBottom: spacing.giant },
   square: { alignItems: "center", justifyContent: "center", alignSelf: "center" },
   raised: {
     shadowColor: colors.brand,
@@ -179,20 +178,35 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   title: {
-    fontSize: 26,
-    fontWeight: "800",
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
     textAlign: "center",
-    marginTop: 18,
+    marginTop: spacing.lgPlus,
   },
-  stepTitle: { fontSize: 24 },
-  subtitle: { fontSize: 15, color: colors.muted, textAlign: "center", marginTop: 6 },
-  stepSubtitle: { lineHeight: 22, marginTop: 8 },
-  zn: { color: colors.onBrand, fontSize: 26, fontWeight: "900", letterSpacing: 1 },
-  link: { color: colors.brand, fontSize: 14, fontWeight: "700" },
-  divider: { flexDirection: "row", alignItems: "center", gap: 12, marginVertical: 18 },
+  stepTitle: { fontSize: fontSizes.displaySmall },
+  subtitle: {
+    fontSize: fontSizes.field,
+    color: colors.muted,
+    textAlign: "center",
+    marginTop: spacing.xsPlus,
+  },
+  stepSubtitle: { lineHeight: lineHeights.loose, marginTop: spacing.sm },
+  zn: {
+    color: colors.onBrand,
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.black,
+    letterSpacing: 1,
+  },
+  link: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  divider: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    marginVertical: spacing.lgPlus,
+  },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.lineStrong },
-  dividerText: { color: colors.faint, fontSize: 13 },
+  dividerText: { color: colors.faint, fontSize: fontSizes.small },
 });
 
 /** The new-user bonus shown on both registration views. */
@@ -222,16 +236,31 @@ const bannerStyles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginTop: 20,
+    gap: spacing.md,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.xl,
   },
-  gift: { fontSize: 30 },
+  gift: { fontSize: fontSizes.hero },
   texts: { flex: 1 },
-  kicker: { color: colors.onBrandSoft, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
-  amount: { color: colors.onBrand, fontSize: 16, fontWeight: "800", marginTop: 2 },
-  footer: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 22 },
-  footerText: { fontSize: 14, color: colors.muted },
+  kicker: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: 1,
+  },
+  amount: {
+    color: colors.onBrand,
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    marginTop: spacing.xxs,
+  },
+  footer: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    marginTop: spacing.xlPlus,
+  },
+  footerText: { fontSize: fontSizes.body, color: colors.muted },
 });

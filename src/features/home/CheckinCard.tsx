@@ -1,15 +1,19 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { litDots, WEEK_LABELS } from "./dashboard";
 import { useCheckIn, useCheckinStatus } from "./queries";
 import { GradientButton } from "@/ui/GradientButton";
-import { CARD, colors } from "@/ui/tokens";
+import { CARD, colors, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 import { RewardCelebration } from "@/components/RewardCelebration";
 import { errorMessage } from "@/core/api";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { Icon } from "@/ui/Icon";
+
+/** The disc of one day of the week. */
+const DAY_DOT = 36;
 
 type CheckinResult = { amount: number; streak: number };
 
@@ -43,7 +47,7 @@ export function CheckinCard() {
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={styles.flex}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             Điểm danh hằng ngày
           </Text>
           <Text style={styles.streak}>{"🔥 Streak: " + streak + " ngày"}</Text>
@@ -75,7 +79,7 @@ export function CheckinCard() {
         })}
       </View>
 
-      <Text style={styles.note}>Điểm danh mỗi ngày nhận 200đ vào ví.</Text>
+      <Text variant="caption">Điểm danh mỗi ngày nhận 200đ vào ví.</Text>
 
       <RewardCelebration
         visible={result !== null}
@@ -91,24 +95,27 @@ export function CheckinCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { ...CARD, gap: 14 },
-  top: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { ...CARD, gap: spacing.mdPlus },
+  top: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   flex: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "800", color: colors.ink },
-  streak: { marginTop: 3, fontSize: 13, color: colors.warningInk, fontWeight: "700" },
+  streak: {
+    marginTop: spacing.xxsPlus,
+    fontSize: fontSizes.small,
+    color: colors.warningInk,
+    fontWeight: fontWeights.bold,
+  },
   week: { flexDirection: "row", justifyContent: "space-between" },
-  day: { alignItems: "center", gap: 4 },
+  day: { alignItems: "center", gap: spacing.xs },
   dot: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: DAY_DOT,
+    height: DAY_DOT,
+    borderRadius: DAY_DOT / 2,
     backgroundColor: colors.subtle,
     alignItems: "center",
     justifyContent: "center",
   },
   dotLit: { backgroundColor: colors.warning },
-  dotNumber: { color: colors.muted, fontWeight: "700", fontSize: 13 },
-  dayLabel: { fontSize: 11, color: colors.muted, fontWeight: "600" },
+  dotNumber: { color: colors.muted, fontWeight: fontWeights.bold, fontSize: fontSizes.small },
+  dayLabel: { fontSize: fontSizes.tiny, color: colors.muted, fontWeight: fontWeights.semibold },
   dayLabelLit: { color: colors.warningInk },
-  note: { fontSize: 12, color: colors.muted },
 });

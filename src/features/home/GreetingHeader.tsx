@@ -1,11 +1,18 @@
 import { useIsFocused, useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 import { useUnreadCount } from "@/features/inbox";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
+
+/** The round bell button. */
+const BELL = 44;
+/** The unread badge on the bell: a disc that stretches into a pill for two digits. */
+const BADGE = 18;
+const BADGE_FONT_SIZE = 9;
 
 /** The top row: greeting by the local hour, the user's tier and the bell with its badge. */
 export function GreetingHeader() {
@@ -20,7 +27,7 @@ export function GreetingHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+        <Text variant="title" numberOfLines={1} accessibilityRole="header">
           {greetingLine(user?.name, hour)}
         </Text>
         <View style={[styles.tier, vip && styles.tierVip]}>
@@ -47,26 +54,30 @@ export function GreetingHeader() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  left: { flex: 1, gap: 6 },
-  greeting: { fontSize: 20, fontWeight: "800", color: colors.ink },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  left: { flex: 1, gap: spacing.xsPlus },
   tier: {
     alignSelf: "flex-start",
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.subtle,
   },
   tierVip: { backgroundColor: colors.brand },
-  tierText: { fontSize: 11, fontWeight: "800", color: colors.muted, letterSpacing: 0.5 },
+  tierText: {
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.heavy,
+    color: colors.muted,
+    letterSpacing: 0.5,
+  },
   tierTextVip: { color: colors.onBrand },
   bell: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BELL,
+    height: BELL,
+    borderRadius: BELL / 2,
     backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
@@ -81,15 +92,15 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 4,
     right: 2,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
+    minWidth: BADGE,
+    height: BADGE,
+    paddingHorizontal: spacing.xs,
+    borderRadius: BADGE / 2,
     backgroundColor: colors.brand,
     borderWidth: 2,
     borderColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: colors.onBrand, fontSize: 9, fontWeight: "800" },
+  badgeText: { color: colors.onBrand, fontSize: BADGE_FONT_SIZE, fontWeight: fontWeights.heavy },
 });

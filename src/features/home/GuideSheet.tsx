@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { Card } from "@/ui/Card";
 import { Icon, type IconName } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
-import { CARD, colors } from "@/ui/tokens";
+import { CARD, colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
@@ -60,6 +61,12 @@ const FAQ: readonly { q: string; a: string }[] = [
 
 const CHIPS = ["Cùng một giá", "Miễn phí 100%", "Rút về ngân hàng"] as const;
 
+/** The round play button of the video row. */
+const PLAY_BUTTON = 44;
+
+/** The disc holding a step's number. */
+const STEP_NUMBER = 28;
+
 /** The user's guide: what cash-back is, the tutorial video, the four steps and the FAQ. */
 export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
@@ -75,7 +82,11 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
           <Text style={styles.introTitle}>Mua hàng hoàn tiền là gì?</Text>
           <Text style={styles.paragraph}>
             Bạn mua trên Shopee hoặc TikTok qua cổng Zunaro: dán link sản phẩm vào ô ở trang chủ,
-            rồi bấm <Text style={styles.bold}>Mua ngay</Text>.
+            rồi bấm{" "}
+            <Text weight="heavy" color="ink">
+              Mua ngay
+            </Text>
+            .
           </Text>
           <Text style={styles.paragraph}>
             Sàn trả cho Zunaro một khoản hoa hồng giới thiệu, và Zunaro chuyển phần lớn khoản đó lại
@@ -117,7 +128,9 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
           {STEPS.map((step, i) => (
             <View key={step.title} style={styles.step}>
               <View style={styles.stepNumber}>
-                <Text style={styles.stepNumberText}>{i + 1}</Text>
+                <Text weight="heavy" color="brand">
+                  {i + 1}
+                </Text>
               </View>
               <View style={styles.flex}>
                 <View style={styles.stepHead}>
@@ -147,56 +160,70 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
+  content: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
   intro: {
-    borderRadius: 18,
-    padding: 16,
-    gap: 8,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+    gap: spacing.sm,
     backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: colors.brandLine,
   },
-  introTitle: { fontSize: 16, fontWeight: "800", color: colors.brandInk },
-  paragraph: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
-  bold: { fontWeight: "800", color: colors.ink },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 4 },
+  introTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.heavy, color: colors.brandInk },
+  paragraph: { fontSize: fontSizes.body, lineHeight: lineHeights.paragraph, color: colors.inkSoft },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xsPlus, marginTop: spacing.xs },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsMid,
+    borderRadius: radii.pill,
     backgroundColor: colors.surface,
   },
-  chipText: { fontSize: 12, fontWeight: "700", color: colors.successInk },
-  video: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  chipText: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.successInk },
+  video: {
+    ...CARD,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    padding: spacing.mdPlus,
+  },
   play: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: PLAY_BUTTON,
+    height: PLAY_BUTTON,
+    borderRadius: PLAY_BUTTON / 2,
     backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
-  videoTitle: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  section: { fontSize: 16, fontWeight: "800", color: colors.ink, marginTop: 6 },
-  card: { gap: 14 },
-  step: { flexDirection: "row", gap: 12 },
+  videoTitle: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  section: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginTop: spacing.xsPlus,
+  },
+  card: { gap: spacing.mdPlus },
+  step: { flexDirection: "row", gap: spacing.md },
   stepNumber: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: STEP_NUMBER,
+    height: STEP_NUMBER,
+    borderRadius: STEP_NUMBER / 2,
     backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
-  stepNumberText: { color: colors.brand, fontWeight: "800" },
-  stepHead: { flexDirection: "row", alignItems: "center", gap: 6, marginBottom: 2 },
-  stepTitle: { fontSize: 14, fontWeight: "800", color: colors.ink },
-  faq: { gap: 3 },
-  question: { fontSize: 14, fontWeight: "800", color: colors.ink },
-  muted: { fontSize: 13, lineHeight: 19, color: colors.muted },
+  stepHead: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xsPlus,
+    marginBottom: spacing.xxs,
+  },
+  stepTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
+  faq: { gap: spacing.xxsPlus },
+  question: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
+  muted: { fontSize: fontSizes.small, lineHeight: lineHeights.body, color: colors.muted },
   flex: { flex: 1 },
   pressed: { opacity: 0.75 },
 });

@@ -11,7 +11,7 @@ import { useHomeDashboard } from "./useHomeDashboard";
 import { WalletCard } from "./WalletCard";
 import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
 import { WelcomeSheet } from "./WelcomeSheet";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -64,5 +64,5 @@ function useAfterFirstCommit(): boolean {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.lg },
 });

@@ -1,9 +1,10 @@
 import { type Href, useRouter } from "expo-router";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { GuideSheet } from "./GuideSheet";
-import { CARD, colors } from "@/ui/tokens";
+import { CARD, colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 import { Icon, type IconName } from "@/ui/Icon";
 
 /** The shortcuts to the other screens, in the order they are shown. */
@@ -21,6 +22,12 @@ export const QUICK_ACTIONS: readonly {
   { label: "Đã lưu", icon: "bookmark", color: colors.sky, href: "/saved-products?tab=saved" },
   { label: "Gần đây", icon: "time", color: colors.success, href: "/saved-products?tab=recent" },
 ];
+
+/** The square holding the guide row's icon. */
+const GUIDE_ICON = 40;
+
+/** The tile holding a shortcut's icon. */
+const ACTION_ICON = 48;
 
 /** "Truy cập nhanh": the guide card (which opens the guide sheet) and the shortcut grid. */
 export function QuickAccess() {
@@ -71,29 +78,46 @@ export function QuickAccess() {
 }
 
 const styles = StyleSheet.create({
-  root: { gap: 12 },
-  section: { fontSize: 17, fontWeight: "800", color: colors.ink },
-  guide: { ...CARD, flexDirection: "row", alignItems: "center", gap: 12, padding: 14 },
+  root: { gap: spacing.md },
+  section: { fontSize: fontSizes.heading, fontWeight: fontWeights.heavy, color: colors.ink },
+  guide: {
+    ...CARD,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.md,
+    padding: spacing.mdPlus,
+  },
   guideIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
+    width: GUIDE_ICON,
+    height: GUIDE_ICON,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
   guideText: { flex: 1 },
-  guideTitle: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  guideSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  grid: { ...CARD, flexDirection: "row", flexWrap: "wrap", paddingHorizontal: 4, rowGap: 14 },
-  action: { width: "25%", alignItems: "center", gap: 6 },
+  guideTitle: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  guideSubtitle: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxs },
+  grid: {
+    ...CARD,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    paddingHorizontal: spacing.xs,
+    rowGap: spacing.mdPlus,
+  },
+  action: { width: "25%", alignItems: "center", gap: spacing.xsPlus },
   actionIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
+    width: ACTION_ICON,
+    height: ACTION_ICON,
+    borderRadius: radii.lg,
     alignItems: "center",
     justifyContent: "center",
   },
-  actionLabel: { fontSize: 12, color: colors.ink, fontWeight: "600", paddingHorizontal: 2 },
+  actionLabel: {
+    fontSize: fontSizes.caption,
+    color: colors.ink,
+    fontWeight: fontWeights.semibold,
+    paddingHorizontal: spacing.xxs,
+  },
   pressed: { opacity: 0.7 },
 });

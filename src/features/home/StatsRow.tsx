@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { pendingFigure } from "./dashboard";
-import { CARD, colors } from "@/ui/tokens";
+import { CARD, colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 import type { User } from "@/core/contract";
 import { effectiveRate, formatVnd, useBoost } from "@/core/format";
 import { useMe } from "@/core/session";
@@ -56,13 +57,30 @@ function RateTile({ user }: { user: User | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", gap: 10 },
-  tile: { ...CARD, flex: 1, padding: 12, borderRadius: 16, gap: 4, justifyContent: "center" },
+  row: { flexDirection: "row", gap: spacing.smPlus },
+  tile: {
+    ...CARD,
+    flex: 1,
+    padding: spacing.md,
+    borderRadius: radii.xl,
+    gap: spacing.xs,
+    justifyContent: "center",
+  },
   boosted: { backgroundColor: colors.hotTint, borderWidth: 1, borderColor: colors.hotSoftLine },
-  label: { fontSize: 12, color: colors.muted, fontWeight: "600" },
-  value: { fontSize: 16, fontWeight: "800", color: colors.ink, fontVariant: ["tabular-nums"] },
+  label: { fontSize: fontSizes.caption, color: colors.muted, fontWeight: fontWeights.semibold },
+  value: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    fontVariant: ["tabular-nums"],
+  },
   pending: { color: colors.warning },
-  rate: { color: colors.brand, fontSize: 18 },
-  cashback: { fontSize: 12, fontWeight: "700", color: colors.ink, marginTop: -2 },
-  caption: { fontSize: 11, color: colors.muted },
+  rate: { color: colors.brand, fontSize: fontSizes.lead },
+  cashback: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    marginTop: -spacing.xxs,
+  },
+  caption: { fontSize: fontSizes.tiny, color: colors.muted },
 });

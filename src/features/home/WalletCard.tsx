@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { formatVnd } from "@/core/format";
 import { useMe } from "@/core/session";
 import { BrandGradient } from "@/ui/BrandGradient";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 /** The wallet balance, with the way to withdraw it and to its history. */
@@ -46,9 +47,9 @@ export function WalletCard() {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 20,
-    padding: 18,
-    gap: 6,
+    borderRadius: radii.xxl,
+    padding: spacing.lgPlus,
+    gap: spacing.xsPlus,
     shadowColor: colors.brand,
     shadowOpacity: 0.3,
     shadowRadius: 14,
@@ -56,26 +57,35 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  label: { flexDirection: "row", alignItems: "center", gap: 6 },
-  labelText: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
+  label: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus },
+  labelText: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
   withdraw: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
   },
-  withdrawText: { color: colors.brand, fontWeight: "800", fontSize: 13 },
+  withdrawText: { color: colors.brand, fontWeight: fontWeights.heavy, fontSize: fontSizes.small },
   balance: {
     color: colors.onBrand,
-    fontSize: 34,
-    fontWeight: "900",
+    fontSize: fontSizes.jumbo,
+    fontWeight: fontWeights.black,
     fontVariant: ["tabular-nums"],
   },
-  history: { flexDirection: "row", alignItems: "center", gap: 2, alignSelf: "flex-start" },
+  history: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    alignSelf: "flex-start",
+  },
   historyText: {
     color: colors.onBrand,
-    fontSize: 13,
-    fontWeight: "600",
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
     textDecorationLine: "underline",
   },
   pressed: { opacity: 0.75 },

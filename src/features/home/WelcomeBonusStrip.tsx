@@ -1,8 +1,9 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { isWelcomeBonusActive, welcomeBars, welcomeStripText } from "./dashboard";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { Icon } from "@/ui/Icon";
 
@@ -38,18 +39,23 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    gap: spacing.sm,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.lg,
     backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: colors.brandLine,
   },
   pressed: { opacity: 0.75 },
-  gift: { fontSize: 18 },
-  text: { flex: 1, fontSize: 13, fontWeight: "700", color: colors.brandInk },
-  bars: { flexDirection: "row", gap: 2 },
-  bar: { width: 4, height: 14, borderRadius: 2, backgroundColor: colors.brandLine },
+  gift: { fontSize: fontSizes.lead },
+  text: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    color: colors.brandInk,
+  },
+  bars: { flexDirection: "row", gap: spacing.xxs },
+  bar: { width: 4, height: 14, borderRadius: radii.xxs, backgroundColor: colors.brandLine },
   filled: { backgroundColor: colors.brand },
 });

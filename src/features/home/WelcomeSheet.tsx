@@ -1,12 +1,13 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { DEFAULT_WELCOME_TOTAL } from "./dashboard";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
 import { Overlay, Scrim } from "@/ui/Overlay";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, radii, fontWeights, lineHeights } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
@@ -51,6 +52,11 @@ export function useWelcomeSheet() {
   return { open, close: () => setOpen(false), amount: bonus?.amount };
 }
 
+/** The see-through disc round the gift on the band. */
+const GIFT_CIRCLE = 84;
+/** How far the reward pill rises from the card's body into the band above it. */
+const PILL_RISE = 36;
+
 /** The once-per-device welcome for a new user with the welcome reward waiting. */
 export function WelcomeSheet() {
   const { open, close, amount } = useWelcomeSheet();
@@ -92,31 +98,58 @@ export function WelcomeSheet() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: "center", paddingTop: 18, paddingBottom: 26, gap: 10 },
-  confetti: { fontSize: 22 },
+  header: {
+    alignItems: "center",
+    paddingTop: spacing.lgPlus,
+    paddingBottom: spacing.xxl,
+    gap: spacing.smPlus,
+  },
+  confetti: { fontSize: fontSizes.headline },
   giftCircle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    width: GIFT_CIRCLE,
+    height: GIFT_CIRCLE,
+    borderRadius: GIFT_CIRCLE / 2,
     backgroundColor: "rgba(255,255,255,0.22)",
     alignItems: "center",
     justifyContent: "center",
   },
-  gift: { fontSize: 48 },
-  body: { alignItems: "center", padding: 20, gap: 6 },
+  gift: { fontSize: fontSizes.emoji },
+  body: { alignItems: "center", padding: spacing.xl, gap: spacing.xsPlus },
   pill: {
-    marginTop: -36,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    borderRadius: 999,
+    marginTop: -PILL_RISE,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsMid,
+    borderRadius: radii.pill,
     backgroundColor: colors.warningSoft,
     borderWidth: 2,
     borderColor: colors.surface,
   },
-  pillText: { fontSize: 11, fontWeight: "900", color: colors.warningInk, letterSpacing: 1 },
-  title: { marginTop: 8, fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
-  amount: { fontSize: 36, fontWeight: "900", color: colors.brand, fontVariant: ["tabular-nums"] },
-  waiting: { fontSize: 14, color: colors.ink, fontWeight: "600" },
-  note: { marginTop: 6, fontSize: 13, lineHeight: 19, color: colors.muted, textAlign: "center" },
-  button: { alignSelf: "stretch", marginTop: 14 },
+  pillText: {
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.black,
+    color: colors.warningInk,
+    letterSpacing: 1,
+  },
+  title: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    textAlign: "center",
+  },
+  amount: {
+    fontSize: fontSizes.jumboLarge,
+    fontWeight: fontWeights.black,
+    color: colors.brand,
+    fontVariant: ["tabular-nums"],
+  },
+  waiting: { fontSize: fontSizes.body, color: colors.ink, fontWeight: fontWeights.semibold },
+  note: {
+    marginTop: spacing.xsPlus,
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.body,
+    color: colors.muted,
+    textAlign: "center",
+  },
+  button: { alignSelf: "stretch", marginTop: spacing.mdPlus },
 });

@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { GREEN } from "./OrderItems";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -60,13 +61,19 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingVertical: 9,
-    gap: 12,
+    paddingVertical: spacing.smPlus,
+    gap: spacing.md,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, color: colors.muted },
-  value: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink, textAlign: "right" },
-  highlight: { color: GREEN, fontSize: 17, fontWeight: "800" },
-  copyValue: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
+  label: { fontSize: fontSizes.body, color: colors.muted },
+  value: {
+    flexShrink: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    textAlign: "right",
+  },
+  highlight: { color: GREEN, fontSize: fontSizes.heading, fontWeight: fontWeights.heavy },
+  copyValue: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus, flexShrink: 1 },
   mono: { fontFamily: MONO },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -11,6 +12,9 @@ type Props = {
 };
 
 const ZALO_BLUE = colors.zalo;
+
+/** The height of the card's two buttons. */
+const BUTTON_HEIGHT = 42;
 
 /** Why an order may not show yet, and where to go next. */
 export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
@@ -68,27 +72,37 @@ const styles = StyleSheet.create({
     backgroundColor: colors.warningTint,
     borderColor: colors.warningLine,
     borderWidth: 1,
-    borderRadius: 14,
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 12,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
   },
-  head: { flexDirection: "row", alignItems: "center", gap: 8, padding: 12 },
-  headText: { flex: 1, fontSize: 14, fontWeight: "700", color: colors.warningDeep },
-  body: { paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
-  text: { fontSize: 13, lineHeight: 19, color: colors.warningDarkest },
-  bullet: { fontSize: 13, lineHeight: 19, color: colors.warningDarkest, paddingLeft: 6 },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm, padding: spacing.md },
+  headText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.warningDeep,
+  },
+  body: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.xsPlus },
+  text: { fontSize: fontSizes.small, lineHeight: lineHeights.body, color: colors.warningDarkest },
+  bullet: {
+    fontSize: fontSizes.small,
+    lineHeight: lineHeights.body,
+    color: colors.warningDarkest,
+    paddingLeft: spacing.xsPlus,
+  },
   button: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
-    height: 42,
-    borderRadius: 10,
-    marginTop: 4,
+    gap: spacing.sm,
+    height: BUTTON_HEIGHT,
+    borderRadius: radii.smPlus,
+    marginTop: spacing.xs,
   },
   findButton: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.brandLine },
   zaloButton: { backgroundColor: ZALO_BLUE },
-  buttonText: { fontSize: 14, fontWeight: "700" },
+  buttonText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,7 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
@@ -13,7 +14,7 @@ import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
 import { TextField } from "@/ui/TextField";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, lineHeights, radii, fontWeights } from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { openUrlQuietly } from "@/platform/urlOpener";
@@ -22,6 +23,9 @@ import { openUrlQuietly } from "@/platform/urlOpener";
 export const MIN_CODE_LENGTH = 6;
 
 type Props = { visible: boolean; onClose: () => void };
+
+/** The order number's field, a little shorter than the account screens' fields. */
+const FIELD_HEIGHT = 50;
 
 /** Asks the service whether an order number has been recorded for this account. */
 export function LostOrderModal({ visible, onClose }: Props) {
@@ -117,11 +121,11 @@ export function LostOrderModal({ visible, onClose }: Props) {
             </View>
             <Text style={styles.boxText}>
               Đơn hàng không tồn tại trên hệ thống, hoặc bạn cần đợi khoảng{" "}
-              <Text style={styles.bold}>1 ngày sau khi đặt</Text> để đơn được ghi nhận.
+              <Text weight="heavy">1 ngày sau khi đặt</Text> để đơn được ghi nhận.
             </Text>
             <Text style={styles.boxText}>
               Nếu đã quá 24–48 giờ mà vẫn không thấy, rất có thể đơn rơi vào 1 trong{" "}
-              <Text style={styles.bold}>9 lỗi thường gặp</Text> khiến sàn không ghi nhận.
+              <Text weight="heavy">9 lỗi thường gặp</Text> khiến sàn không ghi nhận.
             </Text>
             <GradientButton title="📖 Xem 9 lỗi thường gặp" onPress={openNineMistakes} />
             <Pressable accessibilityRole="link" onPress={openSupport} hitSlop={6}>
@@ -161,20 +165,30 @@ function FoundBox({ lines }: { lines: readonly OrderLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
-  intro: { fontSize: 15, lineHeight: 21, color: colors.ink },
-  hint: { fontSize: 12, lineHeight: 17, color: colors.muted },
-  input: { height: 50, paddingVertical: 0, backgroundColor: colors.surface },
-  box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10, marginTop: 4 },
+  body: { padding: spacing.lg, gap: spacing.md },
+  intro: { fontSize: fontSizes.field, lineHeight: lineHeights.relaxed, color: colors.ink },
+  hint: { fontSize: fontSizes.caption, lineHeight: lineHeights.compact, color: colors.muted },
+  input: { height: FIELD_HEIGHT, paddingVertical: 0, backgroundColor: colors.surface },
+  box: {
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    padding: spacing.mdPlus,
+    gap: spacing.smPlus,
+    marginTop: spacing.xs,
+  },
   foundBox: { backgroundColor: colors.successTint, borderColor: colors.successLine },
   missBox: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
-  boxHead: { flexDirection: "row", alignItems: "center", gap: 8 },
-  boxTitle: { flex: 1, fontSize: 15, fontWeight: "700" },
-  boxText: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
-  bold: { fontWeight: "800" },
-  foundRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  foundMiddle: { flex: 1, minWidth: 0, gap: 4 },
-  foundName: { fontSize: 13, color: colors.ink },
-  foundCashback: { fontSize: 14, fontWeight: "700", color: GREEN },
-  link: { fontSize: 14, fontWeight: "600", color: colors.zalo, textAlign: "center" },
+  boxHead: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  boxTitle: { flex: 1, fontSize: fontSizes.field, fontWeight: fontWeights.bold },
+  boxText: { fontSize: fontSizes.body, lineHeight: lineHeights.paragraph, color: colors.inkSoft },
+  foundRow: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
+  foundMiddle: { flex: 1, minWidth: 0, gap: spacing.xs },
+  foundName: { fontSize: fontSizes.small, color: colors.ink },
+  foundCashback: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: GREEN },
+  link: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: colors.zalo,
+    textAlign: "center",
+  },
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { DetailRow } from "./DetailRow";
 import { LineThumb, StatusBadge, tint } from "./OrderItems";
@@ -13,7 +14,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
 import { PageSheet } from "@/ui/PageSheet";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii, lineHeights } from "@/ui/tokens";
 
 type Props = {
   /** The line shown; kept while the sheet slides away so it does not go blank. */
@@ -77,16 +78,25 @@ function DetailBody({ line }: { line: OrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14 },
-  product: { alignItems: "center", gap: 10 },
-  title: { fontSize: 16, fontWeight: "700", color: colors.ink, textAlign: "center" },
-  statusBox: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
-  description: { fontSize: 14, lineHeight: 20, color: colors.inkSoft },
+  body: { padding: spacing.lg, gap: spacing.mdPlus },
+  product: { alignItems: "center", gap: spacing.smPlus },
+  title: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    textAlign: "center",
+  },
+  statusBox: { borderRadius: radii.md, borderWidth: 1, padding: spacing.md, gap: spacing.sm },
+  description: {
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
+    color: colors.inkSoft,
+  },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 4,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.xs,
   },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

@@ -1,18 +1,11 @@
 import { memo } from "react";
-import {
-  Image,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { isTikTok, lineTitle, statusBadge, type OrderGroup } from "./orders";
 import type { OrderLine } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 export const GREEN = colors.success;
@@ -76,7 +69,7 @@ function SingleRow({ line, onOpen }: { line: OrderLine; onOpen: OpenLine }) {
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={styles.date}>{formatDateTime(line.createdAt)}</Text>
+        <Text variant="caption">{formatDateTime(line.createdAt)}</Text>
         <View style={styles.badges}>
           <PlatformBadge platform={line.platform} />
           <StatusBadge status={line.status} />
@@ -101,7 +94,9 @@ function MultiCard({ group, onOpen }: { group: OrderGroup; onOpen: OpenLine }) {
         </Text>
         {group.mixedStatus ? null : <StatusBadge status={group.status} style={styles.headBadge} />}
       </View>
-      <Text style={[styles.date, styles.cardDate]}>{formatDateTime(group.createdAt)}</Text>
+      <Text variant="caption" style={styles.cardDate}>
+        {formatDateTime(group.createdAt)}
+      </Text>
       {group.items.map((line, index) => {
         const name = line.productName || "Sản phẩm";
         const badge = statusBadge(line.status);
@@ -134,7 +129,7 @@ function MultiCard({ group, onOpen }: { group: OrderGroup; onOpen: OpenLine }) {
         );
       })}
       <View style={[styles.foot, styles.hairline]}>
-        <Text style={styles.footLabel}>Tổng hoàn đơn này</Text>
+        <Text variant="small">Tổng hoàn đơn này</Text>
         <Text style={styles.footValue}>+{formatVnd(group.totalCashback)}</Text>
       </View>
     </View>
@@ -162,43 +157,51 @@ const PLATFORM_COLORS = { tiktok: "#000000", shopee: "#EE4D2D" } as const;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    padding: 12,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.smPlus,
+    padding: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
-  row: { flexDirection: "row", alignItems: "center", gap: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
   pressed: { opacity: 0.7 },
   thumb: { backgroundColor: colors.subtle },
   placeholder: { alignItems: "center", justifyContent: "center" },
-  middle: { flex: 1, minWidth: 0, gap: 3 },
-  title: { fontSize: 14, fontWeight: "600", color: colors.ink },
-  date: { fontSize: 12, color: colors.muted },
-  badges: { flexDirection: "row", gap: 6, marginTop: 2 },
-  badge: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 6, alignSelf: "flex-start" },
-  platformText: { color: colors.onBrand, fontSize: 11, fontWeight: "700" },
+  middle: { flex: 1, minWidth: 0, gap: spacing.xxsPlus },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.ink },
+  badges: { flexDirection: "row", gap: spacing.xsPlus, marginTop: spacing.xxs },
+  badge: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.xsPlus,
+    alignSelf: "flex-start",
+  },
+  platformText: { color: colors.onBrand, fontSize: fontSizes.tiny, fontWeight: fontWeights.bold },
   // A status code outside the vocabulary is drawn as it came: one line, cut to the space left.
   statusBadge: { flexShrink: 1, maxWidth: "100%" },
-  statusText: { fontSize: 11, fontWeight: "700" },
-  amounts: { alignItems: "flex-end", gap: 3 },
-  gross: { fontSize: 13, color: colors.inkSoft, fontWeight: "600" },
-  cashback: { fontSize: 13, color: GREEN, fontWeight: "700" },
-  head: { flexDirection: "row", alignItems: "center", gap: 8 },
+  statusText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.bold },
+  amounts: { alignItems: "flex-end", gap: spacing.xxsPlus },
+  gross: { fontSize: fontSizes.small, color: colors.inkSoft, fontWeight: fontWeights.semibold },
+  cashback: { fontSize: fontSizes.small, color: GREEN, fontWeight: fontWeights.bold },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   headBadge: { maxWidth: "50%" },
-  headText: { flex: 1, fontSize: 13, fontWeight: "700", color: colors.ink },
-  cardDate: { marginTop: 4, marginBottom: 4 },
-  subRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 },
+  headText: { flex: 1, fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.ink },
+  cardDate: { marginTop: spacing.xs, marginBottom: spacing.xs },
+  subRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.smPlus,
+    paddingVertical: spacing.sm,
+  },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  subName: { fontSize: 13, color: colors.ink },
-  subStatus: { fontSize: 11, fontWeight: "700" },
+  subName: { fontSize: fontSizes.small, color: colors.ink },
+  subStatus: { fontSize: fontSizes.tiny, fontWeight: fontWeights.bold },
   foot: {
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
-  footLabel: { fontSize: 13, color: colors.muted },
-  footValue: { fontSize: 15, color: GREEN, fontWeight: "800" },
+  footValue: { fontSize: fontSizes.field, color: GREEN, fontWeight: fontWeights.heavy },
 });

@@ -1,7 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { ORDER_TABS, type OrderTabKey } from "./orders";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
+
+/** The height of a status pill. */
+const PILL_HEIGHT = 32;
+/** A tab's count: a disc that stretches into a pill for more digits. */
+const COUNT = 18;
 
 type Props = {
   selectedKey: OrderTabKey;
@@ -56,29 +62,34 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  tabs: { flexDirection: "row", gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
+  tabs: {
+    flexDirection: "row",
+    gap: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+  },
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    height: 32,
-    paddingHorizontal: 11,
-    borderRadius: 999,
+    gap: spacing.xs,
+    height: PILL_HEIGHT,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
     backgroundColor: colors.subtle,
   },
   pillSelected: { backgroundColor: colors.brand },
-  pillText: { fontSize: 13, fontWeight: "600", color: colors.muted },
+  pillText: { fontSize: fontSizes.small, fontWeight: fontWeights.semibold, color: colors.muted },
   pillTextSelected: { color: colors.onBrand },
   count: {
-    minWidth: 18,
-    paddingHorizontal: 5,
-    height: 18,
-    borderRadius: 9,
+    minWidth: COUNT,
+    paddingHorizontal: spacing.xsMid,
+    height: COUNT,
+    borderRadius: COUNT / 2,
     backgroundColor: colors.line,
     alignItems: "center",
     justifyContent: "center",
   },
   countSelected: { backgroundColor: colors.surface },
-  countText: { fontSize: 11, fontWeight: "700", color: colors.inkSoft },
+  countText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.bold, color: colors.inkSoft },
   countTextSelected: { color: colors.brand },
 });

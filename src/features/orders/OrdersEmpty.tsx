@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 
 type Props = {
   /** The first answer is on the way: a spinner instead of the empty message. */
@@ -28,24 +29,30 @@ export function OrdersEmpty({ loading, onFindLost }: Props) {
         onPress={onFindLost}
         style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
       >
-        <Text style={styles.emptyButtonText}>Tìm đơn thất lạc</Text>
+        <Text weight="bold" color="brand">
+          Tìm đơn thất lạc
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: "center", paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
-  emptyTitle: { fontSize: 16, fontWeight: "700", color: colors.ink },
-  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
+  empty: {
+    alignItems: "center",
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.huge,
+    gap: spacing.sm,
+  },
+  emptyTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.ink },
+  emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
   emptyButton: {
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.smPlus,
     borderWidth: 1,
     borderColor: colors.brand,
   },
-  emptyButtonText: { color: colors.brand, fontWeight: "700" },
   pressed: { opacity: 0.7 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { OrderTotals } from "./orders";
 import { formatVnd } from "@/core/format";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 
 /** Pending money on the gradient: a pale yellow that reads as not yet paid. */
 const PENDING_ON_BRAND = "#FEF08A";
@@ -12,7 +13,7 @@ const PENDING_ON_BRAND = "#FEF08A";
 /** The gradient band: the tab's title over what was received and what still waits. */
 export function OrdersHeader({ totals }: { totals: OrderTotals }) {
   return (
-    <GradientHeader style={styles.header} gap={14}>
+    <GradientHeader style={styles.header} gap={spacing.mdPlus}>
       <Text accessibilityRole="header" style={styles.headerTitle}>
         Đơn hàng
       </Text>
@@ -59,18 +60,31 @@ function Figure({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingBottom: 16 },
-  headerTitle: { fontSize: 22, fontWeight: "800", color: colors.onBrand },
-  figures: { flexDirection: "row", gap: 12, marginTop: 12 },
+  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  headerTitle: {
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.heavy,
+    color: colors.onBrand,
+  },
+  figures: { flexDirection: "row", gap: spacing.md, marginTop: spacing.md },
   figure: {
     flex: 1,
     backgroundColor: "rgba(255,255,255,0.16)",
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
   },
-  figureLabelRow: { flexDirection: "row", alignItems: "center", gap: 5 },
-  figureLabel: { fontSize: 13, color: colors.onBrandSoft, fontWeight: "600" },
-  figureValue: { fontSize: 20, fontWeight: "800", color: colors.onBrand, marginTop: 4 },
+  figureLabelRow: { flexDirection: "row", alignItems: "center", gap: spacing.xsMid },
+  figureLabel: {
+    fontSize: fontSizes.small,
+    color: colors.onBrandSoft,
+    fontWeight: fontWeights.semibold,
+  },
+  figureValue: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.onBrand,
+    marginTop: spacing.xs,
+  },
   pendingValue: { color: PENDING_ON_BRAND },
 });

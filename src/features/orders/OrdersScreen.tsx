@@ -23,7 +23,7 @@ import {
 import type { OrderLine } from "@/core/contract";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 import { openUrlQuietly } from "@/platform/urlOpener";
 import { brandRefresh } from "@/ui/ListPage";
 
@@ -108,5 +108,5 @@ const EMPTY: readonly OrderLine[] = Object.freeze([]);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  listContent: { paddingBottom: 24, flexGrow: 1 },
+  listContent: { paddingBottom: spacing.xxl, flexGrow: 1 },
 });

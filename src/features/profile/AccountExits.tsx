@@ -1,9 +1,10 @@
 import { Icon } from "@/ui/Icon";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useAccountExits } from "./useProfileActions";
 import { useLogout } from "@/core/session";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 
 /** The ways out: this device, every other device, and the account itself. */
 export function AccountExits() {
@@ -78,45 +79,55 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
-    borderRadius: 14,
-    paddingVertical: 14,
+    gap: spacing.sm,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.mdPlus,
     backgroundColor: colors.brand,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
-  logoutText: { fontSize: 15, fontWeight: "800", color: colors.onBrand },
+  logoutText: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.onBrand },
   logoutAll: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
-    borderRadius: 14,
-    paddingVertical: 13,
+    gap: spacing.sm,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.mdPlus,
     backgroundColor: colors.brandTint,
   },
-  logoutAllText: { fontSize: 14, fontWeight: "700", color: colors.brand },
+  logoutAllText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.brand },
   danger: {
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 16,
+    marginTop: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.dangerLine,
     backgroundColor: colors.dangerTint,
   },
-  dangerTitle: { fontSize: 14, fontWeight: "800", color: colors.dangerInk, marginBottom: 10 },
+  dangerTitle: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.heavy,
+    color: colors.dangerInk,
+    marginBottom: spacing.smPlus,
+  },
   deleteButton: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 8,
-    borderRadius: 12,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    borderRadius: radii.md,
+    paddingVertical: spacing.md,
     borderWidth: 1,
     borderColor: colors.dangerSoftLine,
     backgroundColor: colors.surface,
   },
-  deleteText: { fontSize: 15, fontWeight: "800", color: colors.dangerInk },
-  dangerNote: { fontSize: 12, color: colors.dangerDeep, marginTop: 10, lineHeight: 17 },
+  deleteText: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.dangerInk },
+  dangerNote: {
+    fontSize: fontSizes.caption,
+    color: colors.dangerDeep,
+    marginTop: spacing.smPlus,
+    lineHeight: lineHeights.compact,
+  },
   dimmed: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
 });

@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { accountDigits } from "./profile";
 import { BankSelect } from "@/components/BankSelect";
 import { GradientButton } from "@/ui/GradientButton";
 import { PageSheet } from "@/ui/PageSheet";
 import { FieldLabel, TextField } from "@/ui/TextField";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, lineHeights } from "@/ui/tokens";
 
 type Props = {
   visible: boolean;
@@ -69,7 +70,13 @@ export function BankSheet(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 40 },
-  save: { marginTop: 24 },
-  note: { fontSize: 12, color: colors.muted, marginTop: 12, lineHeight: 18, textAlign: "center" },
+  body: { padding: spacing.lg, paddingBottom: spacing.huge },
+  save: { marginTop: spacing.xxl },
+  note: {
+    fontSize: fontSizes.caption,
+    color: colors.muted,
+    marginTop: spacing.md,
+    lineHeight: lineHeights.small,
+    textAlign: "center",
+  },
 });

@@ -1,18 +1,19 @@
 import { Icon, type IconName } from "@/ui/Icon";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { User } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { Notice } from "@/ui/Notice";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
 export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
   return (
     <View style={[styles.card, styles.balanceCard]}>
       <View style={styles.balanceText}>
-        <Text style={styles.balanceLabel}>Số dư ví</Text>
+        <Text variant="small">Số dư ví</Text>
         <Text style={styles.balanceValue} numberOfLines={1} adjustsFontSizeToFit>
           {formatVnd(balance ?? 0)}
         </Text>
@@ -109,41 +110,60 @@ export function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
-  balanceCard: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
+  balanceCard: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   balanceText: { flex: 1 },
-  balanceLabel: { fontSize: 13, color: colors.muted },
-  balanceValue: { fontSize: 24, fontWeight: "900", color: colors.ink, marginTop: 2 },
+  balanceValue: {
+    fontSize: fontSizes.displaySmall,
+    fontWeight: fontWeights.black,
+    color: colors.ink,
+    marginTop: spacing.xxs,
+  },
   withdrawButton: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 999,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
   },
-  withdrawText: { fontSize: 14, fontWeight: "800", color: colors.onBrand },
+  withdrawText: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.onBrand },
   cardTitleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  cardTitle: { fontSize: 15, fontWeight: "800", color: colors.ink, marginBottom: 6 },
-  cardAction: { fontSize: 14, fontWeight: "700", color: colors.brand, marginBottom: 6 },
+  cardTitle: {
+    fontSize: fontSizes.field,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginBottom: spacing.xsPlus,
+  },
+  cardAction: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.brand,
+    marginBottom: spacing.xsPlus,
+  },
   row: {
     flexDirection: "row",
     justifyContent: "space-between",
-    gap: 12,
-    paddingVertical: 8,
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.subtle,
   },
-  rowLabel: { fontSize: 14, color: colors.muted },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "700", color: colors.ink },
-  warning: { marginTop: 6 },
+  rowLabel: { fontSize: fontSizes.body, color: colors.muted },
+  rowValue: {
+    flexShrink: 1,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+  },
+  warning: { marginTop: spacing.xsPlus },
   menu: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
   },
-  menuText: { flex: 1, fontSize: 15, fontWeight: "700", color: colors.ink },
+  menuText: { flex: 1, fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
   pressed: { opacity: 0.85 },
 });

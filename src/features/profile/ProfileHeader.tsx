@@ -1,17 +1,18 @@
 import { Icon } from "@/ui/Icon";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { avatarInitial } from "./profile";
 import type { User } from "@/core/contract";
 import { GradientHeader } from "@/ui/BrandGradient";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
 
 type Props = { user: User | undefined; uploading: boolean; onPickAvatar: () => void };
 
 /** The gradient band: the avatar (a tap changes it), the name, the e-mail and the VIP tier. */
 export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
   return (
-    <GradientHeader style={styles.header} gap={24}>
+    <GradientHeader style={styles.header} gap={spacing.xxl}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Đổi ảnh đại diện"
@@ -53,9 +54,11 @@ export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
 }
 
 const AVATAR = 84;
+/** The white disc with the camera, on the avatar's lower right. */
+const CAMERA_BADGE = 26;
 
 const styles = StyleSheet.create({
-  header: { alignItems: "center", paddingBottom: 28, paddingHorizontal: 16 },
+  header: { alignItems: "center", paddingBottom: spacing.xxlPlus, paddingHorizontal: spacing.lg },
   avatarWrap: { width: AVATAR, height: AVATAR },
   avatar: {
     width: AVATAR,
@@ -69,29 +72,34 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   avatarImage: { width: "100%", height: "100%" },
-  initial: { fontSize: 34, fontWeight: "900", color: colors.onBrand },
+  initial: { fontSize: fontSizes.jumbo, fontWeight: fontWeights.black, color: colors.onBrand },
   cameraBadge: {
     position: "absolute",
     right: 0,
     bottom: 0,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: CAMERA_BADGE,
+    height: CAMERA_BADGE,
+    borderRadius: CAMERA_BADGE / 2,
     backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
-  name: { fontSize: 20, fontWeight: "800", color: colors.onBrand, marginTop: 12 },
-  email: { fontSize: 13, color: colors.onBrandSoft, marginTop: 2 },
+  name: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.onBrand,
+    marginTop: spacing.md,
+  },
+  email: { fontSize: fontSizes.small, color: colors.onBrandSoft, marginTop: spacing.xxs },
   vip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 5,
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: spacing.xsMid,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
     backgroundColor: colors.onBrandGlass,
   },
-  vipText: { fontSize: 12, fontWeight: "800", color: colors.onBrand },
+  vipText: { fontSize: fontSizes.caption, fontWeight: fontWeights.heavy, color: colors.onBrand },
 });

@@ -10,7 +10,7 @@ import { useMe } from "@/core/session";
 import { SUPPORT_EMAIL, SUPPORT_ZALO_URL } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
 import { openUrl } from "@/platform/urlOpener";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 /** The "Hồ sơ" tab: who the user is, the bank account withdrawals go to, and the account's exits. */
 export function ProfileScreen() {
@@ -65,6 +65,6 @@ async function openSupport() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { paddingBottom: 40 },
-  body: { padding: 16, gap: 12 },
+  content: { paddingBottom: spacing.huge },
+  body: { padding: spacing.lg, gap: spacing.md },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 
 export type Actions = {
   buying: boolean;
@@ -13,6 +14,9 @@ export type Actions = {
   onShare: () => void;
   onSave: () => void;
 };
+
+/** The height of the three buttons, and the side of the square bookmark. */
+const ACTION_HEIGHT = 46;
 
 /** Buy, share and the bookmark; buying and sharing keep each other out. */
 export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSave }: Actions) {
@@ -78,34 +82,34 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: "row", gap: 8, alignItems: "stretch" },
-  buy: { flex: 1.4, height: 46, borderRadius: 12 },
+  actions: { flexDirection: "row", gap: spacing.sm, alignItems: "stretch" },
+  buy: { flex: 1.4, height: ACTION_HEIGHT, borderRadius: radii.md },
   buyFill: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: spacing.xsPlus,
   },
-  buyText: { color: colors.onBrand, fontSize: 15, fontWeight: "800" },
+  buyText: { color: colors.onBrand, fontSize: fontSizes.field, fontWeight: fontWeights.heavy },
   share: {
     flex: 1,
-    height: 46,
-    borderRadius: 12,
+    height: ACTION_HEIGHT,
+    borderRadius: radii.md,
     borderWidth: 1.5,
     borderColor: colors.brand,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
+    gap: spacing.xsPlus,
     backgroundColor: colors.brandTint,
   },
-  shareText: { color: colors.brand, fontSize: 15, fontWeight: "700" },
+  shareText: { color: colors.brand, fontSize: fontSizes.field, fontWeight: fontWeights.bold },
   save: {
-    width: 46,
-    height: 46,
-    borderRadius: 12,
+    width: ACTION_HEIGHT,
+    height: ACTION_HEIGHT,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.line,
     alignItems: "center",

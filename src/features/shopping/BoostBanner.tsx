@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { Boost } from "@/core/contract";
 import { useBoost } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 
 /**
  * The running boost with its live countdown. It is its own component because the countdown
@@ -25,20 +26,20 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    gap: spacing.sm,
+    marginTop: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.hotTint,
     borderWidth: 1,
     borderColor: colors.hotLine,
   },
-  text: { flex: 1, color: colors.hotInk, fontSize: 13, fontWeight: "700" },
+  text: { flex: 1, color: colors.hotInk, fontSize: fontSizes.small, fontWeight: fontWeights.bold },
   countdown: {
     color: colors.hotDeep,
-    fontSize: 13,
-    fontWeight: "800",
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.heavy,
     fontVariant: ["tabular-nums"],
   },
 });

@@ -4,13 +4,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   type TextStyle,
   View,
 } from "react-native";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 
 import { BoostBanner } from "./BoostBanner";
 import { pct } from "./conversion";
@@ -45,7 +45,9 @@ export function ConvertCard() {
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {"Dán link Shopee hoặc Tiktok để nhận "}
-          <Text style={styles.rate}>{pct(c.rate) + "%"}</Text>
+          <Text weight="black" color="brand">
+            {pct(c.rate) + "%"}
+          </Text>
           {" hoàn tiền"}
         </Text>
 
@@ -108,7 +110,7 @@ export function ConvertCard() {
         {c.loading ? (
           <View style={styles.loading} accessibilityLiveRegion="polite">
             <ActivityIndicator color={colors.brand} />
-            <Text style={styles.loadingText}>Đang lấy thông tin sản phẩm...</Text>
+            <Text variant="small">Đang lấy thông tin sản phẩm...</Text>
           </View>
         ) : null}
 
@@ -140,20 +142,25 @@ export function ConvertCard() {
       </View>
 
       <Text style={styles.note}>
-        <Text style={styles.noteLead}>Lưu ý: </Text>
+        <Text weight="heavy" color="inkSoft">
+          Lưu ý:{" "}
+        </Text>
         {NOTE}
       </Text>
     </>
   );
 }
 
+/** The height of the link field. */
+const FIELD_HEIGHT = 46;
+
 /** The link field's faint rose fill, paler than any tint. */
 const FIELD_WASH = "#FFFBFB";
 
 const styles = StyleSheet.create({
   card: {
-    padding: 16,
-    borderRadius: 18,
+    padding: spacing.lg,
+    borderRadius: radii.card,
     backgroundColor: colors.surface,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
@@ -161,28 +168,32 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  title: { fontSize: 16, fontWeight: "700", color: colors.ink, lineHeight: 22 },
-  rate: { color: colors.brand, fontWeight: "900" },
+  title: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.bold,
+    color: colors.ink,
+    lineHeight: lineHeights.loose,
+  },
   hint: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
+    gap: spacing.xsPlus,
+    marginTop: spacing.smPlus,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.smPlus,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.brandTint,
   },
-  hintText: { flex: 1, fontSize: 13, color: colors.brandInk },
-  hintAction: { fontSize: 13, fontWeight: "800", color: colors.brand },
-  fieldRow: { flexDirection: "row", gap: 8, marginTop: 12 },
+  hintText: { flex: 1, fontSize: fontSizes.small, color: colors.brandInk },
+  hintAction: { fontSize: fontSizes.small, fontWeight: fontWeights.heavy, color: colors.brand },
+  fieldRow: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
   field: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
-    borderRadius: 12,
+    gap: spacing.xsPlus,
+    paddingHorizontal: spacing.smPlus,
+    borderRadius: radii.md,
     borderWidth: 1.5,
     borderColor: colors.brandLine,
     backgroundColor: FIELD_WASH,
@@ -190,8 +201,8 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
-    height: 46,
-    fontSize: 14,
+    height: FIELD_HEIGHT,
+    fontSize: fontSizes.body,
     color: colors.ink,
     // The whole field shows the focus (above); the browser's own ring around the bare input would
     // draw a second box inside it.
@@ -200,27 +211,46 @@ const styles = StyleSheet.create({
   paste: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.md,
     backgroundColor: colors.brand,
   },
-  pasteText: { color: colors.onBrand, fontWeight: "700", fontSize: 14 },
+  pasteText: { color: colors.onBrand, fontWeight: fontWeights.bold, fontSize: fontSizes.body },
   pressed: { opacity: 0.85 },
-  loading: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 14 },
-  loadingText: { fontSize: 13, color: colors.muted },
+  loading: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    marginTop: spacing.mdPlus,
+  },
   error: {
     flexDirection: "row",
-    gap: 8,
-    marginTop: 14,
-    padding: 10,
-    borderRadius: 10,
+    gap: spacing.sm,
+    marginTop: spacing.mdPlus,
+    padding: spacing.smPlus,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.dangerTint,
     borderWidth: 1,
     borderColor: colors.dangerLine,
   },
-  errorText: { flex: 1, fontSize: 13, color: colors.dangerStrong, lineHeight: 18 },
-  idle: { marginTop: 12, fontSize: 13, color: colors.muted, lineHeight: 18 },
-  note: { marginTop: 10, paddingHorizontal: 4, fontSize: 12, color: colors.muted, lineHeight: 17 },
-  noteLead: { fontWeight: "800", color: colors.inkSoft },
+  errorText: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    color: colors.dangerStrong,
+    lineHeight: lineHeights.small,
+  },
+  idle: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.small,
+    color: colors.muted,
+    lineHeight: lineHeights.small,
+  },
+  note: {
+    marginTop: spacing.smPlus,
+    paddingHorizontal: spacing.xs,
+    fontSize: fontSizes.caption,
+    color: colors.muted,
+    lineHeight: lineHeights.compact,
+  },
 });

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { reportFeaturedClick, type FeaturedProduct } from "./api";
 import { useCreateLink, useFeaturedProducts } from "./queries";
@@ -7,7 +8,7 @@ import type { CreateLinkBody } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatVnd } from "@/core/format";
 import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 /**
@@ -69,7 +70,7 @@ export function FeaturedProducts() {
           <Icon name="compass" size={18} color={colors.brand} />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             Gợi ý hoàn tiền cao
           </Text>
           <Text style={styles.subtitle}>Sản phẩm tham khảo — dán link nào cũng hoàn tiền</Text>
@@ -143,28 +144,29 @@ function FeaturedCard({ item, cashback, onBuy }: CardProps) {
 
 const CARD_WIDTH = 150;
 
+/** The square holding the section's icon. */
+const HEADER_ICON = 32;
 /** A barely visible edge around a product card, lighter than the app's lines. */
 const CARD_EDGE = "#F1F5F9";
 
 const styles = StyleSheet.create({
-  root: { gap: 10 },
-  header: { flexDirection: "row", alignItems: "center", gap: 10 },
+  root: { gap: spacing.smPlus },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
   headerIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
+    width: HEADER_ICON,
+    height: HEADER_ICON,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
   headerText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: "800", color: colors.ink },
-  subtitle: { fontSize: 12, color: colors.muted, marginTop: 1 },
-  row: { gap: 10, paddingRight: 4, paddingBottom: 4 },
+  subtitle: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.hairline },
+  row: { gap: spacing.smPlus, paddingRight: spacing.xs, paddingBottom: spacing.xs },
   card: {
     width: CARD_WIDTH,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     overflow: "hidden",
     borderWidth: 1,
     borderColor: CARD_EDGE,
@@ -176,34 +178,43 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: 8,
     left: 8,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-    borderRadius: 999,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
   },
   flash: { backgroundColor: colors.warning },
   hot: { backgroundColor: colors.brand },
-  pillText: { color: colors.onBrand, fontSize: 10, fontWeight: "800" },
-  body: { padding: 10, gap: 4, flexGrow: 1 },
-  name: { fontSize: 13, color: colors.ink, lineHeight: 18, minHeight: 36 },
-  price: { fontSize: 14, fontWeight: "800", color: colors.ink },
+  pillText: { color: colors.onBrand, fontSize: fontSizes.micro, fontWeight: fontWeights.heavy },
+  body: { padding: spacing.smPlus, gap: spacing.xs, flexGrow: 1 },
+  name: {
+    fontSize: fontSizes.small,
+    color: colors.ink,
+    lineHeight: lineHeights.small,
+    minHeight: 36,
+  },
+  price: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
   cashback: {
     alignSelf: "flex-start",
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.successSoft,
   },
-  cashbackText: { color: colors.successInk, fontSize: 12, fontWeight: "800" },
+  cashbackText: {
+    color: colors.successInk,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+  },
   buy: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 6,
-    paddingVertical: 8,
+    gap: spacing.xsPlus,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.brand,
   },
-  buyText: { color: colors.onBrand, fontSize: 13, fontWeight: "800" },
+  buyText: { color: colors.onBrand, fontSize: fontSizes.small, fontWeight: fontWeights.heavy },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { CashbackEstimate } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 
 import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
 import { Icon } from "@/ui/Icon";
@@ -91,7 +92,7 @@ export function ShopeePreviewCard({
             {product.productName || "Sản phẩm Shopee"}
           </Text>
           {price > 0 ? <Text style={styles.price}>{formatVnd(price)}</Text> : null}
-          <Text style={styles.rates}>{shopeeRatesLine(estimate)}</Text>
+          <Text variant="caption">{shopeeRatesLine(estimate)}</Text>
         </View>
       </View>
 
@@ -154,7 +155,7 @@ export function TikTokPreviewCard({ preview, ...actions }: TikTokProps) {
           </Text>
           {price ? <Text style={styles.price}>{price}</Text> : null}
           {rate !== undefined && rate !== null && rate !== "" ? (
-            <Text style={styles.rates}>{"Hoa hồng" + " " + rate + "%"}</Text>
+            <Text variant="caption">{"Hoa hồng" + " " + rate + "%"}</Text>
           ) : null}
         </View>
       </View>
@@ -167,61 +168,77 @@ export function TikTokPreviewCard({ preview, ...actions }: TikTokProps) {
   );
 }
 
+/** The side of the product's square picture on a preview card. */
+const PICTURE = 76;
+
 const styles = StyleSheet.create({
   preview: {
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 14,
+    marginTop: spacing.mdPlus,
+    padding: spacing.md,
+    borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.subtle,
     backgroundColor: colors.surface,
-    gap: 12,
+    gap: spacing.md,
   },
-  head: { flexDirection: "row", gap: 12 },
-  headText: { flex: 1, gap: 4 },
-  picture: { width: 76, height: 76, borderRadius: 10, backgroundColor: colors.line },
+  head: { flexDirection: "row", gap: spacing.md },
+  headText: { flex: 1, gap: spacing.xs },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: radii.smPlus,
+    backgroundColor: colors.line,
+  },
   placeholder: { alignItems: "center", justifyContent: "center" },
-  name: { fontSize: 14, fontWeight: "600", color: colors.ink },
-  price: { fontSize: 15, fontWeight: "800", color: colors.brand },
-  rates: { fontSize: 12, color: colors.muted },
+  name: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.ink },
+  price: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.brand },
   chip: {
     alignSelf: "flex-start",
     backgroundColor: colors.ink,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radii.xsPlus,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
   },
-  chipText: { color: colors.onBrand, fontSize: 10, fontWeight: "700" },
+  chipText: { color: colors.onBrand, fontSize: fontSizes.micro, fontWeight: fontWeights.bold },
   receive: {
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.successTint,
     borderWidth: 1,
     borderColor: colors.successLine,
   },
   receiveHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  receiveLabel: { fontSize: 13, color: colors.successDeep, fontWeight: "600" },
-  receivePct: { fontSize: 13, color: GREEN, fontWeight: "700" },
-  receiveAmount: { marginTop: 2, fontSize: 26, fontWeight: "900", color: GREEN },
-  toggle: { flexDirection: "row", alignItems: "center", gap: 4, alignSelf: "flex-start" },
-  toggleText: { fontSize: 13, color: colors.muted, fontWeight: "600" },
+  receiveLabel: {
+    fontSize: fontSizes.small,
+    color: colors.successDeep,
+    fontWeight: fontWeights.semibold,
+  },
+  receivePct: { fontSize: fontSizes.small, color: GREEN, fontWeight: fontWeights.bold },
+  receiveAmount: {
+    marginTop: spacing.xxs,
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.black,
+    color: GREEN,
+  },
+  toggle: { flexDirection: "row", alignItems: "center", gap: spacing.xs, alignSelf: "flex-start" },
+  toggleText: { fontSize: fontSizes.small, color: colors.muted, fontWeight: fontWeights.semibold },
   breakdown: {
-    gap: 6,
-    padding: 10,
-    borderRadius: 10,
+    gap: spacing.xsPlus,
+    padding: spacing.smPlus,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.canvas,
   },
-  row: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  rowLabel: { flex: 1, fontSize: 13, color: colors.inkSoft },
-  rowLabelStrong: { fontWeight: "700", color: colors.ink },
-  rowValue: { fontSize: 13, color: colors.ink, fontVariant: ["tabular-nums"] },
-  rowHighlight: { color: GREEN, fontWeight: "800" },
+  row: { flexDirection: "row", justifyContent: "space-between", gap: spacing.md },
+  rowLabel: { flex: 1, fontSize: fontSizes.small, color: colors.inkSoft },
+  rowLabelStrong: { fontWeight: fontWeights.bold, color: colors.ink },
+  rowValue: { fontSize: fontSizes.small, color: colors.ink, fontVariant: ["tabular-nums"] },
+  rowHighlight: { color: GREEN, fontWeight: fontWeights.heavy },
   muted: { color: colors.faint },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lineStrong,
-    marginVertical: 2,
+    marginVertical: spacing.xxs,
   },
-  footnote: { fontSize: 11, color: colors.muted, lineHeight: 16 },
+  footnote: { fontSize: fontSizes.tiny, color: colors.muted, lineHeight: lineHeights.caption },
 });

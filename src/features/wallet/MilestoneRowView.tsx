@@ -1,10 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { MilestoneRow } from "./welcomeReward";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, spacing, fontWeights, radii } from "@/ui/tokens";
 
 const GREEN = colors.success;
+
+/** The disc holding a step's mark. */
+const ROW_ICON = 30;
 
 /** One step of the welcome reward: its mark, its title, and the claim button or its state. */
 export function MilestoneRowView({
@@ -79,7 +83,7 @@ export function MilestoneRowView({
     <View style={styles.row}>
       {icon}
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{row.title}</Text>
+        <Text variant="label">{row.title}</Text>
         <Text style={styles.small}>{row.subtitle}</Text>
       </View>
       {right}
@@ -88,42 +92,50 @@ export function MilestoneRowView({
 }
 
 const styles = StyleSheet.create({
-  small: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 7 },
+  small: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxs },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.smPlus,
+    paddingVertical: spacing.sm,
+  },
   rowIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: ROW_ICON,
+    height: ROW_ICON,
+    borderRadius: ROW_ICON / 2,
     alignItems: "center",
     justifyContent: "center",
   },
   rowIconLocked: { backgroundColor: colors.subtle },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 14, fontWeight: "700", color: colors.ink },
-  claimedTag: { flexDirection: "row", alignItems: "center", gap: 4 },
-  claimedText: { fontSize: 13, fontWeight: "700", color: GREEN },
+  claimedTag: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  claimedText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: GREEN },
   claimButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
   },
-  claimText: { fontSize: 13, fontWeight: "800", color: colors.onBrand },
+  claimText: { fontSize: fontSizes.small, fontWeight: fontWeights.heavy, color: colors.onBrand },
   dimmed: { opacity: 0.55 },
   pressed: { opacity: 0.85 },
   waitingChip: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsMid,
+    borderRadius: radii.pill,
     backgroundColor: colors.warningSoft,
   },
-  waitingText: { fontSize: 12, fontWeight: "700", color: colors.warningInk },
-  mutedText: { fontSize: 12, color: colors.faint },
+  waitingText: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    color: colors.warningInk,
+  },
+  mutedText: { fontSize: fontSizes.caption, color: colors.faint },
   remainingText: {
     flexShrink: 1,
     maxWidth: "40%",
-    fontSize: 12,
-    fontWeight: "700",
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
     color: colors.muted,
   },
 });

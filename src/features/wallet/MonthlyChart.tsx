@@ -1,11 +1,16 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { CHART_HEIGHT, chartBars } from "./walletHistory";
 import type { WalletMonth } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 const CTV_COLOR = colors.violet;
+
+/** A month's bar, and the colour disc beside each legend entry. */
+const BAR_WIDTH = 22;
+const LEGEND_DOT = 10;
 
 /** "Thu nhập 6 tháng gần nhất": one bar per month the service sends, the referral part in purple. */
 export function MonthlyChart({
@@ -50,11 +55,11 @@ export function MonthlyChart({
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <View style={[styles.dot, { backgroundColor: colors.brand }]} />
-          <Text style={styles.legendText}>Hoàn tiền</Text>
+          <Text variant="caption">Hoàn tiền</Text>
         </View>
         <View style={styles.legendItem}>
           <View style={[styles.dot, { backgroundColor: CTV_COLOR }]} />
-          <Text style={styles.legendText}>Hoa hồng CTV</Text>
+          <Text variant="caption">Hoa hồng CTV</Text>
         </View>
       </View>
     </View>
@@ -62,29 +67,43 @@ export function MonthlyChart({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
-  title: { fontSize: 15, fontWeight: "800", color: colors.ink },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  title: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
   spinner: { height: CHART_HEIGHT + 36 },
   bars: {
     flexDirection: "row",
     alignItems: "flex-end",
     justifyContent: "space-around",
     height: CHART_HEIGHT + 40,
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   column: { flex: 1, alignItems: "center", justifyContent: "flex-end" },
-  value: { fontSize: 11, fontWeight: "700", color: colors.inkSoft, marginBottom: 3 },
+  value: {
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.bold,
+    color: colors.inkSoft,
+    marginBottom: spacing.xxsPlus,
+  },
   bar: {
-    width: 22,
-    borderRadius: 6,
+    width: BAR_WIDTH,
+    borderRadius: radii.xsPlus,
     backgroundColor: colors.brand,
     overflow: "hidden",
     justifyContent: "flex-end",
   },
   ctvPart: { width: "100%", backgroundColor: CTV_COLOR },
-  month: { fontSize: 12, color: colors.muted, marginTop: 5 },
-  legend: { flexDirection: "row", justifyContent: "center", gap: 18, marginTop: 12 },
-  legendItem: { flexDirection: "row", alignItems: "center", gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 12, color: colors.muted },
+  month: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xsMid },
+  legend: {
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: spacing.lgPlus,
+    marginTop: spacing.md,
+  },
+  legendItem: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus },
+  dot: { width: LEGEND_DOT, height: LEGEND_DOT, borderRadius: LEGEND_DOT / 2 },
 });

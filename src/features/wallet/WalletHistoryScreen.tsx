@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
-import { StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { StyleSheet, View, type ListRenderItem } from "react-native";
+import { Text } from "@/ui/Text";
 
 import {
   useWalletHistoryQuery,
@@ -13,10 +14,13 @@ import { ListPage } from "@/ui/ListPage";
 import { entryAmount, entryDetails, entryKind, isReturnedWithdrawal } from "./walletHistory";
 import type { WalletEntry } from "@/core/contract";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 const keyOf = (entry: WalletEntry, index: number) => entry.id ?? String(index);
+
+/** The tinted square holding an entry's icon. */
+const ICON_BOX = 40;
 
 /** "/wallet-history": every movement of the balance, under the six-month income chart. */
 export function WalletHistoryScreen() {
@@ -67,7 +71,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         <Icon name={kind.icon} size={20} color={kind.color} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text variant="label" numberOfLines={1}>
           {entry.label ?? ""}
         </Text>
         <Text style={styles.details} numberOfLines={1}>
@@ -85,20 +89,25 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
+    gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 8,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
   },
-  icon: { width: 40, height: 40, borderRadius: 10, alignItems: "center", justifyContent: "center" },
+  icon: {
+    width: ICON_BOX,
+    height: ICON_BOX,
+    borderRadius: radii.smPlus,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   rowText: { flex: 1 },
-  label: { fontSize: 14, fontWeight: "700", color: colors.ink },
-  details: { fontSize: 12, color: colors.muted, marginTop: 3 },
-  amount: { fontSize: 15, fontWeight: "800" },
+  details: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxsPlus },
+  amount: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy },
   returned: { textDecorationLine: "line-through", opacity: 0.5 },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { milestoneCard, rewardCardForm, singleStage, type WelcomeBonus } from "./welcomeReward";
 import { formatVnd } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 import { MilestoneRowView } from "./MilestoneRowView";
 
@@ -14,6 +15,10 @@ type Props = {
   onClaim: () => void;
 };
 
+/** The room each node's caption has, centred on the node. */
+const NODE_SLOT = 44;
+/** The tinted square holding the gift. */
+const GIFT_BOX = 36;
 /** "Thưởng người mới": the single-stage progress, or the milestone track with its rows. */
 export function WelcomeRewardCard({ bonus, claiming, onClaim }: Props) {
   const form = rewardCardForm(bonus);
@@ -114,50 +119,65 @@ const PINK_EDGE = "#FCE7F3";
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
     borderWidth: 1,
     borderColor: PINK_EDGE,
   },
   singleHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
-  milestoneHeader: { flexDirection: "row", alignItems: "center", gap: 10 },
+  milestoneHeader: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
   giftBox: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
+    width: GIFT_BOX,
+    height: GIFT_BOX,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.brandTint,
     alignItems: "center",
     justifyContent: "center",
   },
-  giftEmoji: { fontSize: 18 },
+  giftEmoji: { fontSize: fontSizes.lead },
   headerText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  total: { fontSize: 16, fontWeight: "800", color: colors.brand },
-  body: { fontSize: 13, color: colors.inkSoft, marginTop: 8, lineHeight: 19 },
-  small: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  strong: { color: colors.brand, fontWeight: "700" },
+  title: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  total: { fontSize: fontSizes.button, fontWeight: fontWeights.heavy, color: colors.brand },
+  body: {
+    fontSize: fontSizes.small,
+    color: colors.inkSoft,
+    marginTop: spacing.sm,
+    lineHeight: lineHeights.body,
+  },
+  small: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxs },
+  strong: { color: colors.brand, fontWeight: fontWeights.bold },
   progress: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.subtle,
-    marginTop: 12,
+    marginTop: spacing.md,
     overflow: "hidden",
   },
-  progressFill: { height: 8, borderRadius: 4, backgroundColor: colors.brand },
-  progressLabels: { flexDirection: "row", justifyContent: "space-between", marginTop: 6 },
-  track: { height: NODE + 22, marginTop: 18, marginHorizontal: NODE / 2 },
+  progressFill: { height: 8, borderRadius: radii.xs, backgroundColor: colors.brand },
+  progressLabels: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    marginTop: spacing.xsPlus,
+  },
+  track: { height: NODE + 22, marginTop: spacing.lgPlus, marginHorizontal: NODE / 2 },
   trackBar: {
     position: "absolute",
     top: NODE / 2 - 4,
     left: 0,
     right: 0,
     height: 8,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.subtle,
     overflow: "hidden",
   },
   trackFill: { height: 8, backgroundColor: colors.brand },
-  nodeSlot: { position: "absolute", top: 0, width: 44, marginLeft: -22, alignItems: "center" },
+  nodeSlot: {
+    position: "absolute",
+    top: 0,
+    width: NODE_SLOT,
+    marginLeft: -NODE_SLOT / 2,
+    alignItems: "center",
+  },
   node: {
     width: NODE,
     height: NODE,
@@ -170,15 +190,29 @@ const styles = StyleSheet.create({
   },
   nodeFilled: { backgroundColor: colors.brand, borderColor: colors.brand },
   // A count far beyond any milestone stays inside its circle, cut with an ellipsis.
-  nodeText: { maxWidth: NODE - 6, fontSize: 11, fontWeight: "800", color: colors.muted },
+  nodeText: {
+    maxWidth: NODE - 6,
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.heavy,
+    color: colors.muted,
+  },
   nodeTextFilled: { color: colors.onBrand },
   nodeAmount: {
     maxWidth: "100%",
-    fontSize: 11,
-    fontWeight: "700",
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.bold,
     color: colors.inkSoft,
-    marginTop: 3,
+    marginTop: spacing.xxsPlus,
   },
-  countLine: { fontSize: 12, color: colors.muted, marginTop: 6, textAlign: "center" },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 12 },
+  countLine: {
+    fontSize: fontSizes.caption,
+    color: colors.muted,
+    marginTop: spacing.xsPlus,
+    textAlign: "center",
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginVertical: spacing.md,
+  },
 });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
 
 import {
   amountDigits,
@@ -13,7 +15,7 @@ import { bankDisplay } from "@/data/banks";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
 import { Notice } from "@/ui/Notice";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 type Props = {
   user: User | undefined;
@@ -122,49 +124,54 @@ const CHIP_EDGE = "#FBCFE8";
 const CHIP_TEXT_DISABLED = "#F9A8D4";
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
+  cardTitle: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginBottom: spacing.smPlus,
+  },
   amountInput: {
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 22,
-    fontWeight: "800",
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
   },
-  chips: { flexDirection: "row", gap: 8, marginTop: 12 },
+  chips: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
   chip: {
     alignItems: "center",
-    paddingVertical: 9,
-    borderRadius: 10,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.smPlus,
     borderWidth: 1,
     borderColor: CHIP_EDGE,
     backgroundColor: colors.brandTint,
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 14, fontWeight: "700", color: colors.brand },
+  chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.brand },
   chipTextSelected: { color: colors.onBrand },
   chipTextDisabled: { color: CHIP_TEXT_DISABLED },
   quickChip: { flex: 1 },
-  allChip: { marginTop: 8 },
-  note: { fontSize: 12, color: colors.muted, marginTop: 10 },
+  allChip: { marginTop: spacing.sm },
+  note: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.smPlus },
   bankBox: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 12,
+    gap: spacing.md,
+    marginTop: spacing.mdPlus,
+    padding: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.canvas,
     borderWidth: 1,
     borderColor: colors.line,
   },
   bankText: { flex: 1 },
-  bankName: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  bankLine: { fontSize: 13, color: colors.muted, marginTop: 2 },
-  warning: { marginTop: 14 },
-  submit: { marginTop: 16 },
+  bankName: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  bankLine: { fontSize: fontSizes.small, color: colors.muted, marginTop: spacing.xxs },
+  warning: { marginTop: spacing.mdPlus },
+  submit: { marginTop: spacing.lg },
   dimmed: { opacity: 0.6 },
 });

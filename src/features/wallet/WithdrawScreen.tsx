@@ -1,7 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import {
   REWARDS_STATUS_KEY,
@@ -29,7 +30,7 @@ import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { brandRefresh } from "@/ui/ListPage";
-import { colors } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
@@ -138,8 +139,17 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
-  content: { padding: 16, gap: 14, paddingBottom: 40 },
-  balanceCard: { borderRadius: 18, padding: 20 },
-  balanceLabel: { color: colors.onBrandSoft, fontSize: 14, fontWeight: "600" },
-  balanceValue: { color: colors.onBrand, fontSize: 32, fontWeight: "900", marginTop: 6 },
+  content: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
+  balanceCard: { borderRadius: radii.card, padding: spacing.xl },
+  balanceLabel: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+  },
+  balanceValue: {
+    color: colors.onBrand,
+    fontSize: fontSizes.heroLarge,
+    fontWeight: fontWeights.black,
+    marginTop: spacing.xsPlus,
+  },
 });

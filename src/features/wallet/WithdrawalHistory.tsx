@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { withdrawStatusBadge } from "./withdraw";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
-import { colors } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
 
 /** The user's withdrawal requests, newest first, each with its status. */
 export function WithdrawalHistory({
@@ -45,27 +46,37 @@ function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16 },
-  cardTitle: { fontSize: 16, fontWeight: "800", color: colors.ink, marginBottom: 10 },
-  spinner: { marginVertical: 16 },
-  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center", paddingVertical: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
+  cardTitle: {
+    fontSize: fontSizes.button,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    marginBottom: spacing.smPlus,
+  },
+  spinner: { marginVertical: spacing.lg },
+  emptyText: {
+    fontSize: fontSizes.body,
+    color: colors.muted,
+    textAlign: "center",
+    paddingVertical: spacing.lg,
+  },
   historyRow: {
     flexDirection: "row",
     alignItems: "center",
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.subtle,
   },
   historyText: { flex: 1 },
-  historyAmount: { fontSize: 15, fontWeight: "800", color: colors.ink },
-  historyDate: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  historyAmount: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  historyDate: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxs },
   // An unknown state is shown as it came: on one line, never wider than half the row.
   badge: {
     flexShrink: 1,
     maxWidth: "50%",
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
   },
-  badgeText: { fontSize: 12, fontWeight: "700" },
+  badgeText: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold },
 });

@@ -95,35 +95,12 @@ const featurePatterns = (feature) => [
 // TODO until migrated: the screens that still draw react-native's Text or TextInput. Each file
 // leaves this list once it takes them from src/ui; the list goes when it is empty.
 const RAW_TEXT_TODO = [
-  "src/features/ctv/CtvCards.tsx",
-  "src/features/ctv/CtvScreen.tsx",
-  "src/features/ctv/InvitedListModal.tsx",
-  "src/features/earn/EarnHeader.tsx",
-  "src/features/earn/EarnResultPanel.tsx",
-  "src/features/earn/EarnScreen.tsx",
-  "src/features/earn/EarnSteps.tsx",
-  "src/features/earn/LinkForm.tsx",
   "src/features/inbox/NotificationRow.tsx",
   "src/features/inbox/NotificationsScreen.tsx",
-  "src/features/leaderboard/LeaderboardParts.tsx",
-  "src/features/leaderboard/LeaderboardScreen.tsx",
-  "src/features/leaderboard/PodiumSpot.tsx",
-  "src/features/lucky/LuckyScreen.tsx",
-  "src/features/lucky/RulesSheet.tsx",
-  "src/features/lucky/Wheel.tsx",
-  "src/features/posts/Block.tsx",
-  "src/features/posts/PostCard.tsx",
-  "src/features/posts/PostScreen.tsx",
-  "src/features/posts/TipsScreen.tsx",
   "src/features/saved/PlatformBadge.tsx",
   "src/features/saved/ProductRows.tsx",
   "src/features/saved/SavedProductsScreen.tsx",
   "src/features/shell/renderShell.tsx",
-  "src/features/vouchers/BrandTile.tsx",
-  "src/features/vouchers/VoucherCard.tsx",
-  "src/features/vouchers/VoucherFilterChips.tsx",
-  "src/features/vouchers/VoucherHeader.tsx",
-  "src/features/vouchers/VoucherScreenImpl.tsx",
 ];
 
 const featureBoundaries = FEATURES.flatMap((feature) => [

@@ -8,11 +8,13 @@ import {
   Text,
   View,
   type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
 } from "react-native";
 
 import { Icon, type IconName } from "@/ui/Icon";
 import { TopBar } from "@/ui/TopBar";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from "@/ui/tokens";
 
 /** The pull-to-refresh of every list, in the brand's colour. */
 export function brandRefresh(refreshing: boolean, onRefresh: () => void) {
@@ -33,12 +35,14 @@ type EmptyProps = {
   text: string;
   /** Centred in the whole height the list leaves, drawn larger: for a list with nothing above. */
   fill?: boolean;
+  /** Changes the room around it, for a list that keeps its own. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** What a list shows when it has nothing: a grey icon, a title and a line of help. */
-export function EmptyState({ icon, title, text, fill = false }: EmptyProps) {
+export function EmptyState({ icon, title, text, fill = false, style }: EmptyProps) {
   return (
-    <View style={[styles.empty, title ? styles.emptyTitled : null, fill && styles.fill]}>
+    <View style={[styles.empty, title ? styles.emptyTitled : null, fill && styles.fill, style]}>
       <Icon name={icon} size={fill ? 56 : 48} color={colors.lineStrong} />
       {title ? <Text style={styles.emptyTitle}>{title}</Text> : null}
       <Text style={[styles.emptyText, !title && styles.emptyLone, fill && styles.fillText]}>
@@ -49,9 +53,15 @@ export function EmptyState({ icon, title, text, fill = false }: EmptyProps) {
 }
 
 /** The spinner in a list's empty place while its first answer is on the way. */
-export function ListLoading({ fill = false }: { fill?: boolean }) {
+export function ListLoading({
+  fill = false,
+  style,
+}: {
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={[styles.empty, fill && styles.fill]} accessibilityLabel="Đang tải">
+    <View style={[styles.empty, fill && styles.fill, style]} accessibilityLabel="Đang tải">
       <ActivityIndicator size={fill ? "large" : "small"} color={colors.brand} />
     </View>
   );
@@ -67,7 +77,7 @@ type ListPageProps<T> = Omit<FlatListProps<T>, "refreshControl" | "ListEmptyComp
   background?: string;
   /** The first answer is on the way: the spinner stands where the rows will. */
   loading: boolean;
-  empty: Omit<EmptyProps, "fill">;
+  empty: Omit<EmptyProps, "fill" | "style">;
   /** Nothing above the rows: the spinner and the empty state centre in the page. */
   fill?: boolean;
   refreshing: boolean;
@@ -105,15 +115,15 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: {
     alignItems: "center",
-    paddingVertical: 48,
+    paddingVertical: spacing.giant,
     paddingHorizontal: spacing.xxl,
     gap: spacing.md,
   },
   emptyTitled: { gap: spacing.sm },
-  fill: { flex: 1, justifyContent: "center", padding: 48 },
+  fill: { flex: 1, justifyContent: "center", padding: spacing.giant },
   emptyTitle: {
     fontSize: fontSizes.button,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     color: colors.ink,
     marginTop: spacing.xs,
   },
@@ -121,7 +131,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.muted,
     textAlign: "center",
-    lineHeight: 19,
+    lineHeight: lineHeights.body,
   },
   emptyLone: { fontSize: fontSizes.body, lineHeight: undefined },
   fillText: { fontSize: fontSizes.field },

@@ -1,11 +1,23 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { CTV_STEPS, CTV_TIERS, milestoneRows, type CtvTier, type TierProgress } from "./ctv";
 import type { CtvMilestone } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { Card } from "@/ui/Card";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import {
+  colors,
+  engagementColors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  radii,
+  spacing,
+} from "@/ui/tokens";
+
+/** The disc that holds a step's number. */
+const STEP_NUMBER_SIZE = 28;
 
 /** The way to the next tier, or the top tier's note. */
 export function ProgressCard({ progress }: { progress: TierProgress }) {
@@ -13,23 +25,25 @@ export function ProgressCard({ progress }: { progress: TierProgress }) {
   if (!next) {
     return (
       <Card style={styles.gap}>
-        <Text style={styles.heading}>🏆 Bạn đang ở hạng cao nhất — Vàng!</Text>
-        <Text style={styles.muted}>Nhận 7% hoa hồng từ mỗi đơn của người bạn mời.</Text>
+        <Text variant="heading">🏆 Bạn đang ở hạng cao nhất — Vàng!</Text>
+        <Text variant="small" style={styles.muted}>
+          Nhận 7% hoa hồng từ mỗi đơn của người bạn mời.
+        </Text>
       </Card>
     );
   }
   return (
     <Card style={styles.gap}>
-      <Text style={styles.heading}>{`Mời thêm ${remaining} người để lên hạng ${next.key}`}</Text>
-      <Text style={styles.muted}>
+      <Text variant="heading">{`Mời thêm ${remaining} người để lên hạng ${next.key}`}</Text>
+      <Text variant="small" style={styles.muted}>
         {`Hạng ${next.key} nhận ${next.rate}% hoa hồng mỗi đơn (hiện ${current.rate}%)`}
       </Text>
       <View style={styles.track} testID="tier-bar">
         <View style={[styles.fill, { width: `${Math.round(fraction * 1000) / 10}%` }]} />
       </View>
       <View style={styles.ends}>
-        <Text style={styles.small}>{`${current.min} người`}</Text>
-        <Text style={styles.small}>{`${next.min} người`}</Text>
+        <Text variant="caption">{`${current.min} người`}</Text>
+        <Text variant="caption">{`${next.min} người`}</Text>
       </View>
     </Card>
   );
@@ -52,8 +66,8 @@ export function MilestoneCard({
 }) {
   return (
     <Card style={styles.gap}>
-      <Text style={styles.heading}>🏆 Mốc thưởng CTV</Text>
-      <Text style={styles.muted}>
+      <Text variant="heading">🏆 Mốc thưởng CTV</Text>
+      <Text variant="small" style={styles.muted}>
         {`${qualified} người bạn mời đã mua hàng — đạt mốc là thưởng vào ví ngay.`}
       </Text>
       {milestoneRows(config, paid, qualified).map((row, i) => {
@@ -81,8 +95,10 @@ export function MilestoneCard({
 export function CtvSteps() {
   return (
     <Card style={styles.gap}>
-      <Text style={styles.heading}>Cách hoạt động</Text>
-      <Text style={styles.muted}>4 bước kiếm hoa hồng từ giới thiệu</Text>
+      <Text variant="heading">Cách hoạt động</Text>
+      <Text variant="small" style={styles.muted}>
+        4 bước kiếm hoa hồng từ giới thiệu
+      </Text>
       {CTV_STEPS.map((step, i) => (
         <View key={step.title} style={styles.step}>
           <View style={styles.rail}>
@@ -94,9 +110,11 @@ export function CtvSteps() {
           <View style={styles.stepBody}>
             <View style={styles.stepTitleRow}>
               <Icon name={step.icon} size={16} color={colors.brand} />
-              <Text style={styles.stepTitle}>{step.title}</Text>
+              <Text variant="label">{step.title}</Text>
             </View>
-            <Text style={styles.muted}>{step.description}</Text>
+            <Text variant="small" style={styles.muted}>
+              {step.description}
+            </Text>
           </View>
         </View>
       ))}
@@ -107,16 +125,18 @@ export function CtvSteps() {
 export function TierCard({ current }: { current: CtvTier["key"] }) {
   return (
     <Card style={styles.gap}>
-      <Text style={styles.heading}>Bảng hạng & hoa hồng</Text>
-      <Text style={styles.muted}>Càng mời nhiều, hoa hồng mỗi đơn càng cao</Text>
+      <Text variant="heading">Bảng hạng & hoa hồng</Text>
+      <Text variant="small" style={styles.muted}>
+        Càng mời nhiều, hoa hồng mỗi đơn càng cao
+      </Text>
       {CTV_TIERS.map((tier) => {
         const mine = tier.key === current;
         return (
           <View key={tier.key} style={[styles.tierRow, mine && styles.tierRowMine]}>
             <Icon name={tier.icon} size={22} color={tier.color} />
             <View style={styles.tierBody}>
-              <Text style={styles.tierName}>{mine ? `${tier.key} · bạn` : tier.key}</Text>
-              <Text style={styles.small}>{`Từ ${tier.min} người được mời`}</Text>
+              <Text variant="label">{mine ? `${tier.key} · bạn` : tier.key}</Text>
+              <Text variant="caption">{`Từ ${tier.min} người được mời`}</Text>
             </View>
             <Text style={[styles.tierRate, { color: tier.color }]}>{`${tier.rate}%`}</Text>
           </View>
@@ -124,7 +144,7 @@ export function TierCard({ current }: { current: CtvTier["key"] }) {
       })}
       <View style={styles.note}>
         <Icon name="information-circle-outline" size={16} color={colors.muted} />
-        <Text style={[styles.small, styles.noteText]}>
+        <Text variant="caption" style={styles.noteText}>
           Hoa hồng tính theo % hoa hồng ròng của mỗi đơn người được mời, áp dụng cho tất cả đơn của
           họ — không giới hạn thời gian.
         </Text>
@@ -135,9 +155,7 @@ export function TierCard({ current }: { current: CtvTier["key"] }) {
 
 const styles = StyleSheet.create({
   gap: { gap: spacing.sm },
-  heading: { fontSize: fontSizes.button, fontWeight: "800", color: colors.ink },
-  muted: { fontSize: fontSizes.small, color: colors.muted, lineHeight: 19 },
-  small: { fontSize: fontSizes.caption, color: colors.muted },
+  muted: { lineHeight: lineHeights.body },
   track: {
     height: 10,
     borderRadius: radii.pill,
@@ -154,23 +172,22 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   milestoneLabel: { flex: 1, fontSize: fontSizes.body, color: colors.ink },
-  amount: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  amount: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.ink },
   amountPaid: { color: colors.success },
   step: { flexDirection: "row", gap: spacing.md },
-  rail: { alignItems: "center", width: 28 },
+  rail: { alignItems: "center", width: STEP_NUMBER_SIZE },
   number: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: STEP_NUMBER_SIZE,
+    height: STEP_NUMBER_SIZE,
+    borderRadius: STEP_NUMBER_SIZE / 2,
     backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
   },
-  numberText: { color: colors.onBrand, fontWeight: "800" },
-  line: { flex: 1, width: 2, backgroundColor: colors.brandLine, marginVertical: 2 },
-  stepBody: { flex: 1, paddingBottom: spacing.md, gap: 2 },
+  numberText: { color: colors.onBrand, fontWeight: fontWeights.heavy },
+  line: { flex: 1, width: 2, backgroundColor: colors.brandLine, marginVertical: spacing.xxs },
+  stepBody: { flex: 1, paddingBottom: spacing.md, gap: spacing.xxs },
   stepTitleRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  stepTitle: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
   tierRow: {
     flexDirection: "row",
     alignItems: "center",
@@ -182,8 +199,7 @@ const styles = StyleSheet.create({
   },
   tierRowMine: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
   tierBody: { flex: 1 },
-  tierName: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
-  tierRate: { fontSize: fontSizes.title, fontWeight: "800" },
+  tierRate: { fontSize: fontSizes.title, fontWeight: fontWeights.heavy },
   note: { flexDirection: "row", gap: spacing.xs, alignItems: "flex-start" },
-  noteText: { flex: 1, lineHeight: 17 },
+  noteText: { flex: 1, lineHeight: lineHeights.compact },
 });

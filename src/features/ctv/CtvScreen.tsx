@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { CODE_PLACEHOLDER, invitationMessage, tierProgress } from "./ctv";
 import { CtvSteps, MilestoneCard, ProgressCard, TierCard } from "./CtvCards";
@@ -13,7 +13,8 @@ import { shareText } from "@/platform/share";
 import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 const waitForCode = () =>
   showAlert("Vui lòng đợi", "Đang tải mã giới thiệu của bạn, thử lại sau giây lát.");
@@ -175,8 +176,8 @@ const styles = StyleSheet.create({
   },
   code: {
     flex: 1,
-    fontSize: 26,
-    fontWeight: "800",
+    fontSize: fontSizes.display,
+    fontWeight: fontWeights.heavy,
     letterSpacing: 4,
     color: colors.brand,
   },
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   },
   actionPrimary: { backgroundColor: colors.brand },
   actionPlain: { backgroundColor: colors.brandTint, borderWidth: 1, borderColor: colors.brandLine },
-  actionText: { fontWeight: "700", color: colors.brand, fontSize: fontSizes.body },
+  actionText: { fontWeight: fontWeights.bold, color: colors.brand, fontSize: fontSizes.body },
   actionTextPrimary: { color: colors.onBrand },
   pressed: { opacity: 0.85 },
   figures: { flexDirection: "row", gap: spacing.sm },
@@ -203,11 +204,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.md,
     alignItems: "center",
-    gap: 2,
+    gap: spacing.xxs,
   },
-  figureValue: { fontSize: fontSizes.heading, fontWeight: "800", color: colors.ink },
+  figureValue: { fontSize: fontSizes.heading, fontWeight: fontWeights.heavy, color: colors.ink },
   figureLabel: { fontSize: fontSizes.caption, color: colors.muted },
-  hint: { flexDirection: "row", alignItems: "center", gap: 2 },
-  hintText: { fontSize: 11, color: colors.brand, fontWeight: "600" },
+  hint: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
+  hintText: { fontSize: fontSizes.tiny, color: colors.brand, fontWeight: fontWeights.semibold },
   tierValue: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
 });

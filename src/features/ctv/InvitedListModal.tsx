@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { avatarColors, displayName, joinedLine } from "./ctv";
 import { useReferrals } from "./queries";
@@ -6,7 +6,10 @@ import type { Referral } from "@/core/contract";
 import { formatDate, formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+
+const AVATAR_SIZE = 40;
 
 /** The invited users, fetched only while the sheet is open. */
 export function InvitedListModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -77,30 +80,30 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
 const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxxl },
   empty: { alignItems: "center", padding: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontSize: fontSizes.button, fontWeight: "700", color: colors.ink },
+  emptyTitle: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.ink },
   emptyText: { fontSize: fontSizes.small, color: colors.muted, textAlign: "center" },
   list: { padding: spacing.lg, gap: spacing.sm },
   summary: { color: colors.successInk, fontSize: fontSizes.small, marginBottom: spacing.xs },
-  summaryTotal: { fontWeight: "800" },
+  summaryTotal: { fontWeight: fontWeights.heavy },
   row: {
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.md,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     padding: spacing.md,
   },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  letter: { fontSize: fontSizes.button, fontWeight: "800" },
+  letter: { fontSize: fontSizes.button, fontWeight: fontWeights.heavy },
   rowBody: { flex: 1 },
-  name: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
+  name: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.ink },
   joined: { fontSize: fontSizes.caption, color: colors.muted },
-  commission: { fontSize: fontSizes.body, fontWeight: "800", color: colors.success },
+  commission: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.success },
   commissionNone: { color: colors.faint },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 /** The earn tab's brand band: what the tab does, and the share of the cash-back it pays. */
 export function EarnHeader() {
@@ -25,21 +26,21 @@ export function EarnHeader() {
 const styles = StyleSheet.create({
   header: {
     paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.xxxl + spacing.sm,
+    paddingBottom: spacing.huge,
     gap: spacing.sm,
   },
-  title: { fontSize: fontSizes.display - 2, fontWeight: "800", color: colors.onBrand },
-  lead: { fontSize: fontSizes.body, color: colors.onBrandSoft, lineHeight: 20 },
+  title: { fontSize: fontSizes.displaySmall, fontWeight: fontWeights.heavy, color: colors.onBrand },
+  lead: { fontSize: fontSizes.body, color: colors.onBrandSoft, lineHeight: lineHeights.paragraph },
   badge: {
     flexDirection: "row",
     alignItems: "center",
     alignSelf: "flex-start",
-    gap: spacing.xs + 2,
+    gap: spacing.xsPlus,
     marginTop: spacing.xs,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
+    paddingVertical: spacing.xsPlus,
     borderRadius: radii.pill,
     backgroundColor: colors.onBrandGlass,
   },
-  badgeText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.onBrand },
+  badgeText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.onBrand },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { formatVnd } from "@/core/format";
 import { showAlert } from "@/platform/alert";
@@ -6,7 +6,8 @@ import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share";
 import { GradientButton } from "@/ui/GradientButton";
 import { PlainButton } from "@/ui/PlainButton";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 import { commissionAmount, EARN_TEXTS, earnShareMessage, shownLink, type EarnResult } from "./earn";
 
@@ -32,7 +33,7 @@ export function EarnResultPanel({ result }: { result: EarnResult }) {
 
   return (
     <View style={styles.result} testID="earn-result">
-      <Text style={styles.product} numberOfLines={2}>
+      <Text variant="label" numberOfLines={2}>
         {result.product?.productName || "Sản phẩm"}
       </Text>
       {commission !== 0 ? (
@@ -59,18 +60,25 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.line,
   },
-  product: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
-  commission: { fontSize: fontSizes.small, fontWeight: "700", color: colors.successStrong },
+  commission: {
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    color: colors.successStrong,
+  },
   linkBox: {
     borderRadius: radii.sm,
     backgroundColor: colors.brandWash,
     borderWidth: 1,
     borderColor: colors.brandLine,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
+    paddingVertical: spacing.smPlus,
   },
-  link: { fontSize: fontSizes.small, color: colors.brandInk, fontWeight: "600" },
+  link: { fontSize: fontSizes.small, color: colors.brandInk, fontWeight: fontWeights.semibold },
   actions: { flexDirection: "row", gap: spacing.sm },
   action: { flex: 1 },
-  warning: { fontSize: fontSizes.caption, color: colors.warningInk, lineHeight: 17 },
+  warning: {
+    fontSize: fontSizes.caption,
+    color: colors.warningInk,
+    lineHeight: lineHeights.compact,
+  },
 });

@@ -1,12 +1,13 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import { errorMessage } from "@/core/api";
 import { linkKind, useCreateLink, useCreateTikTokLink } from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, spacing } from "@/ui/tokens";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { buildShareLink, buildTikTokLink } from "./api";
@@ -58,7 +59,7 @@ export function EarnScreen() {
       <EarnHeader />
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Dán link sản phẩm Shopee / TikTok</Text>
+        <Text variant="heading">Dán link sản phẩm Shopee / TikTok</Text>
         <LinkForm
           text={text}
           onChangeText={setText}
@@ -70,7 +71,7 @@ export function EarnScreen() {
       </Card>
 
       <Card style={[styles.card, styles.steps]}>
-        <Text style={styles.cardTitle}>Cách kiếm tiền</Text>
+        <Text variant="heading">Cách kiếm tiền</Text>
         <EarnSteps />
       </Card>
     </ScrollView>
@@ -87,5 +88,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   steps: { marginTop: 0 },
-  cardTitle: { fontSize: fontSizes.button, fontWeight: "800", color: colors.ink },
 });

@@ -1,7 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from "@/ui/tokens";
+
+/** The disc that holds a step's number. */
+const STEP_NUMBER_SIZE = 22;
 
 const STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: "link", text: "Dán link Shopee / TikTok → tạo link rút gọn của bạn" },
@@ -32,13 +36,22 @@ export function EarnSteps() {
 const styles = StyleSheet.create({
   step: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   stepNumber: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: STEP_NUMBER_SIZE,
+    height: STEP_NUMBER_SIZE,
+    borderRadius: STEP_NUMBER_SIZE / 2,
     backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
-  stepNumberText: { fontSize: fontSizes.caption, fontWeight: "800", color: colors.brand },
-  stepText: { flex: 1, fontSize: fontSizes.small, color: colors.inkSoft, lineHeight: 19 },
+  stepNumberText: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.heavy,
+    color: colors.brand,
+  },
+  stepText: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    color: colors.inkSoft,
+    lineHeight: lineHeights.body,
+  },
 });

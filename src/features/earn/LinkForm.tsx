@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { ButtonShell } from "@/ui/ButtonShell";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 type Props = {
   text: string;
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: spacing.sm,
   },
-  buildText: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: "800" },
+  buildText: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: fontWeights.heavy },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
 });

@@ -1,10 +1,15 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { userCard, type BoardKey, type DisplayRow, type PrizeChip } from "./leaderboard";
 import type { LeaderboardBuyersMe, LeaderboardCtvMe } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
-import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+
+/** The rank disc on the user's card, and the initial's disc on a row. */
+const BADGE_SIZE = 48;
+const ROW_AVATAR_SIZE = 32;
 
 export function PrizeChips({ chips }: { chips: readonly PrizeChip[] }) {
   return (
@@ -48,7 +53,7 @@ export function UserCard({
       )}
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle}>{card.title}</Text>
-        <Text style={styles.cardSub} numberOfLines={1}>
+        <Text variant="caption" numberOfLines={1}>
           {card.sub}
         </Text>
         {card.goal ? <Text style={styles.goal}>{card.goal}</Text> : null}
@@ -67,10 +72,10 @@ export function ListRow({ row }: { row: DisplayRow }) {
         <Text style={styles.smallInitial}>{row.initial}</Text>
       </View>
       <View style={styles.rowBody}>
-        <Text style={styles.rowName} numberOfLines={1}>
+        <Text variant="label" numberOfLines={1}>
           {row.isMe ? `${row.name} (bạn)` : row.name}
         </Text>
-        <Text style={styles.rowSub}>{row.sub}</Text>
+        <Text variant="caption">{row.sub}</Text>
       </View>
       <Text style={styles.rowValue} numberOfLines={1}>
         {row.value}
@@ -84,13 +89,13 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: engagementColors.chipOnBrand,
   },
-  chipText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: "700" },
+  chipText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: fontWeights.bold },
   card: {
     flexDirection: "row",
     alignItems: "center",
@@ -102,20 +107,19 @@ const styles = StyleSheet.create({
   cardMine: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },
   cardPlain: { backgroundColor: colors.surface, borderColor: colors.line },
   badge: {
-    minWidth: 48,
-    height: 48,
-    paddingHorizontal: 6,
-    borderRadius: 24,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    paddingHorizontal: spacing.xsPlus,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },
   badgePlain: { backgroundColor: colors.subtle },
-  badgeText: { fontSize: fontSizes.heading, fontWeight: "800", color: colors.muted },
+  badgeText: { fontSize: fontSizes.heading, fontWeight: fontWeights.heavy, color: colors.muted },
   onBrand: { color: colors.onBrand },
-  cardBody: { flex: 1, gap: 2 },
-  cardTitle: { fontSize: fontSizes.body, fontWeight: "800", color: colors.ink },
-  cardSub: { fontSize: fontSizes.caption, color: colors.muted },
-  goal: { fontSize: fontSizes.caption, color: colors.brand, fontWeight: "700" },
+  cardBody: { flex: 1, gap: spacing.xxs },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
+  goal: { fontSize: fontSizes.caption, color: colors.brand, fontWeight: fontWeights.bold },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -128,20 +132,28 @@ const styles = StyleSheet.create({
     borderLeftColor: "transparent",
   },
   rowMine: { backgroundColor: colors.brandTint, borderLeftColor: colors.brand },
-  rank: { width: 28, textAlign: "center", fontWeight: "800", fontSize: fontSizes.field },
+  rank: {
+    width: 28,
+    textAlign: "center",
+    fontWeight: fontWeights.heavy,
+    fontSize: fontSizes.field,
+  },
   rankRose: { color: colors.brand },
   rankGrey: { color: colors.faint },
   smallAvatar: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: ROW_AVATAR_SIZE,
+    height: ROW_AVATAR_SIZE,
+    borderRadius: ROW_AVATAR_SIZE / 2,
     backgroundColor: colors.brandSoft,
     alignItems: "center",
     justifyContent: "center",
   },
-  smallInitial: { color: colors.brand, fontWeight: "800" },
+  smallInitial: { color: colors.brand, fontWeight: fontWeights.heavy },
   rowBody: { flex: 1 },
-  rowName: { fontSize: fontSizes.body, fontWeight: "700", color: colors.ink },
-  rowSub: { fontSize: fontSizes.caption, color: colors.muted },
-  rowValue: { fontSize: fontSizes.body, fontWeight: "800", color: colors.ink, maxWidth: 120 },
+  rowValue: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    maxWidth: 120,
+  },
 });

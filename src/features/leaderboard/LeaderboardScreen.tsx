@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from "react-native";
 
@@ -23,8 +22,11 @@ import { PodiumSpot } from "./PodiumSpot";
 import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
+
+const LIVE_DOT_SIZE = 8;
 
 const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
   { key: "buyers", label: "Người mua", icon: "bag-handle" },
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   tabPlain: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
-  tabText: { fontWeight: "700", color: colors.muted, fontSize: fontSizes.body },
+  tabText: { fontWeight: fontWeights.bold, color: colors.muted, fontSize: fontSizes.body },
   tabTextSelected: { color: colors.onBrand },
   hero: {
     borderRadius: radii.card,
@@ -174,28 +176,51 @@ const styles = StyleSheet.create({
   watermark: {
     position: "absolute",
     top: 36,
-    fontSize: 44,
-    fontWeight: "900",
+    fontSize: fontSizes.colossal,
+    fontWeight: fontWeights.black,
     color: engagementColors.watermark,
   },
   pill: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 4,
+    gap: spacing.xs,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
+    paddingVertical: spacing.xxsPlus,
     borderRadius: radii.pill,
     backgroundColor: engagementColors.chipOnBrand,
   },
-  pillText: { color: colors.onBrand, fontSize: 11, fontWeight: "800", letterSpacing: 1 },
-  heroTitle: { color: colors.onBrand, fontSize: fontSizes.display, fontWeight: "900" },
-  heroLine: { color: colors.onBrandSoft, fontSize: fontSizes.small, fontWeight: "600" },
-  podium: { flexDirection: "row", alignItems: "flex-end", alignSelf: "stretch", marginTop: 8 },
-  live: { flexDirection: "row", alignItems: "center", gap: 6 },
-  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: engagementColors.live },
-  liveText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: "600" },
+  pillText: {
+    color: colors.onBrand,
+    fontSize: fontSizes.tiny,
+    fontWeight: fontWeights.heavy,
+    letterSpacing: 1,
+  },
+  heroTitle: { color: colors.onBrand, fontSize: fontSizes.display, fontWeight: fontWeights.black },
+  heroLine: {
+    color: colors.onBrandSoft,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.semibold,
+  },
+  podium: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    alignSelf: "stretch",
+    marginTop: spacing.sm,
+  },
+  live: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus },
+  liveDot: {
+    width: LIVE_DOT_SIZE,
+    height: LIVE_DOT_SIZE,
+    borderRadius: LIVE_DOT_SIZE / 2,
+    backgroundColor: engagementColors.live,
+  },
+  liveText: {
+    color: colors.onBrand,
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.semibold,
+  },
   list: { gap: spacing.sm },
-  listHeading: { fontSize: fontSizes.field, fontWeight: "800", color: colors.ink },
+  listHeading: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
   spinner: { marginTop: spacing.xl },
   empty: { alignItems: "center", gap: spacing.sm, padding: spacing.xl },
   emptyText: { color: colors.muted, textAlign: "center", fontSize: fontSizes.body },

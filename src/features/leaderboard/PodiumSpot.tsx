@@ -1,10 +1,14 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { PODIUM_STYLES, type DisplayRow } from "./leaderboard";
 import { formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
-import { colors, engagementColors, fontSizes } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+
+/** The disc with the place's number on the avatar's edge. */
+const BUBBLE_SIZE = 20;
 
 type Props = { row: DisplayRow | undefined; place: 1 | 2 | 3; prize: number | undefined };
 
@@ -56,8 +60,12 @@ export function PodiumSpot({ row, place, prize }: Props) {
 
 const styles = StyleSheet.create({
   spot: { flex: 1, alignItems: "center", justifyContent: "flex-end" },
-  crown: { fontSize: 24, transform: [{ rotate: "-15deg" }], marginBottom: -6 },
-  avatarWrap: { alignItems: "center", marginBottom: 6 },
+  crown: {
+    fontSize: fontSizes.displaySmall,
+    transform: [{ rotate: "-15deg" }],
+    marginBottom: -spacing.xsPlus,
+  },
+  avatarWrap: { alignItems: "center", marginBottom: spacing.xsPlus },
   halo: {
     shadowColor: engagementColors.podiumGoldRing,
     shadowOpacity: 0.9,
@@ -66,30 +74,35 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   avatar: { alignItems: "center", justifyContent: "center", borderWidth: 3 },
-  initial: { color: colors.onBrand, fontWeight: "800", fontSize: fontSizes.title },
+  initial: { color: colors.onBrand, fontWeight: fontWeights.heavy, fontSize: fontSizes.title },
   initialFirst: { fontSize: fontSizes.display },
   bubble: {
     position: "absolute",
     bottom: -6,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
+    minWidth: BUBBLE_SIZE,
+    height: BUBBLE_SIZE,
+    borderRadius: BUBBLE_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
   },
-  bubbleText: { fontSize: 11, fontWeight: "800", color: colors.ink },
-  name: { color: colors.onBrand, fontWeight: "700", fontSize: fontSizes.small, maxWidth: "95%" },
-  value: { color: colors.onBrand, fontWeight: "800", fontSize: fontSizes.small },
-  sub: { color: colors.onBrandSoft, fontSize: 11 },
+  bubbleText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.heavy, color: colors.ink },
+  name: {
+    color: colors.onBrand,
+    fontWeight: fontWeights.bold,
+    fontSize: fontSizes.small,
+    maxWidth: "95%",
+  },
+  value: { color: colors.onBrand, fontWeight: fontWeights.heavy, fontSize: fontSizes.small },
+  sub: { color: colors.onBrandSoft, fontSize: fontSizes.tiny },
   pedestal: {
     alignSelf: "stretch",
-    marginHorizontal: 4,
-    marginTop: 6,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    marginHorizontal: spacing.xs,
+    marginTop: spacing.xsPlus,
+    borderTopLeftRadius: radii.smPlus,
+    borderTopRightRadius: radii.smPlus,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  pedestalText: { color: colors.onBrand, fontWeight: "800", fontSize: fontSizes.small },
+  pedestalText: { color: colors.onBrand, fontWeight: fontWeights.heavy, fontSize: fontSizes.small },
 });

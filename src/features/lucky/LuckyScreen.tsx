@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
 import { LUCKY_STATUS_KEY, spinWheel, useLuckyStatus } from "./queries";
 import { RulesSheet } from "./RulesSheet";
@@ -16,7 +16,8 @@ import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
 import { GradientButton } from "@/ui/GradientButton";
 import { useSingleFlight } from "@/ui/useSingleFlight";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
 
 export const SPIN_MS = 3000;
 
@@ -140,15 +141,15 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md, alignItems: "stretch" },
   rulesLink: {
     color: colors.brand,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     fontSize: fontSizes.small,
     textAlign: "right",
   },
   last: { alignItems: "center" },
   lastLabel: { color: colors.muted, fontSize: fontSizes.caption },
-  lastValue: { color: colors.success, fontWeight: "800", fontSize: fontSizes.title },
+  lastValue: { color: colors.success, fontWeight: fontWeights.heavy, fontSize: fontSizes.title },
   button: { marginTop: spacing.xs },
   dimmed: { opacity: 0.6 },
   note: { color: colors.muted, fontSize: fontSizes.caption, textAlign: "center" },
-  apple: { color: colors.faint, fontSize: 11, textAlign: "center" },
+  apple: { color: colors.faint, fontSize: fontSizes.tiny, textAlign: "center" },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { PageSheet } from "@/ui/PageSheet";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 const SECTIONS = [
   ["1. Đối tượng tham gia", "Tất cả người dùng có tài khoản ứng dụng Zunaro đăng ký hợp lệ."],
@@ -38,16 +39,18 @@ export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: ()
         {SECTIONS.map(([heading, text]) => (
           <View key={heading} style={styles.section}>
             <Text style={styles.heading}>{heading}</Text>
-            <Text style={styles.text}>{text}</Text>
+            <Text variant="body" style={styles.text}>
+              {text}
+            </Text>
           </View>
         ))}
         <View style={styles.box}>
           <Text style={styles.boxTitle}>Tuyên bố quan trọng</Text>
-          <Text style={styles.text}>
+          <Text variant="body" style={styles.text}>
             Apple Inc. KHÔNG phải là nhà tài trợ, KHÔNG tham gia và KHÔNG có bất kỳ liên quan nào
             tới chương trình vòng quay may mắn này.
           </Text>
-          <Text style={styles.text}>
+          <Text variant="body" style={styles.text}>
             Apple Inc. is NOT a sponsor of, nor involved in any way with, this lucky wheel
             promotion.
           </Text>
@@ -60,8 +63,8 @@ export function RulesSheet({ visible, onClose }: { visible: boolean; onClose: ()
 const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.lg, paddingBottom: spacing.xxxl },
   section: { gap: spacing.xs },
-  heading: { fontSize: fontSizes.field, fontWeight: "800", color: colors.ink },
-  text: { fontSize: fontSizes.body, color: colors.inkSoft, lineHeight: 21 },
+  heading: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.ink },
+  text: { lineHeight: lineHeights.relaxed },
   box: {
     gap: spacing.sm,
     padding: spacing.lg,
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
     borderColor: colors.warningLine,
     backgroundColor: colors.warningTint,
   },
-  boxTitle: { fontSize: fontSizes.field, fontWeight: "800", color: colors.warningDeep },
+  boxTitle: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy, color: colors.warningDeep },
 });

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 import { Circle, Defs, Path, Polygon, RadialGradient, Stop, Svg } from "@/ui/svg";
 
 import {
@@ -11,13 +11,18 @@ import {
   WHEEL_SLOTS,
   wedge,
 } from "./wheel";
-import { colors, engagementColors } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, engagementColors, fontSizes, fontWeights } from "@/ui/tokens";
 
 const FRAME = 312;
 const INSET = (FRAME - WHEEL_SIZE) / 2;
 const LABEL_W = 60;
 const LABEL_H = 30;
 const HUB = 62;
+/** The pointer over the wheel's top: a triangle this wide and high, its tip this far into the wheel. */
+const POINTER_WIDTH = 28;
+const POINTER_HEIGHT = 24;
+const POINTER_REACH = 10;
 const BULBS = Array.from({ length: 16 }, (_, k) => pt(22.5 * k, WHEEL_CENTER - 4.5));
 
 type Props = {
@@ -90,8 +95,16 @@ export function Wheel({ labels, rotation }: Props) {
           <Text style={styles.hubText}>ZN</Text>
         </View>
       </Animated.View>
-      <Svg width={28} height={24} style={styles.pointer} pointerEvents="none">
-        <Polygon points="0,0 28,0 14,24" fill={colors.brand} />
+      <Svg
+        width={POINTER_WIDTH}
+        height={POINTER_HEIGHT}
+        style={styles.pointer}
+        pointerEvents="none"
+      >
+        <Polygon
+          points={`0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`}
+          fill={colors.brand}
+        />
       </Svg>
     </View>
   );
@@ -109,8 +122,8 @@ const styles = StyleSheet.create({
   },
   labelText: {
     color: colors.onBrand,
-    fontWeight: "800",
-    fontSize: 15,
+    fontWeight: fontWeights.heavy,
+    fontSize: fontSizes.field,
     textAlign: "center",
     textShadowColor: engagementColors.wheelLabelShadow,
     textShadowOffset: { width: 0, height: 1 },
@@ -129,7 +142,11 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  hubText: { color: colors.onBrand, fontWeight: "900", fontSize: 18 },
-  // The tip reaches 10 px into the wheel, over the rim.
-  pointer: { position: "absolute", top: INSET - 10, left: FRAME / 2 - 14 },
+  hubText: { color: colors.onBrand, fontWeight: fontWeights.black, fontSize: fontSizes.lead },
+  // The tip reaches into the wheel, over the rim.
+  pointer: {
+    position: "absolute",
+    top: INSET - POINTER_REACH,
+    left: FRAME / 2 - POINTER_WIDTH / 2,
+  },
 });

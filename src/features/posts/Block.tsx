@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { PostBlock } from "./parsePostBlocks";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 /** One block of a post, drawn by its kind; a kind this build does not know is a paragraph. */
 export function Block({ block }: { block: PostBlock }) {
@@ -49,14 +50,19 @@ export function Block({ block }: { block: PostBlock }) {
 }
 
 const styles = StyleSheet.create({
-  h1: { fontSize: fontSizes.title, fontWeight: "800", color: colors.ink, lineHeight: 27 },
+  h1: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    lineHeight: lineHeights.article,
+  },
   h2: {
     fontSize: fontSizes.heading,
-    fontWeight: "800",
+    fontWeight: fontWeights.heavy,
     color: colors.brand,
     marginTop: spacing.xs,
   },
-  p: { fontSize: fontSizes.field, lineHeight: 23, color: colors.inkSoft },
+  p: { fontSize: fontSizes.field, lineHeight: lineHeights.lead, color: colors.inkSoft },
   tip: {
     flexDirection: "row",
     gap: spacing.sm,
@@ -66,12 +72,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
   },
-  tipIcon: { marginTop: 1 },
+  tipIcon: { marginTop: spacing.hairline },
   tipText: {
     flex: 1,
     fontSize: fontSizes.body,
-    lineHeight: 21,
-    fontWeight: "600",
+    lineHeight: lineHeights.relaxed,
+    fontWeight: fontWeights.semibold,
     color: colors.successDeep,
   },
   bullets: {
@@ -83,6 +89,15 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   bulletRow: { flexDirection: "row", gap: spacing.sm },
-  bulletMark: { fontSize: fontSizes.field, lineHeight: 22, color: colors.warningDeep },
-  bulletText: { flex: 1, fontSize: fontSizes.body, lineHeight: 22, color: colors.inkSoft },
+  bulletMark: {
+    fontSize: fontSizes.field,
+    lineHeight: lineHeights.loose,
+    color: colors.warningDeep,
+  },
+  bulletText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.loose,
+    color: colors.inkSoft,
+  },
 });

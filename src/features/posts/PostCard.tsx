@@ -1,10 +1,19 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { PostSummary } from "@/core/contract";
 import { formatDate } from "@/core/format";
 import { Icon } from "@/ui/Icon";
-import { cardShadow, colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import {
+  cardShadow,
+  colors,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  radii,
+  spacing,
+} from "@/ui/tokens";
 
 /** The post's icon, or a page when it has none. */
 export const emojiOf = (emoji: string | undefined) => emoji || "📄";
@@ -57,7 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: radii.xl,
     padding: spacing.md,
-    marginBottom: spacing.md - 2,
+    marginBottom: spacing.smPlus,
     ...cardShadow,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
@@ -69,21 +78,21 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  emoji: { fontSize: 26 },
+  emoji: { fontSize: fontSizes.display },
   text: { flex: 1, gap: spacing.xs },
-  titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xs + 2 },
+  titleRow: { flexDirection: "row", alignItems: "flex-start", gap: spacing.xsPlus },
   pin: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 2,
+    gap: spacing.xxs,
     backgroundColor: colors.brandSoft,
     borderRadius: radii.pill,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginTop: 1,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    marginTop: spacing.hairline,
   },
-  pinText: { fontSize: 11, fontWeight: "800", color: colors.brand },
-  title: { flex: 1, fontSize: fontSizes.field, fontWeight: "700", color: colors.ink },
-  excerpt: { fontSize: fontSizes.small, lineHeight: 18, color: colors.muted },
+  pinText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.heavy, color: colors.brand },
+  title: { flex: 1, fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
+  excerpt: { fontSize: fontSizes.small, lineHeight: lineHeights.small, color: colors.muted },
   date: { fontSize: fontSizes.caption, color: colors.faint },
 });

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from "expo-router";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Block } from "./Block";
 import { parsePostBlocks } from "./parsePostBlocks";
@@ -12,7 +12,8 @@ import { openUrlQuietly } from "@/platform/urlOpener";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
 import { TopBar } from "@/ui/TopBar";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 /** The route's `id`: the first one when the path carried several. */
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -63,7 +64,7 @@ function PostPage({ post }: { post: Post }) {
         <Text accessibilityRole="header" style={styles.title}>
           {post.title ?? ""}
         </Text>
-        {date ? <Text style={styles.date}>ZN · {date}</Text> : null}
+        {date ? <Text variant="small">ZN · {date}</Text> : null}
       </Card>
       <Card style={styles.blocks}>
         {blocks.map((block, index) => (
@@ -86,17 +87,16 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
   center: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.md },
   failure: { fontSize: fontSizes.field, color: colors.muted },
-  content: { padding: spacing.lg, paddingBottom: 40, gap: spacing.md },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge, gap: spacing.md },
   head: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
-  emoji: { fontSize: 48 },
+  emoji: { fontSize: fontSizes.emoji },
   title: {
     fontSize: fontSizes.title,
-    fontWeight: "800",
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
     textAlign: "center",
-    lineHeight: 27,
+    lineHeight: lineHeights.article,
   },
-  date: { fontSize: fontSizes.small, color: colors.muted },
   blocks: { gap: spacing.md },
   zalo: {
     flexDirection: "row",
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.zalo,
   },
   pressed: { opacity: 0.85 },
-  zaloText: { fontSize: fontSizes.field, fontWeight: "700", color: colors.onBrand },
+  zaloText: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.onBrand },
 });

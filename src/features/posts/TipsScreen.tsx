@@ -1,14 +1,15 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useCallback } from "react";
-import { StyleSheet, Text, type ListRenderItem } from "react-native";
+import { StyleSheet, type ListRenderItem } from "react-native";
 
 import { PostCard } from "./PostCard";
 import { POSTS_KEY, usePostsQuery } from "./queries";
 import type { PostSummary } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { ListPage } from "@/ui/ListPage";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, lineHeights, radii, spacing } from "@/ui/tokens";
 
 const keyOf = (post: PostSummary) => post.id;
 
@@ -50,7 +51,7 @@ function TipsBand() {
   return (
     <BrandGradient style={styles.band}>
       <Text style={styles.bandIcon}>💡</Text>
-      <Text accessibilityRole="header" style={styles.bandTitle}>
+      <Text accessibilityRole="header" variant="title" color="onBrand">
         Mẹo dùng ZN hoàn tiền tối đa
       </Text>
       <Text style={styles.bandLine}>
@@ -61,14 +62,13 @@ function TipsBand() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: 40 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge },
   band: {
     borderRadius: radii.card,
     padding: spacing.xl,
     marginBottom: spacing.lg,
     gap: spacing.xs,
   },
-  bandIcon: { fontSize: 30 },
-  bandTitle: { fontSize: fontSizes.title, fontWeight: "800", color: colors.onBrand },
-  bandLine: { fontSize: fontSizes.small, lineHeight: 19, color: colors.onBrandSoft },
+  bandIcon: { fontSize: fontSizes.hero },
+  bandLine: { fontSize: fontSizes.small, lineHeight: lineHeights.body, color: colors.onBrandSoft },
 });

@@ -1,9 +1,10 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Path, Svg } from "@/ui/svg";
 
 import { Icon } from "@/ui/Icon";
-import { colors, radii } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 import type { Brand } from "./vouchers";
 
@@ -30,6 +31,9 @@ export const STAMP_TINTS: Readonly<Record<Brand, { bg: string; border: string; t
 };
 
 const SIZE = 56;
+/** The "VOUCHER" ribbon across the XTRA tile: type smaller than any scale step, to fit the tile. */
+const RIBBON_FONT_SIZE = 7;
+const RIBBON_RADIUS = 3;
 
 /** The icon font has no crown: three points over a band. */
 function Crown() {
@@ -88,10 +92,20 @@ const styles = StyleSheet.create({
   shopee: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
   ribbon: {
     backgroundColor: colors.onBrand,
-    paddingHorizontal: 4,
-    borderRadius: 3,
-    marginBottom: 2,
+    paddingHorizontal: spacing.xs,
+    borderRadius: RIBBON_RADIUS,
+    marginBottom: spacing.xxs,
   },
-  ribbonText: { fontSize: 7, fontWeight: "800", color: colors.tileXtraStart, letterSpacing: 0.5 },
-  word: { fontSize: 15, fontWeight: "900", fontStyle: "italic", color: colors.onBrand },
+  ribbonText: {
+    fontSize: RIBBON_FONT_SIZE,
+    fontWeight: fontWeights.heavy,
+    color: colors.tileXtraStart,
+    letterSpacing: 0.5,
+  },
+  word: {
+    fontSize: fontSizes.field,
+    fontWeight: fontWeights.black,
+    fontStyle: "italic",
+    color: colors.onBrand,
+  },
 });

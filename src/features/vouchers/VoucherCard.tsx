@@ -1,8 +1,9 @@
 import { memo } from "react";
-import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 
 import type { Voucher } from "@/core/contract";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 import { BrandTile, STAMP_TINTS } from "./BrandTile";
 import { brandOf, usageOf } from "./vouchers";
@@ -137,22 +138,22 @@ const styles = StyleSheet.create({
     width: 80,
     alignItems: "center",
     justifyContent: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.xsPlus,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xs + 2,
+    paddingHorizontal: spacing.xsPlus,
   },
   stamp: {
     maxWidth: 72,
-    fontSize: 10,
-    fontWeight: "700",
+    fontSize: fontSizes.micro,
+    fontWeight: fontWeights.bold,
     borderWidth: 1,
     borderRadius: radii.pill,
-    paddingHorizontal: spacing.xs + 2,
-    paddingVertical: 1,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.hairline,
     overflow: "hidden",
   },
-  middle: { flex: 1, justifyContent: "center", gap: spacing.xs + 1, paddingVertical: spacing.md },
-  headline: { fontSize: fontSizes.body, fontWeight: "800", color: colors.ink },
+  middle: { flex: 1, justifyContent: "center", gap: spacing.xsMid, paddingVertical: spacing.md },
+  headline: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
   codeChip: {
     alignSelf: "flex-start",
     maxWidth: "100%",
@@ -160,17 +161,22 @@ const styles = StyleSheet.create({
     borderStyle: "dashed",
     borderColor: colors.brandLine,
     backgroundColor: colors.brandWash,
-    borderRadius: radii.sm - 2,
+    borderRadius: radii.xsPlus,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
   codeChipCopied: { borderColor: colors.successLine, backgroundColor: colors.successTint },
-  code: { fontFamily: MONO, fontSize: fontSizes.small, fontWeight: "700", color: colors.brand },
+  code: {
+    fontFamily: MONO,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    color: colors.brand,
+  },
   copiedText: { color: colors.successStrong },
   conditions: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  minLabel: { flexShrink: 1, fontSize: fontSizes.caption - 1, color: colors.muted },
-  expiry: { fontSize: fontSizes.caption - 1, color: colors.inkMuted, fontWeight: "600" },
-  hint: { fontSize: fontSizes.caption - 1, color: colors.warningInk, fontStyle: "italic" },
+  minLabel: { flexShrink: 1, fontSize: fontSizes.tiny, color: colors.muted },
+  expiry: { fontSize: fontSizes.tiny, color: colors.inkMuted, fontWeight: fontWeights.semibold },
+  hint: { fontSize: fontSizes.tiny, color: colors.warningInk, fontStyle: "italic" },
   usage: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   track: {
     flex: 1,
@@ -181,8 +187,8 @@ const styles = StyleSheet.create({
   },
   fill: { height: 4, borderRadius: radii.pill, backgroundColor: colors.brand },
   fillUrgent: { backgroundColor: colors.dangerInk },
-  usageText: { fontSize: fontSizes.caption - 1, color: colors.muted },
-  usageUrgent: { color: colors.dangerInk, fontWeight: "800" },
+  usageText: { fontSize: fontSizes.tiny, color: colors.muted },
+  usageUrgent: { color: colors.dangerInk, fontWeight: fontWeights.heavy },
   tear: { width: NOTCH, alignItems: "center", justifyContent: "space-evenly" },
   notch: {
     position: "absolute",
@@ -210,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   copyDone: { borderColor: colors.successStrong, backgroundColor: colors.successTint },
-  copyText: { fontSize: fontSizes.caption, fontWeight: "700", color: colors.brand },
+  copyText: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.brand },
   buy: {
     height: 30,
     borderRadius: radii.pill,
@@ -218,6 +224,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  buyText: { fontSize: fontSizes.caption, fontWeight: "800", color: colors.onBrand },
+  buyText: { fontSize: fontSizes.caption, fontWeight: fontWeights.heavy, color: colors.onBrand },
   pressed: { opacity: 0.7 },
 });

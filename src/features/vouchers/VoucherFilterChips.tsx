@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 import type { FilterChip, FilterKey } from "./vouchers";
 
@@ -52,30 +53,30 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  chips: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md - 2, gap: spacing.sm },
+  chips: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, gap: spacing.sm },
   chip: {
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xs + 2,
+    gap: spacing.xsPlus,
     paddingLeft: spacing.md,
     paddingRight: spacing.sm,
-    paddingVertical: spacing.xs + 2,
+    paddingVertical: spacing.xsPlus,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.surface,
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.inkSoft },
+  chipText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.inkSoft },
   chipTextSelected: { color: colors.onBrand },
   badge: {
     minWidth: 20,
-    paddingHorizontal: 5,
+    paddingHorizontal: spacing.xsMid,
     borderRadius: radii.pill,
     backgroundColor: colors.subtle,
     alignItems: "center",
   },
   badgeSelected: { backgroundColor: colors.onBrand },
-  badgeText: { fontSize: fontSizes.caption - 1, fontWeight: "800", color: colors.muted },
+  badgeText: { fontSize: fontSizes.tiny, fontWeight: fontWeights.heavy, color: colors.muted },
   badgeTextSelected: { color: colors.brand },
 });

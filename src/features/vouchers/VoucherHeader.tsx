@@ -1,9 +1,10 @@
 import { useRouter } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, spacing } from "@/ui/tokens";
 
 /** The gradient band over the voucher list; the stand-alone page adds a back arrow. */
 export function VoucherHeader({ inTab }: { inTab: boolean }) {
@@ -27,10 +28,10 @@ export function VoucherHeader({ inTab }: { inTab: boolean }) {
           </Pressable>
         )}
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" variant="title" color="onBrand">
             Mã giảm giá
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text variant="small" color="onBrandSoft" style={styles.subtitle} numberOfLines={1}>
             {'Bấm "Mua" mở mã trên Shopee — mua kèm hoàn tiền'}
           </Text>
         </View>
@@ -44,6 +45,5 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   back: { width: 32, height: 40, justifyContent: "center" },
   headerText: { flex: 1 },
-  title: { fontSize: fontSizes.title, fontWeight: "800", color: colors.onBrand },
-  subtitle: { fontSize: fontSizes.small, color: colors.onBrandSoft, marginTop: 2 },
+  subtitle: { marginTop: spacing.xxs },
 });

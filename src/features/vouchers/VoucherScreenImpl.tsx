@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import type { Voucher } from "@/core/contract";
 import { formatTime } from "@/core/format";
@@ -8,9 +8,9 @@ import { openShopeeLink } from "@/core/links";
 import { useMe } from "@/core/session";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
-import { Icon } from "@/ui/Icon";
-import { brandRefresh } from "@/ui/ListPage";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
+import { Text } from "@/ui/Text";
+import { colors, spacing } from "@/ui/tokens";
 
 import { fetchFreshVouchers, useVouchers, VOUCHERS_KEY } from "./queries";
 import { useCopiedMarks } from "./useCopiedMarks";
@@ -79,14 +79,13 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
   );
 
   const empty = vouchers.isPending ? (
-    <View style={styles.empty} accessibilityLabel="Đang tải">
-      <ActivityIndicator color={colors.brand} />
-    </View>
+    <ListLoading style={styles.empty} />
   ) : (
-    <View style={styles.empty}>
-      <Icon name="pricetags-outline" size={48} color={colors.lineStrong} />
-      <Text style={styles.emptyText}>Chưa có mã nào lúc này — kéo xuống làm mới nhé!</Text>
-    </View>
+    <EmptyState
+      icon="pricetags-outline"
+      text="Chưa có mã nào lúc này — kéo xuống làm mới nhé!"
+      style={styles.empty}
+    />
   );
 
   return (
@@ -107,7 +106,7 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
         )}
         ListHeaderComponent={
           shown.length > 0 ? (
-            <Text style={styles.summary} numberOfLines={1}>
+            <Text variant="caption" style={styles.summary} numberOfLines={1}>
               {summaryLine(shown.length, updateTime)}
             </Text>
           ) : null
@@ -123,12 +122,7 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, flexGrow: 1 },
-  summary: { fontSize: fontSizes.caption, color: colors.muted, marginBottom: spacing.md },
-  empty: {
-    alignItems: "center",
-    paddingVertical: 56,
-    paddingHorizontal: spacing.xxl,
-    gap: spacing.md,
-  },
-  emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
+  summary: { marginBottom: spacing.md },
+  // A step more room above and below than a plain list's, under the header and the chips.
+  empty: { paddingVertical: spacing.colossal },
 });

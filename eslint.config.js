@@ -94,14 +94,7 @@ const featurePatterns = (feature) => [
 
 // TODO until migrated: the screens that still draw react-native's Text or TextInput. Each file
 // leaves this list once it takes them from src/ui; the list goes when it is empty.
-const RAW_TEXT_TODO = [
-  "src/features/inbox/NotificationRow.tsx",
-  "src/features/inbox/NotificationsScreen.tsx",
-  "src/features/saved/PlatformBadge.tsx",
-  "src/features/saved/ProductRows.tsx",
-  "src/features/saved/SavedProductsScreen.tsx",
-  "src/features/shell/renderShell.tsx",
-];
+const RAW_TEXT_TODO = [];
 
 const featureBoundaries = FEATURES.flatMap((feature) => [
   {

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { type Bank, badgeColor } from "@/data/banks";
+import { Text } from "@/ui/Text";
+import { fontWeights } from "@/ui/tokens";
 
 type Props = {
   bank: Bank;
@@ -36,5 +38,5 @@ export function BankBadge({ bank, size = 34 }: Props) {
 
 const styles = StyleSheet.create({
   badge: { alignItems: "center", justifyContent: "center" },
-  letters: { fontWeight: "900" },
+  letters: { fontWeight: fontWeights.black },
 });

@@ -1,11 +1,13 @@
 import { useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import { BankBadge } from "@/components/BankBadge";
 import { type Bank, resolveBank, searchBanks } from "@/data/banks";
 import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
-import { colors } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 type Props = {
   /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */
@@ -53,7 +55,7 @@ export function BankSelect({ value, onChange }: Props) {
         <BankBadge bank={item} size={34} />
         <View style={styles.rowText}>
           <Text style={styles.short}>{item.short}</Text>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text variant="caption" numberOfLines={1} style={styles.name}>
             {item.name}
           </Text>
         </View>
@@ -74,7 +76,7 @@ export function BankSelect({ value, onChange }: Props) {
             <BankBadge bank={selected} size={30} />
             <View style={styles.rowText}>
               <Text style={styles.short}>{selected.short}</Text>
-              <Text numberOfLines={1} style={styles.name}>
+              <Text variant="caption" numberOfLines={1} style={styles.name}>
                 {selected.name}
               </Text>
             </View>
@@ -151,49 +153,58 @@ const styles = StyleSheet.create({
   trigger: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
+    gap: spacing.smPlus,
     minHeight: 52,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  freeText: { fontSize: 15, color: colors.ink },
-  placeholder: { fontSize: 15, color: colors.muted },
+  freeText: { fontSize: fontSizes.field, color: colors.ink },
+  placeholder: { fontSize: fontSizes.field, color: colors.muted },
   searchBox: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
-    margin: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    gap: spacing.sm,
+    margin: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: colors.subtle,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.ink },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  searchInput: {
+    flex: 1,
+    paddingVertical: spacing.smPlus,
+    fontSize: fontSizes.field,
+    color: colors.ink,
+  },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
+    gap: spacing.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.md,
   },
   rowSelected: { backgroundColor: colors.brandTint },
   rowPressed: { opacity: 0.7 },
   rowText: { flex: 1 },
-  short: { fontSize: 15, fontWeight: "700", color: colors.ink },
-  name: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  empty: { alignItems: "center", paddingVertical: 40, gap: 12 },
-  emptyText: { fontSize: 14, color: colors.muted, textAlign: "center" },
+  short: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
+  name: { marginTop: spacing.xxs },
+  empty: { alignItems: "center", paddingVertical: spacing.huge, gap: spacing.md },
+  emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
   freeButton: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 999,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brandTint,
   },
-  freeButtonText: { fontSize: 14, fontWeight: "600", color: colors.brand },
+  freeButtonText: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: colors.brand,
+  },
 });

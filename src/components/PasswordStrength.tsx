@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
-import { colors } from "@/ui/tokens";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 /** The ring of a rule not yet met: between the faint grey and the lines. */
@@ -69,11 +70,16 @@ export function PasswordStrength({ value }: { value: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { marginTop: 8, gap: 4 },
-  barRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  bar: { flex: 1, flexDirection: "row", gap: 4 },
-  segment: { flex: 1, height: 4, borderRadius: 2 },
-  label: { fontSize: 12, fontWeight: "700", minWidth: 64, textAlign: "right" },
-  rule: { flexDirection: "row", alignItems: "center", gap: 6 },
-  ruleText: { fontSize: 12 },
+  root: { marginTop: spacing.sm, gap: spacing.xs },
+  barRow: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
+  bar: { flex: 1, flexDirection: "row", gap: spacing.xs },
+  segment: { flex: 1, height: 4, borderRadius: radii.xxs },
+  label: {
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.bold,
+    minWidth: 64,
+    textAlign: "right",
+  },
+  rule: { flexDirection: "row", alignItems: "center", gap: spacing.xsPlus },
+  ruleText: { fontSize: fontSizes.caption },
 });

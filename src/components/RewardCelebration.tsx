@@ -7,7 +7,7 @@ import { Confetti } from "./celebration/Confetti";
 import { useCountUp, useEntrance } from "./celebration/motion";
 import { formatVnd } from "@/core/format";
 import { Overlay } from "@/ui/Overlay";
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 export {
   CONFETTI_COLORS,
@@ -110,5 +110,5 @@ function measuredWindow() {
 const styles = StyleSheet.create({
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
   backdrop: { backgroundColor: colors.scrimDeep },
-  center: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  center: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xxl },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 type Props = {
   icon: IconName;
@@ -49,27 +50,27 @@ const styles = StyleSheet.create({
     elevation: 12,
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
-    paddingVertical: 10,
-    paddingLeft: 14,
-    paddingRight: 10,
-    borderRadius: 14,
+    gap: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
+    paddingLeft: spacing.mdPlus,
+    paddingRight: spacing.smPlus,
+    borderRadius: radii.lg,
     backgroundColor: colors.brand,
     shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  text: { flex: 1, color: colors.onBrand, fontWeight: "700", fontSize: 13 },
+  text: { flex: 1, color: colors.onBrand, fontWeight: fontWeights.bold, fontSize: fontSizes.small },
   button: {
     minWidth: 76,
     minHeight: 32,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
   },
   pressed: { opacity: 0.8 },
-  action: { color: colors.brand, fontWeight: "700", fontSize: 13 },
+  action: { color: colors.brand, fontWeight: fontWeights.bold, fontSize: fontSizes.small },
 });

@@ -1,6 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors } from "./tokens";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "./tokens";
+
+/** The emoji above the title, larger than any step of the type scale. */
+const ICON_SIZE = 64;
 
 type Props = {
   /** An emoji drawn large above the title. */
@@ -50,26 +53,31 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: "center",
     justifyContent: "center",
-    padding: 28,
+    padding: spacing.xxlPlus,
   },
-  icon: { fontSize: 64, marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: "800", color: colors.ink, textAlign: "center" },
+  icon: { fontSize: ICON_SIZE, marginBottom: spacing.lg },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
+    color: colors.ink,
+    textAlign: "center",
+  },
   message: {
-    fontSize: 15,
+    fontSize: fontSizes.field,
     color: colors.inkMuted,
     textAlign: "center",
-    marginTop: 10,
-    lineHeight: 22,
+    marginTop: spacing.smPlus,
+    lineHeight: lineHeights.loose,
   },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     minWidth: 180,
     height: 48,
-    borderRadius: 14,
+    borderRadius: radii.lg,
     backgroundColor: colors.brand,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: "700" },
+  buttonText: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: fontWeights.bold },
 });

@@ -1,7 +1,10 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+
+/** The bar under the box waiting for the next digit. */
+const CURSOR_HEIGHT = 2;
 
 type Props = {
   value: string;
@@ -77,11 +80,11 @@ export function OtpInput({ value, onChange, onComplete, length = 6, disabled = f
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", justifyContent: "center", gap: 8 },
+  row: { flexDirection: "row", justifyContent: "center", gap: spacing.sm },
   box: {
     width: 46,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1.5,
     borderColor: colors.line,
     backgroundColor: colors.canvas,
@@ -98,13 +101,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  digit: { fontSize: 24, fontWeight: "800", color: colors.ink },
+  digit: { fontSize: fontSizes.displaySmall, fontWeight: fontWeights.heavy, color: colors.ink },
   cursor: {
     position: "absolute",
     bottom: 10,
     width: 16,
-    height: 2,
-    borderRadius: 1,
+    height: CURSOR_HEIGHT,
+    borderRadius: CURSOR_HEIGHT / 2,
     backgroundColor: colors.brand,
   },
   hidden: {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { colors } from "@/ui/tokens";
+import { colors, spacing } from "@/ui/tokens";
 
 type Props = {
   visible: boolean;
@@ -59,7 +59,7 @@ export function Scrim({
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  scrim: { flex: 1, alignItems: "center", justifyContent: "center", padding: spacing.xxl },
   dialog: { backgroundColor: colors.scrim },
   welcome: { backgroundColor: colors.scrimWarm },
 });

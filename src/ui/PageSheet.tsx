@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, fontSizes } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
 
 type HeaderProps = {
   title: string;
@@ -97,19 +97,19 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   spread: { justifyContent: "space-between" },
   centred: { justifyContent: "center" },
-  title: { fontSize: fontSizes.heading, fontWeight: "700", color: colors.ink },
-  leadingTitle: { fontWeight: "800" },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: colors.ink },
+  leadingTitle: { fontWeight: fontWeights.heavy },
   cancel: { fontSize: fontSizes.button, color: colors.brand, minWidth: 48 },
   side: { minWidth: 48 },
-  leadingClose: { fontSize: fontSizes.field, fontWeight: "700", color: colors.brand },
-  close: { position: "absolute", right: 16, paddingVertical: 4 },
-  closeText: { fontSize: fontSizes.button, fontWeight: "600", color: colors.brand },
+  leadingClose: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.brand },
+  close: { position: "absolute", right: 16, paddingVertical: spacing.xs },
+  closeText: { fontSize: fontSizes.button, fontWeight: fontWeights.semibold, color: colors.brand },
 });

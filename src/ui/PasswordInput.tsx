@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Icon } from "@/ui/Icon";
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, spacing } from "@/ui/tokens";
 
 type Props = Omit<TextInputProps, "secureTextEntry" | "style"> & {
   /** Applied to the row, so that it looks like the screen's other fields. */
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   field: {
     flex: 1,
-    fontSize: 16,
+    fontSize: fontSizes.button,
     color: colors.ink,
     paddingVertical: 0,
     minHeight: 24,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: colors.ink },
-  toggle: { paddingLeft: 10 },
+  toggle: { paddingLeft: spacing.smPlus },
 });

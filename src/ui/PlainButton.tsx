@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { ButtonShell, type ButtonProps } from "@/ui/ButtonShell";
-import { colors, fontSizes, radii } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 type Props = ButtonProps & {
   /** Drawn before the title, e.g. a sign-in provider's mark. */
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: 10,
+    gap: spacing.smPlus,
   },
-  title: { fontSize: fontSizes.button, fontWeight: "700", color: colors.ink },
+  title: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, color: colors.ink },
   pressed: { opacity: 0.85 },
 });

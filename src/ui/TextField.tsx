@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { colors, fontSizes, radii } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 type Props = Omit<TextInputProps, "style"> & {
   /** Shown above the field, and the field's name for screen readers. */
@@ -67,7 +67,7 @@ const filledFrame = {
   borderWidth: 1,
   borderColor: colors.line,
   backgroundColor: colors.canvas,
-  paddingHorizontal: 16,
+  paddingHorizontal: spacing.lg,
 } as const;
 
 /** The frames of the two field tones, for rows that hold a field and a control side by side. */
@@ -76,8 +76,8 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.md,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
     fontSize: fontSizes.button,
     color: colors.ink,
   },
@@ -88,11 +88,11 @@ export const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   label: {
     fontSize: fontSizes.body,
-    fontWeight: "700",
+    fontWeight: fontWeights.bold,
     color: colors.inkSoft,
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
   },
-  note: { fontSize: fontSizes.caption, color: colors.muted, marginTop: 6 },
-  error: { fontSize: fontSizes.caption, color: colors.dangerInk, marginTop: 6 },
+  note: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xsPlus },
+  error: { fontSize: fontSizes.caption, color: colors.dangerInk, marginTop: spacing.xsPlus },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
 
 /** The chevron's square; both ends of a bar without an action are this wide. */
 const BACK_SIZE = 40;
@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
   side: { alignItems: "flex-start" },
   right: { alignItems: "flex-end" },
   back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: "center", justifyContent: "center" },
-  title: { fontSize: fontSizes.heading, fontWeight: "700", color: colors.ink },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: colors.ink },
   centred: { flex: 1, textAlign: "center" },
   stack: { flex: 1 },
-  stackTitle: { fontWeight: "800" },
+  stackTitle: { fontWeight: fontWeights.heavy },
   subtitle: { fontSize: fontSizes.caption, color: colors.muted },
 });

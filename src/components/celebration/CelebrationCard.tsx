@@ -1,11 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 
 import { type CelebrationLook, LOOKS } from "./celebration";
 import type { useEntrance } from "./motion";
 import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
-import { colors, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
 
 type Motion = ReturnType<typeof useEntrance>;
 
@@ -91,6 +92,9 @@ function Coin({ look, motion, emoji }: { look: CelebrationLook; motion: Motion; 
   );
 }
 
+/** The glowing ring and the coin inside it. */
+const RING_SIZE = 96;
+const COIN_SIZE = 92;
 const COIN_START = { x: 0, y: 0 };
 const COIN_END = { x: 1, y: 1 };
 
@@ -102,53 +106,58 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   coinBox: { width: 110, height: 110, alignItems: "center", justifyContent: "center" },
-  ring: { position: "absolute", width: 96, height: 96, borderRadius: 48 },
+  ring: { position: "absolute", width: RING_SIZE, height: RING_SIZE, borderRadius: RING_SIZE / 2 },
   coin: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
+    width: COIN_SIZE,
+    height: COIN_SIZE,
+    borderRadius: COIN_SIZE / 2,
     alignItems: "center",
     justifyContent: "center",
     borderWidth: 3,
     borderColor: "rgba(255,255,255,0.7)",
   },
-  coinEmoji: { fontSize: 44 },
+  coinEmoji: { fontSize: fontSizes.colossal },
   title: {
-    marginTop: 14,
-    fontSize: 20,
-    fontWeight: "800",
+    marginTop: spacing.mdPlus,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.heavy,
     color: colors.ink,
     textAlign: "center",
   },
   value: {
-    marginTop: 8,
-    fontSize: 38,
-    fontWeight: "900",
+    marginTop: spacing.sm,
+    fontSize: fontSizes.giant,
+    fontWeight: fontWeights.black,
     color: colors.brand,
     fontVariant: ["tabular-nums"],
   },
   chip: {
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    marginTop: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.successTint,
   },
-  chipText: { color: colors.successInk, fontSize: 13, fontWeight: "700", textAlign: "center" },
+  chipText: {
+    color: colors.successInk,
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    textAlign: "center",
+  },
   subtitle: {
-    marginTop: 12,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: spacing.md,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.paragraph,
     color: colors.inkSoft,
     textAlign: "center",
   },
   line: {
-    marginTop: 12,
-    fontSize: 12,
-    lineHeight: 18,
+    marginTop: spacing.md,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.small,
     fontStyle: "italic",
     color: colors.muted,
     textAlign: "center",
   },
-  button: { alignSelf: "stretch", marginTop: 20 },
+  button: { alignSelf: "stretch", marginTop: spacing.xl },
 });

@@ -1,9 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { timeAgo } from "./timeAgo";
 import type { NotificationItem } from "@/core/contract";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, lineHeights, spacing } from "@/ui/tokens";
+
+/** The unread mark at a row's left. */
+const DOT_SIZE = 8;
 
 type Props = { item: NotificationItem; onOpen: (item: NotificationItem) => void };
 
@@ -31,8 +35,12 @@ export const NotificationRow = memo(function NotificationRow({ item, onOpen }: P
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        {body ? <Text style={styles.body}>{body}</Text> : null}
-        {when ? <Text style={styles.time}>{when}</Text> : null}
+        {body ? (
+          <Text variant="body" style={styles.body}>
+            {body}
+          </Text>
+        ) : null}
+        {when ? <Text variant="caption">{when}</Text> : null}
       </View>
     </Pressable>
   );
@@ -43,17 +51,22 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md + 2,
+    paddingVertical: spacing.mdPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   unread: { backgroundColor: colors.unreadTint },
   read: { backgroundColor: colors.surface },
   pressed: { opacity: 0.85 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: "transparent" },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    marginTop: spacing.xsPlus,
+    backgroundColor: "transparent",
+  },
   dotUnread: { backgroundColor: colors.brand },
   text: { flex: 1, gap: spacing.xs },
-  title: { fontSize: fontSizes.field, fontWeight: "700", color: colors.ink },
-  body: { fontSize: fontSizes.body, lineHeight: 20, color: colors.inkSoft },
-  time: { fontSize: fontSizes.caption, color: colors.muted },
+  title: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
+  body: { lineHeight: lineHeights.paragraph },
 });

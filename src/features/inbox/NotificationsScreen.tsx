@@ -1,13 +1,14 @@
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, type ListRenderItem } from "react-native";
+import { Pressable, StyleSheet, type ListRenderItem } from "react-native";
 
 import { NotificationRow } from "./NotificationRow";
 import { useMarkAllReadMutation, useMarkReadMutation, useNotificationsQuery } from "./queries";
 import { toAppRoute } from "./toAppRoute";
 import type { NotificationItem } from "@/core/contract";
 import { ListPage } from "@/ui/ListPage";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
 
 const keyOf = (item: NotificationItem) => item.id;
 
@@ -83,6 +84,6 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   readAll: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  readAllText: { fontSize: fontSizes.body, fontWeight: "700", color: colors.brand },
+  readAllText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.brand },
   dim: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 /** Which marketplace a product is on: "TikTok" on dark, anything else "Shopee" on light orange. */
 export function PlatformBadge({ platform }: { platform: string | null | undefined }) {
@@ -17,13 +18,13 @@ export function PlatformBadge({ platform }: { platform: string | null | undefine
 const styles = StyleSheet.create({
   badge: {
     alignSelf: "flex-start",
-    paddingHorizontal: spacing.sm - 2,
-    paddingVertical: 1,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.hairline,
     borderRadius: radii.pill,
   },
   tiktok: { backgroundColor: colors.tiktok },
   shopee: { backgroundColor: colors.shopeeTint },
-  text: { fontSize: fontSizes.caption - 1, fontWeight: "700" },
+  text: { fontSize: fontSizes.tiny, fontWeight: fontWeights.bold },
   tiktokText: { color: colors.onTiktok },
   shopeeText: { color: colors.shopee },
 });

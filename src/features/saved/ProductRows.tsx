@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 
 import { PlatformBadge } from "./PlatformBadge";
 import { platformOfLink } from "./recent";
@@ -48,7 +49,7 @@ function ProductDetails({ name, imageUrl, platform, price, cashback, age }: Deta
             </Text>
           ) : null}
           {age ? (
-            <Text style={styles.age} numberOfLines={1}>
+            <Text variant="caption" numberOfLines={1}>
               {age}
             </Text>
           ) : null}
@@ -195,16 +196,19 @@ const styles = StyleSheet.create({
   thumb: {
     width: THUMB,
     height: THUMB,
-    borderRadius: radii.md - 2,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.subtle,
   },
   placeholder: { alignItems: "center", justifyContent: "center" },
   details: { flex: 1, gap: spacing.xs },
-  name: { fontSize: fontSizes.body, fontWeight: "600", color: colors.ink },
+  name: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.ink },
   meta: { flexDirection: "row", alignItems: "center", gap: spacing.sm, flexWrap: "wrap" },
-  price: { fontSize: fontSizes.small, fontWeight: "700", color: colors.brand },
-  age: { fontSize: fontSizes.caption, color: colors.muted },
-  cashback: { fontSize: fontSizes.small, fontWeight: "700", color: colors.successStrong },
+  price: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.brand },
+  cashback: {
+    fontSize: fontSizes.small,
+    fontWeight: fontWeights.bold,
+    color: colors.successStrong,
+  },
   side: { alignItems: "center", gap: spacing.sm },
   iconButton: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
   buy: {
@@ -217,5 +221,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   dimmed: { opacity: 0.6 },
-  buyText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: "700" },
+  buyText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: fontWeights.bold },
 });

@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
 import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { useMe } from "@/core/session";
@@ -13,7 +13,8 @@ import {
   useSavedProducts,
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
-import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { Text } from "@/ui/Text";
+import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
 import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
 import { TopBar } from "@/ui/TopBar";
 
@@ -177,13 +178,13 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    gap: spacing.xs + 2,
-    paddingVertical: spacing.sm + 2,
+    gap: spacing.xsPlus,
+    paddingVertical: spacing.smPlus,
     borderRadius: radii.pill,
     backgroundColor: colors.subtle,
   },
   tabActive: { backgroundColor: colors.brand },
-  tabText: { fontSize: fontSizes.small, fontWeight: "700", color: colors.muted },
+  tabText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: colors.muted },
   tabTextActive: { color: colors.onBrand },
-  content: { padding: spacing.lg, paddingBottom: spacing.xxxl + spacing.sm, flexGrow: 1 },
+  content: { padding: spacing.lg, paddingBottom: spacing.huge, flexGrow: 1 },
 });

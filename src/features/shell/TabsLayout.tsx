@@ -3,7 +3,7 @@ import { PlatformPressable } from "expo-router/react-navigation";
 import { useEffect } from "react";
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
 
-import { colors } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights } from "@/ui/tokens";
 import { registerForPushNotifications } from "@/core/push";
 import { isFirstLoad, useMe } from "@/core/session";
 import { Icon, type IconName } from "@/ui/Icon";
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   tabButton: { paddingHorizontal: 0 },
-  label: { fontSize: 10, fontWeight: "600" },
+  label: { fontSize: fontSizes.micro, fontWeight: fontWeights.semibold },
 });

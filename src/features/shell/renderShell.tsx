@@ -2,11 +2,11 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { Stack } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
-import { Text } from "react-native";
 
 import { SessionGuard } from "./SessionGuard";
 import { StartGate } from "./StartGate";
 import { TabsLayout } from "./TabsLayout";
+import { Text } from "@/ui/Text";
 
 /** A stand-in screen that only says which route it is. */
 export function screenFor(label: string) {

@@ -5,7 +5,15 @@ import { Text } from "@/ui/Text";
 import { formatVnd } from "@/core/format";
 import { useMe } from "@/core/session";
 import { BrandGradient } from "@/ui/BrandGradient";
-import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import {
+  colors,
+  radii,
+  spacing,
+  fontSizes,
+  fontWeights,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 /** The wallet balance, with the way to withdraw it and to its history. */
@@ -23,9 +31,11 @@ export function WalletCard() {
         <Pressable
           accessibilityRole="button"
           onPress={() => router.push("/withdraw")}
-          style={({ pressed }) => [styles.withdraw, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.withdrawTouch, pressed && styles.pressed]}
         >
-          <Text style={styles.withdrawText}>Rút tiền</Text>
+          <View style={styles.withdraw}>
+            <Text style={styles.withdrawText}>Rút tiền</Text>
+          </View>
         </Pressable>
       </View>
       <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
@@ -36,7 +46,6 @@ export function WalletCard() {
         accessibilityLabel="Xem biến động số dư"
         onPress={() => router.push("/wallet-history")}
         style={({ pressed }) => [styles.history, pressed && styles.pressed]}
-        hitSlop={8}
       >
         <Text style={styles.historyText}>Xem biến động số dư</Text>
         <Icon name="chevron-forward" size={14} color={colors.onBrand} />
@@ -63,6 +72,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,
   },
+  // The touch area around the pill reaches into the row's room, so the row keeps the pill's height.
+  withdrawTouch: { ...TOUCH_TARGET, marginVertical: -spacing.sm },
   withdraw: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.mdPlus,
@@ -81,6 +92,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xxs,
     alignSelf: "flex-start",
+    // A full-height touch area around the one line, reaching into the card's bottom padding.
+    minHeight: MIN_TOUCH,
+    marginVertical: -spacing.lg,
   },
   historyText: {
     color: colors.onBrand,

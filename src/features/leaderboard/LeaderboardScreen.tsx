@@ -23,7 +23,15 @@ import { LEADERBOARD_KEY, useLeaderboard } from "./queries";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import {
+  colors,
+  engagementColors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
 
 const LIVE_DOT_SIZE = 8;
@@ -89,7 +97,14 @@ export function LeaderboardScreen() {
         </View>
 
         <BrandGradient style={styles.hero}>
-          <Text style={styles.watermark} numberOfLines={1} pointerEvents="none">
+          <Text
+            style={styles.watermark}
+            numberOfLines={1}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             BẢNG XẾP HẠNG
           </Text>
           <View style={styles.pill}>
@@ -155,7 +170,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: spacing.sm },
   tab: { flex: 1 },
   tabFill: {
-    height: 42,
+    height: MIN_TOUCH,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",
@@ -173,10 +188,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     overflow: "hidden",
   },
+  // Sized to run across the band of a 360 dp phone whole; it is decoration, so readers skip it.
   watermark: {
     position: "absolute",
     top: 36,
-    fontSize: fontSizes.colossal,
+    fontSize: fontSizes.jumbo,
     fontWeight: fontWeights.black,
     color: engagementColors.watermark,
   },

@@ -6,7 +6,7 @@ import type { User } from "@/core/contract";
 import { DEFAULT_CASHBACK_RATE, formatDate, formatVnd } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
 import { Notice } from "@/ui/Notice";
-import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, TOUCH_TARGET } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
 export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
@@ -21,9 +21,11 @@ export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithd
       <Pressable
         accessibilityRole="button"
         onPress={onWithdraw}
-        style={({ pressed }) => [styles.withdrawButton, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.withdrawTouch, pressed && styles.pressed]}
       >
-        <Text style={styles.withdrawText}>Rút tiền</Text>
+        <View style={styles.withdrawButton}>
+          <Text style={styles.withdrawText}>Rút tiền</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -53,8 +55,8 @@ export function BankCard({ user, onEdit }: { user: User | undefined; onEdit: () 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasBank ? "Sửa thông tin ngân hàng" : "Thêm thông tin ngân hàng"}
-          hitSlop={8}
           onPress={onEdit}
+          style={styles.cardActionTouch}
         >
           <Text style={styles.cardAction}>{hasBank ? "Sửa" : "Thêm"}</Text>
         </Pressable>
@@ -119,6 +121,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginTop: spacing.xxs,
   },
+  withdrawTouch: TOUCH_TARGET,
   withdrawButton: {
     paddingHorizontal: spacing.lgPlus,
     paddingVertical: spacing.smPlus,
@@ -133,6 +136,8 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginBottom: spacing.xsPlus,
   },
+  // A full touch target reaching into the card's padding, so the title row keeps its height.
+  cardActionTouch: { ...TOUCH_TARGET, marginVertical: -spacing.md, marginRight: -spacing.md },
   cardAction: {
     fontSize: fontSizes.body,
     fontWeight: fontWeights.bold,

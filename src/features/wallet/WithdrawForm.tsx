@@ -15,7 +15,7 @@ import { bankDisplay } from "@/data/banks";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
 import { Notice } from "@/ui/Notice";
-import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 
 type Props = {
   user: User | undefined;
@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
   chip: {
     alignItems: "center",
+    justifyContent: "center",
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.smPlus,
     borderRadius: radii.smPlus,
     borderWidth: 1,

@@ -47,7 +47,10 @@ type Finding = { where: string; what: string };
  * field whose hint does not fit. With a dialog open only the dialog counts: the page behind it
  * cannot be tapped.
  */
-async function audit(page: Page, where: string): Promise<{ small: Finding[]; cut: Finding[] }> {
+async function audit(
+  page: Page,
+  where: string,
+): Promise<{ small: Finding[]; cut: Finding[]; held: Finding[] }> {
   // Sheets slide in and celebrations settle: measure what stays.
   await page.waitForTimeout(700);
   const found = await page.evaluate((min) => {
@@ -122,11 +125,21 @@ async function audit(page: Page, where: string): Promise<{ small: Finding[]; cut
       const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
       const ellipsis = style.textOverflow === "ellipsis";
       if (!clamped && !ellipsis) continue;
-      const [need, room] = clamped
-        ? [el.scrollHeight, el.clientHeight]
-        : [el.scrollWidth, el.clientWidth];
-      if (need <= room + 1) continue;
-      cut.push({ text: textOf(el), detail: `needs ${need} px, has ${room}` });
+      // The browser draws "…" as soon as the line overflows by any fraction of a pixel: measure
+      // the text itself against the box's inside, unrounded.
+      const frame = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const need = clamped ? el.scrollHeight : range.getBoundingClientRect().width;
+      const room = clamped
+        ? el.clientHeight
+        : frame.width -
+          parseFloat(style.paddingLeft) -
+          parseFloat(style.paddingRight) -
+          parseFloat(style.borderLeftWidth) -
+          parseFloat(style.borderRightWidth);
+      if (need <= room + (clamped ? 1 : 0.01)) continue;
+      cut.push({ text: textOf(el), detail: `needs ${need.toFixed(1)} px, has ${room.toFixed(1)}` });
     }
     // A hint that does not fit its empty field is cut without an ellipsis.
     const canvas = document.createElement("canvas").getContext("2d")!;
@@ -145,11 +158,15 @@ async function audit(page: Page, where: string): Promise<{ small: Finding[]; cut
     }
     return { small, cut };
   }, MIN_TOUCH);
+  const isHeld = ({ text }: { text: string }) => HELD_TO_A_LINE.some((h) => h.text.test(text));
+  const finding = ({ text, detail }: { text: string; detail: string }) => ({
+    where,
+    what: `${text} (${detail})`,
+  });
   return {
     small: found.small.map((what) => ({ where, what })),
-    cut: found.cut
-      .filter(({ text }) => !HELD_TO_A_LINE.some((held) => held.text.test(text)))
-      .map(({ text, detail }) => ({ where, what: `${text} (${detail})` })),
+    cut: found.cut.filter((c) => !isHeld(c)).map(finding),
+    held: found.cut.filter(isHeld).map(finding),
   };
 }
 
@@ -167,17 +184,21 @@ test("at 360 px every control takes a thumb and no text is cut", async ({ page, 
   test.setTimeout(150_000);
   const small: Finding[] = [];
   const cut: Finding[] = [];
+  const held: Finding[] = [];
   const report = () =>
     [
       `${small.length} controls under ${MIN_TOUCH}×${MIN_TOUCH}:`,
       ...small.map((f) => `  ${f.where}: ${f.what}`),
       `${cut.length} texts cut:`,
       ...cut.map((f) => `  ${f.where}: ${f.what}`),
+      `${held.length} texts held to a line on purpose (allowed):`,
+      ...held.map((f) => `  ${f.where}: ${f.what}`),
     ].join("\n");
   const check = async (where: string) => {
     const found = await audit(page, where);
     small.push(...found.small);
     cut.push(...found.cut);
+    held.push(...found.held);
     // Written as it goes, so a journey stopped halfway still says what it met.
     mkdirSync("e2e/screenshots", { recursive: true });
     writeFileSync("e2e/screenshots/fit-360.txt", report() + "\n");

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     borderWidth: 1,
     borderRadius: radii.pill,
-    paddingHorizontal: spacing.xsPlus,
+    paddingHorizontal: spacing.xs,
     paddingVertical: spacing.hairline,
     overflow: "hidden",
   },

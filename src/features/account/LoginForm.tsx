@@ -97,10 +97,7 @@ export function LoginForm(props: Props) {
         style={styles.strip}
       >
         <Text style={styles.stripText}>
-          🎁 Đăng ký nhận ngay{" "}
-          <Text weight="black" color="brand">
-            30.000đ
-          </Text>
+          🎁 Đăng ký nhận ngay <Text style={styles.stripAmount}>30.000đ</Text>
           {"  →"}
         </Text>
       </Pressable>
@@ -129,6 +126,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
   },
   stripText: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
+  stripAmount: { color: colors.brand, fontWeight: fontWeights.black },
   footer: {
     flexDirection: "row",
     justifyContent: "center",

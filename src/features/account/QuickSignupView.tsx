@@ -4,7 +4,7 @@ import { Text } from "@/ui/Text";
 import { AccountHeading, BonusBanner, LoginFooter } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
-import { colors, spacing, radii, fontSizes, lineHeights } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, lineHeights, fontWeights } from "@/ui/tokens";
 
 type Props = { referralCode: string; onContinue: () => void; onLogin: () => void };
 
@@ -40,11 +40,7 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
         động
         {code ? (
           <>
-            , mã giới thiệu{" "}
-            <Text weight="heavy" color="ink">
-              {code}
-            </Text>{" "}
-            vẫn được áp dụng ở màn đăng nhập
+            , mã giới thiệu <Text style={styles.code}>{code}</Text> vẫn được áp dụng ở màn đăng nhập
           </>
         ) : null}
         .
@@ -80,4 +76,5 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: spacing.mdPlus,
   },
+  code: { fontWeight: fontWeights.heavy, color: colors.ink },
 });

@@ -98,19 +98,9 @@ export function RegisterCodeStep(props: Props) {
       <View style={styles.help}>
         <Text style={styles.helpTitle}>📬 Không thấy mã trong hộp thư?</Text>
         <Text style={styles.helpText}>
-          Mã hay nằm ở tab{" "}
-          <Text weight="heavy" color="ink">
-            Quảng cáo
-          </Text>{" "}
-          hoặc{" "}
-          <Text weight="heavy" color="ink">
-            Spam
-          </Text>{" "}
-          của Gmail. Mở hộp thư và tìm email từ{" "}
-          <Text weight="heavy" color="ink">
-            ZN
-          </Text>
-          .
+          Mã hay nằm ở tab <Text style={styles.bold}>Quảng cáo</Text> hoặc{" "}
+          <Text style={styles.bold}>Spam</Text> của Gmail. Mở hộp thư và tìm email từ{" "}
+          <Text style={styles.bold}>ZN</Text>.
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -188,6 +178,7 @@ const styles = StyleSheet.create({
     color: colors.inkMuted,
     marginTop: spacing.xsPlus,
   },
+  bold: { fontWeight: fontWeights.heavy, color: colors.ink },
   mailButton: {
     flexDirection: "row",
     alignItems: "center",

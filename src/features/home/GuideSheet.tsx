@@ -82,11 +82,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
           <Text style={styles.introTitle}>Mua hàng hoàn tiền là gì?</Text>
           <Text style={styles.paragraph}>
             Bạn mua trên Shopee hoặc TikTok qua cổng Zunaro: dán link sản phẩm vào ô ở trang chủ,
-            rồi bấm{" "}
-            <Text weight="heavy" color="ink">
-              Mua ngay
-            </Text>
-            .
+            rồi bấm <Text style={styles.bold}>Mua ngay</Text>.
           </Text>
           <Text style={styles.paragraph}>
             Sàn trả cho Zunaro một khoản hoa hồng giới thiệu, và Zunaro chuyển phần lớn khoản đó lại
@@ -160,6 +156,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
 }
 
 const styles = StyleSheet.create({
+  bold: { fontWeight: fontWeights.heavy, color: colors.ink },
   content: { padding: spacing.lg, gap: spacing.mdPlus, paddingBottom: spacing.huge },
   intro: {
     borderRadius: radii.card,

@@ -150,9 +150,7 @@ export function ConvertCard() {
       </View>
 
       <Text style={styles.note}>
-        <Text weight="heavy" color="inkSoft">
-          Lưu ý:{" "}
-        </Text>
+        <Text style={styles.noteLead}>Lưu ý: </Text>
         {NOTE}
       </Text>
     </>
@@ -166,6 +164,7 @@ const FIELD_HEIGHT = 46;
 const FIELD_WASH = "#FFFBFB";
 
 const styles = StyleSheet.create({
+  noteLead: { fontWeight: fontWeights.heavy, color: colors.inkSoft },
   card: {
     padding: spacing.lg,
     borderRadius: radii.card,

@@ -280,6 +280,8 @@ test("at 360 px every control takes a thumb and no text is cut", async ({ page, 
   await expect(button("Xóa link")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await check("home: a link in the field");
+  await button("Lưu sản phẩm").click();
+  await expect(button("Đã lưu sản phẩm")).toBeVisible();
   await shot(page, "fit-360-home-link");
 
   await open("/orders");
@@ -341,12 +343,14 @@ test("at 360 px every control takes a thumb and no text is cut", async ({ page, 
   await shot(page, "fit-360-bank-picker");
   await page.getByLabel("Tìm ngân hàng").fill("hd");
   await check("profile: bank picker, searched");
+  await page.getByLabel("Tìm ngân hàng").fill("Ngân hàng Làng");
+  await expect(button('Dùng "Ngân hàng Làng"')).toBeVisible();
+  await check("profile: bank picker, nothing found");
 
   for (const path of [
     "/withdraw",
     "/wallet-history",
     "/notifications",
-    "/saved-products",
     "/tips",
     "/post/9-loi-thuong-gap",
   ]) {
@@ -354,6 +358,12 @@ test("at 360 px every control takes a thumb and no text is cut", async ({ page, 
     await check(path);
     await shot(page, `fit-360${path.replace(/\//g, "-")}`);
   }
+  await open("/saved-products");
+  await check("/saved-products");
+  await shot(page, "fit-360-saved-products");
+  await page.getByRole("tab", { name: /^Gần đây/ }).click();
+  await check("/saved-products: recent");
+
   await open("/leaderboard");
   await check("/leaderboard");
   await shot(page, "fit-360-leaderboard");

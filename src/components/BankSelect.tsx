@@ -7,7 +7,15 @@ import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
-import { colors, fontSizes, fontWeights, radii, spacing, TOUCH_TARGET } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 type Props = {
   /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */
@@ -198,6 +206,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: "center", paddingVertical: spacing.huge, gap: spacing.md },
   emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
   freeButton: {
+    justifyContent: "center",
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.smPlus,
     borderRadius: radii.pill,

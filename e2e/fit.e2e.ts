@@ -180,8 +180,13 @@ test.use({
   deviceScaleFactor: 2,
 });
 
-test("at 360 px every control takes a thumb and no text is cut", async ({ page, request }) => {
+test("at 360 px every control takes a thumb and no text is cut", async ({
+  page,
+  request,
+  context,
+}) => {
   test.setTimeout(150_000);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const small: Finding[] = [];
   const cut: Finding[] = [];
   const held: Finding[] = [];
@@ -304,6 +309,13 @@ test("at 360 px every control takes a thumb and no text is cut", async ({ page, 
   await open("/vouchers");
   await check("vouchers tab");
   await shot(page, "fit-360-vouchers");
+  // The stub's "Copy" turns into "Đã copy" for a moment.
+  await page
+    .getByRole("button", { name: /^Copy / })
+    .first()
+    .click();
+  await expect(page.getByRole("button", { name: /^Đã copy / }).first()).toBeVisible();
+  await check("vouchers tab: a code copied");
   await open("/voucher");
   await check("voucher page");
   await shot(page, "fit-360-voucher-page");

@@ -229,7 +229,8 @@ const styles = StyleSheet.create({
   stub: {
     width: STUB_WIDTH,
     justifyContent: "center",
-    paddingHorizontal: spacing.xs,
+    // The pills take nearly all of it: "Đã copy" needs the width.
+    paddingHorizontal: spacing.xxs,
   },
   stubTouch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   copy: {

@@ -7,7 +7,15 @@ import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 type Props = {
   /** The stored bank value: a bank code, a free text, or empty when nothing is chosen. */
@@ -52,14 +60,14 @@ export function BankSelect({ value, onChange }: Props) {
           pressed && styles.rowPressed,
         ]}
       >
-        <BankBadge bank={item} size={34} />
-        <View style={styles.rowText}>
-          <Text style={styles.short}>{item.short}</Text>
-          <Text variant="caption" numberOfLines={1} style={styles.name}>
-            {item.name}
-          </Text>
+        <View style={styles.head}>
+          <BankBadge bank={item} size={34} />
+          <Text style={[styles.rowText, styles.short]}>{item.short}</Text>
+          {isSelected ? <Icon name="checkmark-circle" size={22} color={colors.brand} /> : null}
         </View>
-        {isSelected ? <Icon name="checkmark-circle" size={22} color={colors.brand} /> : null}
+        <Text variant="caption" numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Text>
       </Pressable>
     );
   };
@@ -71,26 +79,28 @@ export function BankSelect({ value, onChange }: Props) {
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.trigger, pressed && styles.rowPressed]}
       >
+        <View style={styles.head}>
+          {selected ? (
+            <>
+              <BankBadge bank={selected} size={30} />
+              <Text style={[styles.rowText, styles.short]}>{selected.short}</Text>
+            </>
+          ) : text.trim() ? (
+            <Text numberOfLines={1} style={[styles.rowText, styles.freeText]}>
+              {text}
+            </Text>
+          ) : (
+            <Text numberOfLines={1} style={[styles.rowText, styles.placeholder]}>
+              Chọn ngân hàng...
+            </Text>
+          )}
+          <Icon name="chevron-down" size={18} color={colors.muted} />
+        </View>
         {selected ? (
-          <>
-            <BankBadge bank={selected} size={30} />
-            <View style={styles.rowText}>
-              <Text style={styles.short}>{selected.short}</Text>
-              <Text variant="caption" numberOfLines={1} style={styles.name}>
-                {selected.name}
-              </Text>
-            </View>
-          </>
-        ) : text.trim() ? (
-          <Text numberOfLines={1} style={[styles.rowText, styles.freeText]}>
-            {text}
+          <Text variant="caption" numberOfLines={1} style={styles.name}>
+            {selected.name}
           </Text>
-        ) : (
-          <Text numberOfLines={1} style={[styles.rowText, styles.placeholder]}>
-            Chọn ngân hàng...
-          </Text>
-        )}
-        <Icon name="chevron-down" size={18} color={colors.muted} />
+        ) : null}
       </Pressable>
 
       <PageSheet visible={open} title="Chọn ngân hàng" closeLabel="Hủy" onClose={handleClose}>
@@ -111,8 +121,8 @@ export function BankSelect({ value, onChange }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Xóa tìm kiếm"
-              hitSlop={8}
               onPress={() => setSearch("")}
+              style={styles.clear}
             >
               <Icon name="close-circle" size={18} color={colors.muted} />
             </Pressable>
@@ -150,10 +160,9 @@ export function BankSelect({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The full name runs the whole width under the badge and the short name: the longest need it.
   trigger: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.smPlus,
+    justifyContent: "center",
     minHeight: 52,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -180,23 +189,25 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.field,
     color: colors.ink,
   },
+  // The cross's touch area reaches into the box's padding, so the box keeps its height.
+  clear: { ...TOUCH_TARGET, marginVertical: -spacing.xs, marginRight: -spacing.md },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
   },
   rowSelected: { backgroundColor: colors.brandTint },
   rowPressed: { opacity: 0.7 },
+  head: { flexDirection: "row", alignItems: "center", gap: spacing.smPlus },
   rowText: { flex: 1 },
   short: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
-  name: { marginTop: spacing.xxs },
+  name: { marginTop: spacing.xxs, fontSize: fontSizes.tiny },
   empty: { alignItems: "center", paddingVertical: spacing.huge, gap: spacing.md },
   emptyText: { fontSize: fontSizes.body, color: colors.muted, textAlign: "center" },
   freeButton: {
+    justifyContent: "center",
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.smPlus,
     borderRadius: radii.pill,

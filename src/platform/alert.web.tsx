@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { AlertButton } from "./alertTypes";
 import { DialogCard } from "@/ui/DialogCard";
 import { Overlay, Scrim } from "@/ui/Overlay";
-import { colors } from "@/ui/tokens";
+import { colors, TOUCH_TARGET } from "@/ui/tokens";
 
 export type { AlertButton } from "./alertTypes";
 
@@ -94,7 +94,12 @@ const styles = StyleSheet.create({
     marginTop: 16,
     gap: 4,
   },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  button: {
+    ...TOUCH_TARGET,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
   buttonText: { fontSize: 15, fontWeight: "700", color: colors.brand },
   cancelText: { color: colors.muted, fontWeight: "600" },
   destructiveText: { color: colors.dangerInk },

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { BrandGradient } from "@/ui/BrandGradient";
 import { ButtonShell, type ButtonProps } from "@/ui/ButtonShell";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, MIN_TOUCH, radii, spacing } from "@/ui/tokens";
 
-/** The full-width button's height, and the small pill's. */
+/** The full-width button's height, and the small pill's (drawn; its touch area is MIN_TOUCH). */
 const HEIGHT = 52;
 const FLAT_HEIGHT = 50;
 const SMALL_HEIGHT = 40;
@@ -83,9 +83,16 @@ const styles = StyleSheet.create({
   title: { color: colors.onBrand, fontSize: fontSizes.button, fontWeight: fontWeights.heavy },
   pressed: { opacity: 0.92 },
   flatPressed: { opacity: 0.85 },
-  smallShell: { borderRadius: radii.pill, overflow: "hidden" },
+  // The touch area is taller than the pill drawn in it, and reaches past the pill into the room
+  // around it, so that the row keeps the pill's height.
+  smallShell: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    marginVertical: (SMALL_HEIGHT - MIN_TOUCH) / 2,
+  },
   smallFill: {
     height: SMALL_HEIGHT,
+    overflow: "hidden",
     minWidth: SMALL_MIN_WIDTH,
     paddingHorizontal: spacing.lg,
     borderRadius: radii.pill,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing, MIN_TOUCH, TOUCH_TARGET } from "@/ui/tokens";
 
 type HeaderProps = {
   title: string;
@@ -34,7 +34,7 @@ export function SheetHeader({
   if (closeLabel === "Hủy") {
     return (
       <View style={[styles.header, styles.spread]}>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onClose}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancelTouch}>
           <Text style={styles.cancel}>{closeLabel}</Text>
         </Pressable>
         {heading}
@@ -46,7 +46,7 @@ export function SheetHeader({
     return (
       <View style={[styles.header, styles.spread]}>
         {heading}
-        <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.leadingCloseTouch}>
           <Text style={styles.leadingClose}>{closeLabel}</Text>
         </Pressable>
       </View>
@@ -55,7 +55,7 @@ export function SheetHeader({
   return (
     <View style={[styles.header, styles.centred]}>
       {heading}
-      <Pressable accessibilityRole="button" onPress={onClose} hitSlop={10} style={styles.close}>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
         <Text style={styles.closeText}>{closeLabel}</Text>
       </Pressable>
     </View>
@@ -92,6 +92,15 @@ export function PageSheet({ visible, background = "surface", children, ...header
   );
 }
 
+// The close controls are a full touch target each; negative margins let them reach into the
+// bar's padding, so the bar keeps the height its title gives it.
+const touchInBar = {
+  ...TOUCH_TARGET,
+  marginVertical: -spacing.mdPlus,
+  marginHorizontal: -spacing.sm,
+  paddingHorizontal: spacing.sm,
+} as const;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: {
@@ -107,9 +116,18 @@ const styles = StyleSheet.create({
   centred: { justifyContent: "center" },
   title: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, color: colors.ink },
   leadingTitle: { fontWeight: fontWeights.heavy },
-  cancel: { fontSize: fontSizes.button, color: colors.brand, minWidth: 48 },
-  side: { minWidth: 48 },
+  cancelTouch: { ...touchInBar, alignItems: "flex-start" },
+  cancel: { fontSize: fontSizes.button, color: colors.brand, minWidth: MIN_TOUCH },
+  side: { minWidth: MIN_TOUCH },
+  leadingCloseTouch: touchInBar,
   leadingClose: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.brand },
-  close: { position: "absolute", right: 16, paddingVertical: spacing.xs },
+  close: {
+    ...TOUCH_TARGET,
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
   closeText: { fontSize: fontSizes.button, fontWeight: fontWeights.semibold, color: colors.brand },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { colors, fontSizes, spacing, TOUCH_TARGET } from "@/ui/tokens";
 
 type Props = Omit<TextInputProps, "secureTextEntry" | "style"> & {
   /** Applied to the row, so that it looks like the screen's other fields. */
@@ -47,7 +47,6 @@ export const PasswordInput = forwardRef<TextInput, Props>(function PasswordInput
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={revealed ? "Ẩn mật khẩu" : "Hiện mật khẩu"}
-        hitSlop={10}
         onPress={() => setRevealed((value) => !value)}
         style={styles.toggle}
       >
@@ -70,5 +69,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   focused: { outlineWidth: 2, outlineStyle: "solid", outlineColor: colors.ink },
-  toggle: { paddingLeft: spacing.smPlus },
+  // A full touch target reaching into the row's padding: the eye stays where it sat.
+  toggle: { ...TOUCH_TARGET, marginLeft: -spacing.xs, marginRight: -spacing.mdPlus },
 });

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, MIN_TOUCH, spacing } from "@/ui/tokens";
 
-/** The chevron's square; both ends of a bar without an action are this wide. */
-const BACK_SIZE = 40;
+/** The chevron's square, a full touch target; both ends of a bar without an action are this wide. */
+const BACK_SIZE = MIN_TOUCH;
 /** Both ends of a bar with an action are this wide, so the title stays centred. */
 const SIDE_WIDTH = 72;
 
@@ -41,14 +41,13 @@ export function TopBar({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Quay lại"
-      hitSlop={10}
       onPress={handleBack}
       style={styles.back}
     >
       <Icon name="chevron-back" size={24} color={colors.ink} />
     </Pressable>
   );
-  const barStyle = [styles.bar, divider && styles.divider, { paddingTop: insets.top + spacing.sm }];
+  const barStyle = [styles.bar, divider && styles.divider, { paddingTop: insets.top + spacing.xs }];
 
   if (subtitle !== undefined) {
     return (
@@ -82,8 +81,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.sm,
+    // With the chevron's 48 the bar is as tall as it was with a 40 and twice this.
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
     backgroundColor: colors.surface,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },

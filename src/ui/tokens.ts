@@ -386,9 +386,6 @@ export const lineHeights = {
   article: 27,
 } as const;
 
-/** The least a control that a thumb taps measures each way (Android's touch-target guideline). */
-export const MIN_TOUCH = 48;
-
 /** The soft lift of a white card over the page. */
 export const cardShadow = {
   shadowColor: colors.shadow,
@@ -404,4 +401,21 @@ export const CARD: ViewStyle = {
   borderRadius: radii.card,
   padding: spacing.lg,
   ...cardShadow,
+};
+
+/**
+ * The least a control that a finger taps may measure either way, in dp (Android's guideline).
+ * The box itself must be this big: `hitSlop` widens the touch on a phone but not in a browser.
+ */
+export const MIN_TOUCH = 48;
+
+/**
+ * A control at least MIN_TOUCH square with its content centred. A small control that must not
+ * push its row apart pairs this with negative margins into the room around it.
+ */
+export const TOUCH_TARGET: ViewStyle = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: "center",
+  justifyContent: "center",
 };

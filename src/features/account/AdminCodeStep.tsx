@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.heavy,
     letterSpacing: 10,
   },
-  back: { alignSelf: "center", marginTop: spacing.lgPlus },
+  back: { alignSelf: "center", marginTop: spacing.xxs },
 });

@@ -70,5 +70,5 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   button: { marginTop: spacing.lgPlus },
-  back: { alignSelf: "center", marginTop: spacing.xl },
+  back: { alignSelf: "center", marginTop: spacing.xs },
 });

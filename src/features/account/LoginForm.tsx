@@ -111,11 +111,11 @@ export function LoginForm(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  referralToggle: { alignSelf: "center", marginTop: spacing.mdPlus },
+  referralToggle: { alignSelf: "center" },
   smallLink: { fontSize: fontSizes.small },
   referralField: { marginTop: spacing.smPlus },
   gap: { marginTop: spacing.md },
-  forgot: { alignSelf: "flex-end", marginTop: spacing.md, marginBottom: spacing.lgPlus },
+  forgot: { alignSelf: "flex-end", marginTop: -spacing.xs, marginBottom: spacing.xxs },
   strip: {
     marginTop: spacing.xl,
     borderRadius: radii.lg,
@@ -127,6 +127,11 @@ const styles = StyleSheet.create({
   },
   stripText: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
   stripAmount: { color: colors.brand, fontWeight: fontWeights.black },
-  footer: { flexDirection: "row", justifyContent: "center", marginTop: spacing.xlPlus },
+  footer: {
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    marginTop: spacing.xsPlus,
+  },
   footerText: { fontSize: fontSizes.body, color: colors.muted },
 });

@@ -5,7 +5,16 @@ import { EMAIL_CODE_LENGTH } from "./credentials";
 import { BrandSquare, LoginFooter, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { OtpInput } from "@/ui/OtpInput";
-import { colors, fontSizes, fontWeights, spacing, radii, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  spacing,
+  radii,
+  lineHeights,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 import { openUrl } from "@/platform/urlOpener";
 import { Icon } from "@/ui/Icon";
 
@@ -147,7 +156,12 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   otp: { marginVertical: spacing.xxl },
-  resendRow: { alignSelf: "center", marginTop: spacing.lg, padding: spacing.xs },
+  resendRow: {
+    ...TOUCH_TARGET,
+    alignSelf: "center",
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
   resend: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   waiting: { color: colors.faint, fontSize: fontSizes.body, fontWeight: fontWeights.semibold },
   help: {
@@ -172,7 +186,7 @@ const styles = StyleSheet.create({
     alignSelf: "flex-start",
     gap: spacing.xsPlus,
     marginTop: spacing.smPlus,
-    paddingVertical: spacing.sm,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.md,
     borderRadius: radii.smPlus,
     borderWidth: 1,
@@ -180,5 +194,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   mailText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
-  edit: { alignSelf: "center", marginTop: spacing.xl },
+  edit: { alignSelf: "center", marginTop: spacing.xs },
 });

@@ -11,7 +11,7 @@ import { PasswordInput } from "@/ui/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
 import { SocialAuthButtons } from "@/components/SocialAuthButtons";
 import { Icon } from "@/ui/Icon";
-import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 
 export type RegisterFields = {
   name: string;
@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xsPlus,
     marginTop: spacing.sm,
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.smPlus,

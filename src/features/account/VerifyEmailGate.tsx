@@ -13,7 +13,15 @@ import type { VerifyEmailBody } from "@/core/contract";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 import { Overlay } from "@/ui/Overlay";
-import { colors, fontWeights, spacing, radii, fontSizes, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  fontWeights,
+  spacing,
+  radii,
+  fontSizes,
+  lineHeights,
+  TOUCH_TARGET,
+} from "@/ui/tokens";
 import { showAlert } from "@/platform/alert";
 
 /** The code field is taller than a form field: its digits are set large. */
@@ -145,7 +153,12 @@ const styles = StyleSheet.create({
     letterSpacing: 12,
   },
   button: { marginTop: spacing.lgPlus, alignSelf: "stretch" },
-  resend: { alignSelf: "center", marginTop: spacing.lg, padding: spacing.xs },
+  resend: {
+    ...TOUCH_TARGET,
+    alignSelf: "center",
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xs,
+  },
   resendText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   note: {
     flexDirection: "row",

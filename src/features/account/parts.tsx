@@ -15,7 +15,15 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandGradient } from "@/ui/BrandGradient";
 import { TextField, fieldStyles as uiFieldStyles } from "@/ui/TextField";
-import { colors, spacing, fontSizes, fontWeights, lineHeights, radii } from "@/ui/tokens";
+import {
+  colors,
+  spacing,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  radii,
+  TOUCH_TARGET,
+} from "@/ui/tokens";
 
 /** The brand square's side, unless a screen asks for another. */
 const BRAND_SQUARE_SIZE = 72;
@@ -122,9 +130,8 @@ export function TextLink({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={8}
       onPress={onPress}
-      style={style}
+      style={[styles.linkTouch, style]}
     >
       <Text style={[styles.link, textStyle]}>{children}</Text>
     </Pressable>
@@ -198,6 +205,8 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.black,
     letterSpacing: 1,
   },
+  // A whole touch target around a line of text: callers set their margins with its height in mind.
+  linkTouch: TOUCH_TARGET,
   link: { color: colors.brand, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
   divider: {
     flexDirection: "row",
@@ -260,7 +269,7 @@ const bannerStyles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "center",
     alignItems: "center",
-    marginTop: spacing.xlPlus,
+    marginTop: spacing.xsPlus,
   },
   footerText: { fontSize: fontSizes.body, color: colors.muted },
 });

@@ -14,7 +14,15 @@ import { BandPage } from "@/ui/BandPage";
 import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 const waitForCode = () =>
   showAlert("Vui lòng đợi", "Đang tải mã giới thiệu của bạn, thử lại sau giây lát.");
@@ -79,7 +87,6 @@ export function CtvScreen() {
             accessibilityRole="button"
             accessibilityLabel="Sao chép mã giới thiệu"
             onPress={handleCopy}
-            hitSlop={8}
             style={styles.copy}
           >
             <Icon name="copy-outline" size={20} color={colors.brand} />
@@ -183,11 +190,12 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     color: colors.brand,
   },
-  copy: { padding: spacing.xs },
+  // A full touch target reaching into the dashed box's padding, so the box keeps its height.
+  copy: { ...TOUCH_TARGET, marginVertical: -spacing.md, marginRight: -spacing.md },
   actions: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   action: {
     flex: 1,
-    height: 44,
+    height: MIN_TOUCH,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",
@@ -204,7 +212,9 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.surface,
     borderRadius: radii.lg,
-    padding: spacing.md,
+    // Narrow sides: three tiles share a 360 dp row, and each label keeps to its line.
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
     alignItems: "center",
     gap: spacing.xxs,
   },

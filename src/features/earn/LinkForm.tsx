@@ -4,7 +4,7 @@ import { ButtonShell } from "@/ui/ButtonShell";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing, MIN_TOUCH } from "@/ui/tokens";
 
 type Props = {
   text: string;
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.canvas,
   },
   paste: {
-    width: 46,
-    height: 46,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: "center",

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { greetingLine, tierLabel, unreadBadgeText } from "./dashboard";
-import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, radii, MIN_TOUCH } from "@/ui/tokens";
 import { useUnreadCount } from "@/features/inbox";
 import { UNKNOWN_FIGURE } from "@/core/format";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
 
 /** The round bell button. */
-const BELL = 44;
+const BELL = MIN_TOUCH;
 /** The unread badge on the bell: a disc that stretches into a pill for two digits. */
 const BADGE = 18;
 const BADGE_FONT_SIZE = 9;

@@ -15,6 +15,7 @@ import {
   MIN_TOUCH,
   radii,
   spacing,
+  TOUCH_TARGET,
 } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
@@ -40,9 +41,11 @@ export function WalletCard() {
         <Pressable
           accessibilityRole="button"
           onPress={() => router.push("/withdraw")}
-          style={({ pressed }) => [styles.withdraw, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.withdrawTouch, pressed && styles.pressed]}
         >
-          <Text style={styles.withdrawText}>Rút tiền</Text>
+          <View style={styles.withdraw}>
+            <Text style={styles.withdrawText}>Rút tiền</Text>
+          </View>
         </Pressable>
       </View>
       <View style={styles.balanceRow}>
@@ -59,7 +62,6 @@ export function WalletCard() {
         accessibilityLabel="Xem biến động số dư"
         onPress={() => router.push("/wallet-history")}
         style={({ pressed }) => [styles.history, pressed && styles.pressed]}
-        hitSlop={8}
       >
         <Text style={styles.historyText}>Xem biến động số dư</Text>
         <Icon name="chevron-forward" size={14} color={colors.onBrand} />
@@ -86,6 +88,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     fontWeight: fontWeights.semibold,
   },
+  // The touch area around the pill reaches into the row's room, so the row keeps the pill's height.
+  withdrawTouch: { ...TOUCH_TARGET, marginVertical: -spacing.sm },
   withdraw: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.mdPlus,
@@ -108,6 +112,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     gap: spacing.xxs,
     alignSelf: "flex-start",
+    // A full-height touch area around the one line, reaching into the card's bottom padding.
+    minHeight: MIN_TOUCH,
+    marginVertical: -spacing.lg,
   },
   historyText: {
     color: colors.onBrand,

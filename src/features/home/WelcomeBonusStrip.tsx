@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { welcomeBars, welcomeStripText } from "./dashboard";
-import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 import { isWelcomeBonusActive, useRewardsStatusQuery } from "@/features/wallet";
 import { Icon } from "@/ui/Icon";
 
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.sm,
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,

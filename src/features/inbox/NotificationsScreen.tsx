@@ -8,7 +8,7 @@ import { toAppRoute } from "./toAppRoute";
 import type { NotificationItem } from "@/core/contract";
 import { ListPage } from "@/ui/ListPage";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing, MIN_TOUCH } from "@/ui/tokens";
 
 const keyOf = (item: NotificationItem) => item.id;
 
@@ -54,7 +54,6 @@ export function NotificationsScreen() {
         accessibilityRole="button"
         accessibilityState={{ disabled: markAll.isPending, busy: markAll.isPending }}
         disabled={markAll.isPending}
-        hitSlop={8}
         onPress={() => markAll.mutate()}
         style={({ pressed }) => [styles.readAll, (pressed || markAll.isPending) && styles.dim]}
       >
@@ -83,7 +82,7 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  readAll: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  readAll: { minHeight: MIN_TOUCH, justifyContent: "center", paddingHorizontal: spacing.sm },
   readAllText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: colors.brand },
   dim: { opacity: 0.6 },
 });

@@ -56,6 +56,12 @@ it("shows the buyers' podium, the list from rank 4 and the user's card", () => {
   expect(card.getByText("Cần thêm ~15.000đ để vượt hạng #11")).toBeTruthy();
 });
 
+it("keeps the band's watermark from screen readers", () => {
+  renderScreen(DATA);
+  expect(screen.getByText("BẢNG XẾP HẠNG", { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText("BẢNG XẾP HẠNG", { includeHiddenElements: false })).toBeNull();
+});
+
 it("switches to the collaborators' board without a request", () => {
   renderScreen(DATA);
   const calls = (api.get as jest.Mock).mock.calls.length;

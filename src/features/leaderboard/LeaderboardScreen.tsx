@@ -24,7 +24,15 @@ import { Card } from "@/ui/Card";
 import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import {
+  colors,
+  engagementColors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
 
 const LIVE_DOT_SIZE = 8;
@@ -85,7 +93,14 @@ export function LeaderboardScreen() {
         </View>
 
         <BrandGradient style={styles.hero}>
-          <Text style={styles.watermark} numberOfLines={1} pointerEvents="none">
+          <Text
+            style={styles.watermark}
+            numberOfLines={1}
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             BẢNG XẾP HẠNG
           </Text>
           <View style={styles.pill}>
@@ -165,7 +180,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: spacing.sm },
   tab: { flex: 1 },
   tabFill: {
-    height: 42,
+    height: MIN_TOUCH,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",
@@ -183,10 +198,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     overflow: "hidden",
   },
+  // Sized to run across the band of a 360 dp phone whole; it is decoration, so readers skip it.
   watermark: {
     position: "absolute",
     top: 36,
-    fontSize: fontSizes.colossal,
+    fontSize: fontSizes.jumbo,
     fontWeight: fontWeights.black,
     color: engagementColors.watermark,
   },

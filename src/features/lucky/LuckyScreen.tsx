@@ -15,7 +15,7 @@ import { Card } from "@/ui/Card";
 import { GradientButton } from "@/ui/GradientButton";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, spacing, MIN_TOUCH } from "@/ui/tokens";
 
 export const SPIN_MS = 3000;
 
@@ -107,7 +107,11 @@ export function LuckyScreen() {
       }
     >
       <Card style={styles.card}>
-        <Pressable accessibilityRole="link" onPress={() => setRulesOpen(true)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => setRulesOpen(true)}
+          style={styles.rulesTouch}
+        >
           <Text style={styles.rulesLink}>Xem thể lệ chương trình →</Text>
         </Pressable>
         <Wheel labels={slotLabels(status?.slots)} rotation={rotation} />
@@ -137,6 +141,13 @@ export function LuckyScreen() {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md, alignItems: "stretch" },
+  // A full touch target around the one line, reaching into the card's padding and gap.
+  rulesTouch: {
+    alignSelf: "flex-end",
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    marginVertical: -spacing.md,
+  },
   rulesLink: {
     color: colors.brand,
     fontWeight: fontWeights.bold,

@@ -4,7 +4,7 @@ import { Text } from "@/ui/Text";
 import { GREEN } from "./OrderItems";
 import { showAlert } from "@/platform/alert";
 import { copyText } from "@/platform/clipboard";
-import { colors, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, spacing, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -36,7 +36,7 @@ export function DetailRow({ label, value, highlight = false, copyable = false }:
         accessibilityLabel={`${label}: ${value}`}
         accessibilityHint="Chạm để sao chép"
         onPress={handleCopy}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, styles.touch, pressed && styles.pressed]}
       >
         <Text style={styles.label}>{label}</Text>
         <View style={styles.copyValue}>
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smPlus,
     gap: spacing.md,
   },
+  touch: { minHeight: MIN_TOUCH },
   pressed: { opacity: 0.6 },
   label: { fontSize: fontSizes.body, color: colors.muted },
   value: {

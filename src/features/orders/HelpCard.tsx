@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
-import { colors, radii, spacing, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  radii,
+  spacing,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -14,7 +22,7 @@ type Props = {
 const ZALO_BLUE = colors.zalo;
 
 /** The height of the card's two buttons. */
-const BUTTON_HEIGHT = 42;
+const BUTTON_HEIGHT = MIN_TOUCH;
 
 /** Why an order may not show yet, and where to go next. */
 export function HelpCard({ expanded, onToggle, onFindLost, onSupport }: Props) {
@@ -77,7 +85,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.md,
   },
-  head: { flexDirection: "row", alignItems: "center", gap: spacing.sm, padding: spacing.md },
+  head: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    minHeight: MIN_TOUCH,
+    padding: spacing.md,
+  },
   headText: {
     flex: 1,
     fontSize: fontSizes.body,

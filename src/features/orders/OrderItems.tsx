@@ -170,7 +170,14 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: "center", justifyContent: "center" },
   middle: { flex: 1, minWidth: 0, gap: spacing.xxsPlus },
   title: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: colors.ink },
-  badges: { flexDirection: "row", gap: spacing.xsPlus, marginTop: spacing.xxs },
+  // On a narrow row the status badge takes a line of its own rather than lose its end.
+  badges: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: spacing.xsPlus,
+    rowGap: spacing.xxs,
+    marginTop: spacing.xxs,
+  },
   badge: {
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,

@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { ORDER_TABS, type OrderTabKey } from "./orders";
-import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 
-/** The height of a status pill. */
+/** The height of a status pill as drawn; the tab around it is a full touch target. */
 const PILL_HEIGHT = 32;
 /** A tab's count: a disc that stretches into a pill for more digits. */
 const COUNT = 18;
@@ -36,18 +36,23 @@ export function OrderTabBar({ selectedKey, counts, onSelect }: Props) {
             accessibilityState={{ selected }}
             accessibilityLabel={count > 0 ? `${tab.label}, ${count} đơn` : tab.label}
             onPress={() => onSelect(tab.key)}
-            style={[styles.pill, selected && styles.pillSelected]}
+            style={styles.tab}
           >
-            <Text style={[styles.pillText, selected && styles.pillTextSelected]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-            {count > 0 ? (
-              <View style={[styles.count, selected && styles.countSelected]}>
-                <Text style={[styles.countText, selected && styles.countTextSelected]}>
-                  {count}
-                </Text>
-              </View>
-            ) : null}
+            <View style={[styles.pill, selected && styles.pillSelected]}>
+              <Text
+                style={[styles.pillText, selected && styles.pillTextSelected]}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </Text>
+              {count > 0 ? (
+                <View style={[styles.count, selected && styles.countSelected]}>
+                  <Text style={[styles.countText, selected && styles.countTextSelected]}>
+                    {count}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}
@@ -69,8 +74,10 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     gap: spacing.xsPlus,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.smPlus,
+    // With the tabs' full height the bar is as tall as with the pills and twice spacing.smPlus.
+    paddingVertical: spacing.xxs,
   },
+  tab: { minHeight: MIN_TOUCH, justifyContent: "center" },
   pill: {
     flexDirection: "row",
     alignItems: "center",

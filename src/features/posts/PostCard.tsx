@@ -44,9 +44,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: Props) {
               <Text style={styles.pinText}>Ghim</Text>
             </View>
           ) : null}
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
         </View>
         {post.excerpt ? (
           <Text style={styles.excerpt} numberOfLines={2}>

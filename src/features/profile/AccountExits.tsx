@@ -4,7 +4,15 @@ import { Text } from "@/ui/Text";
 
 import { useAccountExits } from "./useProfileActions";
 import { useLogout } from "@/core/session";
-import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  spacing,
+  radii,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 /** The ways out: this device, every other device, and the account itself. */
 export function AccountExits() {
@@ -116,6 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: spacing.sm,
     borderRadius: radii.md,
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.md,
     borderWidth: 1,
     borderColor: colors.dangerSoftLine,

@@ -7,7 +7,7 @@ import { DEFAULT_CASHBACK_RATE, formatDate, formatKnownVnd, UNKNOWN_FIGURE } fro
 import { bankDisplay } from "@/data/banks";
 import { LoadFailed } from "@/ui/LoadFailed";
 import { Notice } from "@/ui/Notice";
-import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, TOUCH_TARGET } from "@/ui/tokens";
 
 /** The wallet balance beside the way to withdraw it. */
 export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithdraw: () => void }) {
@@ -22,9 +22,11 @@ export function BalanceCard({ balance, onWithdraw }: { balance?: number; onWithd
       <Pressable
         accessibilityRole="button"
         onPress={onWithdraw}
-        style={({ pressed }) => [styles.withdrawButton, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.withdrawTouch, pressed && styles.pressed]}
       >
-        <Text style={styles.withdrawText}>Rút tiền</Text>
+        <View style={styles.withdrawButton}>
+          <Text style={styles.withdrawText}>Rút tiền</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -66,8 +68,8 @@ export function BankCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasBank ? "Sửa thông tin ngân hàng" : "Thêm thông tin ngân hàng"}
-          hitSlop={8}
           onPress={onEdit}
+          style={styles.cardActionTouch}
         >
           <Text style={styles.cardAction}>{hasBank ? "Sửa" : "Thêm"}</Text>
         </Pressable>
@@ -140,6 +142,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginTop: spacing.xxs,
   },
+  withdrawTouch: TOUCH_TARGET,
   withdrawButton: {
     paddingHorizontal: spacing.lgPlus,
     paddingVertical: spacing.smPlus,
@@ -154,6 +157,8 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginBottom: spacing.xsPlus,
   },
+  // A full touch target reaching into the card's padding, so the title row keeps its height.
+  cardActionTouch: { ...TOUCH_TARGET, marginVertical: -spacing.md, marginRight: -spacing.md },
   cardAction: {
     fontSize: fontSizes.body,
     fontWeight: fontWeights.bold,

@@ -4,7 +4,15 @@ import type { LinkRecord, SavedProduct } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import {
+  colors,
+  fontSizes,
+  fontWeights,
+  radii,
+  spacing,
+  TOUCH_TARGET,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 import { PlatformBadge } from "./PlatformBadge";
 import { platformOfLink } from "./recent";
@@ -99,7 +107,6 @@ export function SavedRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={"Xóa " + name}
-        hitSlop={8}
         onPress={() => onDelete(item)}
         style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
       >
@@ -152,7 +159,6 @@ export function RecentRow({
           accessibilityRole="button"
           accessibilityLabel={saved ? "Đã lưu " + name : "Lưu " + name}
           accessibilityState={{ selected: saved }}
-          hitSlop={8}
           onPress={() => onSave(link)}
           style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
         >
@@ -168,13 +174,19 @@ export function RecentRow({
           accessibilityState={{ disabled: opening, busy: opening }}
           disabled={opening}
           onPress={() => onBuy(link)}
-          style={({ pressed }) => [styles.buy, opening && styles.dimmed, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.buyTouch,
+            opening && styles.dimmed,
+            pressed && styles.pressed,
+          ]}
         >
-          {opening ? (
-            <ActivityIndicator size="small" color={colors.onBrand} />
-          ) : (
-            <Text style={styles.buyText}>Mua ngay</Text>
-          )}
+          <View style={styles.buy}>
+            {opening ? (
+              <ActivityIndicator size="small" color={colors.onBrand} />
+            ) : (
+              <Text style={styles.buyText}>Mua ngay</Text>
+            )}
+          </View>
         </Pressable>
       </View>
     </View>
@@ -209,8 +221,10 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.successStrong,
   },
-  side: { alignItems: "center", gap: spacing.sm },
-  iconButton: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
+  // Two full touch targets stacked; the column reaches into the row's padding to hold them.
+  side: { alignItems: "center", marginVertical: -spacing.sm },
+  iconButton: TOUCH_TARGET,
+  buyTouch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   buy: {
     minWidth: 76,
     height: 30,

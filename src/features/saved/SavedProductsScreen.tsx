@@ -13,7 +13,7 @@ import {
 } from "@/features/shopping";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing, MIN_TOUCH } from "@/ui/tokens";
 import { brandRefresh, EmptyState, ListLoading } from "@/ui/ListPage";
 import { TopBar } from "@/ui/TopBar";
 
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.xsPlus,
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.smPlus,
     borderRadius: radii.pill,
     backgroundColor: colors.subtle,

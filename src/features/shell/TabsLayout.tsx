@@ -15,6 +15,10 @@ const VerifyEmailGate = lazyScreen(() =>
   import("@/features/account").then((m) => m.VerifyEmailGate),
 );
 
+/** The share of the bar's width each tab takes, an even tab being 1. */
+const WIDE_TAB = 1.3;
+const NARROW_TAB = 0.9;
+
 /**
  * The library's own tab button without its side padding: 5 points a side leave six tabs on a
  * 360-point phone too narrow for "Mã giảm giá" at 10 points.
@@ -73,7 +77,11 @@ export function TabsLayout() {
         />
         <Tabs.Screen
           name="vouchers"
-          options={{ title: "Mã giảm giá", tabBarIcon: tabIcon("pricetags", "pricetags-outline") }}
+          options={{
+            title: "Mã giảm giá",
+            tabBarIcon: tabIcon("pricetags", "pricetags-outline"),
+            tabBarItemStyle: styles.wideTab,
+          }}
         />
         <Tabs.Screen name="earn" options={{ href: null }} />
         <Tabs.Screen
@@ -82,15 +90,27 @@ export function TabsLayout() {
         />
         <Tabs.Screen
           name="ctv"
-          options={{ title: "CTV", tabBarIcon: tabIcon("people", "people-outline") }}
+          options={{
+            title: "CTV",
+            tabBarIcon: tabIcon("people", "people-outline"),
+            tabBarItemStyle: styles.narrowTab,
+          }}
         />
         <Tabs.Screen
           name="lucky"
-          options={{ title: "Quay", tabBarIcon: tabIcon("sparkles", "sparkles-outline") }}
+          options={{
+            title: "Quay",
+            tabBarIcon: tabIcon("sparkles", "sparkles-outline"),
+            tabBarItemStyle: styles.narrowTab,
+          }}
         />
         <Tabs.Screen
           name="profile"
-          options={{ title: "Hồ sơ", tabBarIcon: tabIcon("person", "person-outline") }}
+          options={{
+            title: "Hồ sơ",
+            tabBarIcon: tabIcon("person", "person-outline"),
+            tabBarItemStyle: styles.narrowTab,
+          }}
         />
       </Tabs>
       {me.data?.user?.needsVerify === true ? <VerifyEmailGate /> : null}
@@ -106,6 +126,12 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: colors.surface,
   },
-  tabButton: { paddingHorizontal: 0 },
+  // The item's share of the bar's width is set on the frame around the button; the button fills
+  // that frame, whatever share its own style was handed.
+  tabButton: { paddingHorizontal: 0, flex: 1 },
+  // Six equal tabs leave "Mã giảm giá" too little room on a 360 dp phone; the three short labels
+  // lend it some, and stay wider than a thumb.
+  wideTab: { flex: WIDE_TAB },
+  narrowTab: { flex: NARROW_TAB },
   label: { fontSize: fontSizes.micro, fontWeight: fontWeights.semibold },
 });

@@ -3,7 +3,7 @@ import { Text } from "@/ui/Text";
 
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
-import { colors, spacing, radii, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, spacing, radii, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 
 export type Actions = {
   buying: boolean;
@@ -16,7 +16,7 @@ export type Actions = {
 };
 
 /** The height of the three buttons, and the side of the square bookmark. */
-const ACTION_HEIGHT = 46;
+const ACTION_HEIGHT = MIN_TOUCH;
 
 /** Buy, share and the bookmark; buying and sharing keep each other out. */
 export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSave }: Actions) {

@@ -10,7 +10,15 @@ import {
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  spacing,
+  radii,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  TOUCH_TARGET,
+} from "@/ui/tokens";
 
 import { BoostBanner } from "./BoostBanner";
 import { pct } from "./conversion";
@@ -70,7 +78,7 @@ export function ConvertCard() {
 
         <View style={styles.fieldRow}>
           <View style={[styles.field, fieldFocused && styles.fieldFocused]}>
-            <Icon name="link-outline" size={18} color={colors.muted} />
+            <Icon name="link-outline" size={16} color={colors.muted} />
             <TextInput
               value={c.linkText}
               onChangeText={c.handleChangeText}
@@ -90,7 +98,7 @@ export function ConvertCard() {
                 accessibilityRole="button"
                 accessibilityLabel="Xóa link"
                 onPress={c.handleClear}
-                hitSlop={10}
+                style={styles.clear}
               >
                 <Icon name="close-circle" size={20} color={colors.faint} />
               </Pressable>
@@ -185,13 +193,15 @@ const styles = StyleSheet.create({
   },
   hintText: { flex: 1, fontSize: fontSizes.small, color: colors.brandInk },
   hintAction: { fontSize: fontSizes.small, fontWeight: fontWeights.heavy, color: colors.brand },
-  fieldRow: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
+  fieldRow: { flexDirection: "row", gap: spacing.xs, marginTop: spacing.md },
   field: {
     flex: 1,
     flexDirection: "row",
     alignItems: "center",
-    gap: spacing.xsPlus,
-    paddingHorizontal: spacing.smPlus,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xsPlus,
+    // A field in a row takes the room the paste button leaves, never the width of its text.
+    minWidth: 0,
     borderRadius: radii.md,
     borderWidth: 1.5,
     borderColor: colors.brandLine,
@@ -200,6 +210,7 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
+    minWidth: 0,
     height: FIELD_HEIGHT,
     fontSize: fontSizes.body,
     color: colors.ink,
@@ -211,9 +222,16 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    paddingHorizontal: spacing.mdPlus,
+    paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
     backgroundColor: colors.brand,
+  },
+  // The cross's touch area reaches into the field's padding and the gap before it.
+  clear: {
+    ...TOUCH_TARGET,
+    marginLeft: -spacing.xs,
+    marginRight: -spacing.xsPlus,
+    marginVertical: -spacing.hairline,
   },
   pasteText: { color: colors.onBrand, fontWeight: fontWeights.bold, fontSize: fontSizes.body },
   pressed: { opacity: 0.85 },

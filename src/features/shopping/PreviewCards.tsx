@@ -4,7 +4,15 @@ import { Text } from "@/ui/Text";
 import type { CashbackEstimate } from "@/core/cashback";
 import type { ShopeeProductInfo, TikTokPreview } from "@/core/contract";
 import { formatVnd } from "@/core/format";
-import { colors, spacing, radii, fontSizes, fontWeights, lineHeights } from "@/ui/tokens";
+import {
+  colors,
+  spacing,
+  radii,
+  fontSizes,
+  fontWeights,
+  lineHeights,
+  MIN_TOUCH,
+} from "@/ui/tokens";
 
 import { breakdownLines, pct, shopeeRatesLine, shownPrice, tiktokPriceText } from "./conversion";
 import { Icon } from "@/ui/Icon";
@@ -221,7 +229,15 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.black,
     color: GREEN,
   },
-  toggle: { flexDirection: "row", alignItems: "center", gap: spacing.xs, alignSelf: "flex-start" },
+  // A full-height touch area around the one line, reaching into the gaps above and below it.
+  toggle: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    alignSelf: "flex-start",
+    minHeight: MIN_TOUCH,
+    marginVertical: -spacing.mdPlus,
+  },
   toggleText: { fontSize: fontSizes.small, color: colors.muted, fontWeight: fontWeights.semibold },
   breakdown: {
     gap: spacing.xsPlus,

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from "react-native";
 
 import type { Voucher } from "@/core/contract";
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing, MIN_TOUCH } from "@/ui/tokens";
 
 import { BrandTile, STAMP_TINTS } from "./BrandTile";
 import { brandOf, usageOf } from "./vouchers";
@@ -49,11 +49,13 @@ export const VoucherCard = memo(function VoucherCard({ voucher, copied, onCopy, 
           accessibilityLabel={"Mã " + voucher.code}
           accessibilityHint="Sao chép mã"
           onPress={() => onCopy(voucher)}
-          style={[styles.codeChip, copied && styles.codeChipCopied]}
+          style={styles.codeTouch}
         >
-          <Text style={[styles.code, copied && styles.copiedText]} numberOfLines={1}>
-            {voucher.code}
-          </Text>
+          <View style={[styles.codeChip, copied && styles.codeChipCopied]}>
+            <Text style={[styles.code, copied && styles.copiedText]} numberOfLines={1}>
+              {voucher.code}
+            </Text>
+          </View>
         </Pressable>
         <View style={styles.conditions}>
           <Text style={styles.minLabel} numberOfLines={1}>
@@ -66,9 +68,7 @@ export const VoucherCard = memo(function VoucherCard({ voucher, copied, onCopy, 
           ) : null}
         </View>
         {usage.kind === "hint" ? (
-          <Text style={styles.hint} numberOfLines={1}>
-            Mã trong ngày — dùng sớm kẻo hết lượt
-          </Text>
+          <Text style={styles.hint}>Mã trong ngày — dùng sớm kẻo hết lượt</Text>
         ) : (
           <View style={styles.usage}>
             <View style={styles.track}>
@@ -101,23 +101,23 @@ export const VoucherCard = memo(function VoucherCard({ voucher, copied, onCopy, 
           accessibilityRole="button"
           accessibilityLabel={(copied ? "Đã copy" : "Copy") + " " + voucher.code}
           onPress={() => onCopy(voucher)}
-          style={({ pressed }) => [
-            styles.copy,
-            copied && styles.copyDone,
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.stubTouch, pressed && styles.pressed]}
         >
-          <Text style={[styles.copyText, copied && styles.copiedText]}>
-            {copied ? "Đã copy" : "Copy"}
-          </Text>
+          <View style={[styles.copy, copied && styles.copyDone]}>
+            <Text style={[styles.copyText, copied && styles.copiedText]} numberOfLines={1}>
+              {copied ? "Đã copy" : "Copy"}
+            </Text>
+          </View>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={"Mua " + voucher.code}
           onPress={() => onBuy(voucher)}
-          style={({ pressed }) => [styles.buy, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.stubTouch, pressed && styles.pressed]}
         >
-          <Text style={styles.buyText}>Mua</Text>
+          <View style={styles.buy}>
+            <Text style={styles.buyText}>Mua</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -125,6 +125,16 @@ export const VoucherCard = memo(function VoucherCard({ voucher, copied, onCopy, 
 });
 
 const NOTCH = 14;
+/**
+ * The brand column and the stub are as narrow as their tile and buttons allow: the middle's
+ * one-line terms need the room.
+ */
+const BRAND_WIDTH = 60;
+const STUB_WIDTH = 56;
+/** The tear line's column; its notches are wider and stand out on both sides of it. */
+const TEAR_WIDTH = 8;
+/** The pills drawn in the stub; each sits in a touch area of full height. */
+const STUB_PILL_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   ticket: {
@@ -135,25 +145,40 @@ const styles = StyleSheet.create({
     minHeight: 112,
   },
   brand: {
-    width: 80,
+    width: BRAND_WIDTH,
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.xsPlus,
     paddingVertical: spacing.md,
-    paddingHorizontal: spacing.xsPlus,
+    paddingHorizontal: spacing.xxs,
   },
   stamp: {
-    maxWidth: 72,
+    maxWidth: "100%",
     fontSize: fontSizes.micro,
     fontWeight: fontWeights.bold,
     borderWidth: 1,
     borderRadius: radii.pill,
-    paddingHorizontal: spacing.xsPlus,
+    paddingHorizontal: spacing.xs,
     paddingVertical: spacing.hairline,
     overflow: "hidden",
   },
-  middle: { flex: 1, justifyContent: "center", gap: spacing.xsMid, paddingVertical: spacing.md },
+  middle: {
+    flex: 1,
+    justifyContent: "center",
+    gap: spacing.xsMid,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.xsPlus,
+  },
   headline: { fontSize: fontSizes.body, fontWeight: fontWeights.heavy, color: colors.ink },
+  // The chip's touch area reaches into the gaps above and below it, so the lines keep their places.
+  codeTouch: {
+    alignSelf: "flex-start",
+    maxWidth: "100%",
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    marginVertical: -spacing.md,
+  },
   codeChip: {
     alignSelf: "flex-start",
     maxWidth: "100%",
@@ -189,9 +214,10 @@ const styles = StyleSheet.create({
   fillUrgent: { backgroundColor: colors.dangerInk },
   usageText: { fontSize: fontSizes.tiny, color: colors.muted },
   usageUrgent: { color: colors.dangerInk, fontWeight: fontWeights.heavy },
-  tear: { width: NOTCH, alignItems: "center", justifyContent: "space-evenly" },
+  tear: { width: TEAR_WIDTH, alignItems: "center", justifyContent: "space-evenly" },
   notch: {
     position: "absolute",
+    left: (TEAR_WIDTH - NOTCH) / 2,
     width: NOTCH,
     height: NOTCH,
     borderRadius: NOTCH / 2,
@@ -201,14 +227,14 @@ const styles = StyleSheet.create({
   notchBottom: { bottom: -NOTCH / 2 },
   dash: { width: 1.5, height: 6, backgroundColor: colors.line },
   stub: {
-    width: 78,
+    width: STUB_WIDTH,
     justifyContent: "center",
-    gap: spacing.sm,
-    paddingRight: spacing.md,
-    paddingLeft: spacing.xs,
+    // The pills take nearly all of it: "Đã copy" needs the width.
+    paddingHorizontal: spacing.xxs,
   },
+  stubTouch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   copy: {
-    height: 30,
+    height: STUB_PILL_HEIGHT,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.brand,
@@ -218,7 +244,7 @@ const styles = StyleSheet.create({
   copyDone: { borderColor: colors.successStrong, backgroundColor: colors.successTint },
   copyText: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.brand },
   buy: {
-    height: 30,
+    height: STUB_PILL_HEIGHT,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,
     alignItems: "center",

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
-import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { colors, fontSizes, fontWeights, radii, spacing, MIN_TOUCH } from "@/ui/tokens";
 
 import type { FilterChip, FilterKey } from "./vouchers";
 
@@ -29,15 +29,17 @@ export function VoucherFilterChips({ chips, selected: selectedKey, onSelect }: P
               accessibilityLabel={`${chip.label} (${chip.count})`}
               accessibilityState={{ selected }}
               onPress={() => onSelect(chip.key)}
-              style={[styles.chip, selected && styles.chipSelected]}
+              style={styles.touch}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {chip.label}
-              </Text>
-              <View style={[styles.badge, selected && styles.badgeSelected]}>
-                <Text style={[styles.badgeText, selected && styles.badgeTextSelected]}>
-                  {chip.count}
+              <View style={[styles.chip, selected && styles.chipSelected]}>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {chip.label}
                 </Text>
+                <View style={[styles.badge, selected && styles.badgeSelected]}>
+                  <Text style={[styles.badgeText, selected && styles.badgeTextSelected]}>
+                    {chip.count}
+                  </Text>
+                </View>
               </View>
             </Pressable>
           );
@@ -53,7 +55,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  chips: { paddingHorizontal: spacing.lg, paddingVertical: spacing.smPlus, gap: spacing.sm },
+  // Each chip sits in a touch area of full height; the strip's padding makes up the rest, so the
+  // strip is as tall as before.
+  chips: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xxs, gap: spacing.sm },
+  touch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   chip: {
     flexDirection: "row",
     alignItems: "center",

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
-import { colors, spacing } from "@/ui/tokens";
+import { colors, spacing, TOUCH_TARGET } from "@/ui/tokens";
 
 /** The gradient band over the voucher list; the stand-alone page adds a back arrow. */
 export function VoucherHeader({ inTab }: { inTab: boolean }) {
@@ -16,7 +16,6 @@ export function VoucherHeader({ inTab }: { inTab: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Quay lại"
-            hitSlop={10}
             onPress={() => {
               // Opened from a notification or a typed address, the page has nothing under it.
               if (router.canGoBack()) router.back();
@@ -27,15 +26,14 @@ export function VoucherHeader({ inTab }: { inTab: boolean }) {
             <Icon name="chevron-back" size={24} color={colors.onBrand} />
           </Pressable>
         )}
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" variant="title" color="onBrand">
-            Mã giảm giá
-          </Text>
-          <Text variant="small" color="onBrandSoft" style={styles.subtitle} numberOfLines={1}>
-            {'Bấm "Mua" mở mã trên Shopee — mua kèm hoàn tiền'}
-          </Text>
-        </View>
+        <Text accessibilityRole="header" variant="title" color="onBrand" style={styles.title}>
+          Mã giảm giá
+        </Text>
       </View>
+      {/* Under the row, not beside the arrow: the line needs the band's whole width at 360 dp. */}
+      <Text variant="small" color="onBrandSoft" style={styles.subtitle} numberOfLines={1}>
+        {'Bấm "Mua" mở mã trên Shopee — mua kèm hoàn tiền'}
+      </Text>
     </GradientHeader>
   );
 }
@@ -43,7 +41,8 @@ export function VoucherHeader({ inTab }: { inTab: boolean }) {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   headerRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  back: { width: 32, height: 40, justifyContent: "center" },
-  headerText: { flex: 1 },
+  // A full touch target whose sides reach past the chevron, so the title keeps its place.
+  back: { ...TOUCH_TARGET, marginHorizontal: -spacing.md },
+  title: { flex: 1 },
   subtitle: { marginTop: spacing.xxs },
 });

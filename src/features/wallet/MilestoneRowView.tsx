@@ -3,7 +3,7 @@ import { Text } from "@/ui/Text";
 
 import type { MilestoneRow } from "./welcomeReward";
 import { Icon } from "@/ui/Icon";
-import { colors, fontSizes, spacing, fontWeights, radii } from "@/ui/tokens";
+import { colors, fontSizes, spacing, fontWeights, radii, TOUCH_TARGET } from "@/ui/tokens";
 
 const GREEN = colors.success;
 
@@ -53,12 +53,14 @@ export function MilestoneRowView({
           disabled={claiming}
           onPress={onClaim}
           style={({ pressed }) => [
-            styles.claimButton,
+            styles.claimTouch,
             claiming && styles.dimmed,
             pressed && styles.pressed,
           ]}
         >
-          <Text style={styles.claimText}>{claiming ? "Đang nhận…" : "Nhận ngay"}</Text>
+          <View style={styles.claimButton}>
+            <Text style={styles.claimText}>{claiming ? "Đang nhận…" : "Nhận ngay"}</Text>
+          </View>
         </Pressable>
       );
       break;
@@ -110,6 +112,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   claimedTag: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   claimedText: { fontSize: fontSizes.small, fontWeight: fontWeights.bold, color: GREEN },
+  // The touch area around the pill reaches into the row's room, so the row keeps the pill's height.
+  claimTouch: { ...TOUCH_TARGET, marginVertical: -spacing.sm },
   claimButton: {
     paddingHorizontal: spacing.mdPlus,
     paddingVertical: spacing.sm,

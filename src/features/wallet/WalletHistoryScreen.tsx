@@ -71,19 +71,20 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         <Icon name={kind.icon} size={20} color={kind.color} />
       </View>
       <View style={styles.rowText}>
+        {/* The label has the row's whole width; the amount sits beside the line below it. */}
         <Text variant="label" numberOfLines={1}>
           {entry.label ?? ""}
         </Text>
-        <Text style={styles.details} numberOfLines={1}>
-          {entryDetails(entry)}
-        </Text>
+        <View style={styles.detailsRow}>
+          <Text style={styles.details}>{entryDetails(entry)}</Text>
+          <Text
+            style={[styles.amount, { color: amount.color }, returned && styles.returned]}
+            accessibilityLabel={returned ? `${amount.text}, đã hoàn lại ví` : undefined}
+          >
+            {amount.text}
+          </Text>
+        </View>
       </View>
-      <Text
-        style={[styles.amount, { color: amount.color }, returned && styles.returned]}
-        accessibilityLabel={returned ? `${amount.text}, đã hoàn lại ví` : undefined}
-      >
-        {amount.text}
-      </Text>
     </View>
   );
 }
@@ -106,8 +107,14 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  rowText: { flex: 1 },
-  details: { fontSize: fontSizes.caption, color: colors.muted, marginTop: spacing.xxsPlus },
+  rowText: { flex: 1, minWidth: 0 },
+  detailsRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  details: {
+    flex: 1,
+    fontSize: fontSizes.caption,
+    color: colors.muted,
+    marginTop: spacing.xxsPlus,
+  },
   amount: { fontSize: fontSizes.field, fontWeight: fontWeights.heavy },
   returned: { textDecorationLine: "line-through", opacity: 0.5 },
 });

@@ -16,7 +16,7 @@ import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
 import { LoadFailed } from "@/ui/LoadFailed";
 import { Notice } from "@/ui/Notice";
-import { colors, radii, spacing, fontSizes, fontWeights } from "@/ui/tokens";
+import { colors, radii, spacing, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
 
 type Props = {
   user: User | undefined;
@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.md },
   chip: {
     alignItems: "center",
+    justifyContent: "center",
+    minHeight: MIN_TOUCH,
     paddingVertical: spacing.smPlus,
     borderRadius: radii.smPlus,
     borderWidth: 1,

@@ -105,7 +105,8 @@ it("keeps a long icon inside its tile and a long pinned title beside the badge",
     flexShrink: 0,
   });
   const titleText = screen.getByText(title);
-  expect(titleText.props.numberOfLines).toBe(2);
+  // Only the excerpt is held to two lines: the whole title wraps, inside the card.
+  expect(titleText.props.numberOfLines).toBeUndefined();
   expect(StyleSheet.flatten(titleText.props.style)).toMatchObject({ flexShrink: 1, minWidth: 0 });
   // The column of texts gives way to the tile and the chevron.
   const around: object[] = [];

@@ -69,7 +69,7 @@ export function ConvertCard() {
               accessibilityRole="button"
               accessibilityLabel="Dán ngay"
               onPress={() => void c.handlePaste()}
-              hitSlop={8}
+              style={styles.hintPress}
             >
               <Text style={styles.hintAction}>Dán ngay</Text>
             </Pressable>
@@ -192,6 +192,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   hintText: { flex: 1, fontSize: fontSizes.small, color: colors.brandInk },
+  // A thumb's box around the short word, reaching into the strip's padding and the gaps beside it
+  // so the strip keeps its height.
+  hintPress: {
+    ...TOUCH_TARGET,
+    marginVertical: -spacing.lg,
+    marginRight: -spacing.smPlus,
+    paddingHorizontal: spacing.sm,
+  },
   hintAction: { fontSize: fontSizes.small, fontWeight: fontWeights.heavy, color: colors.brand },
   fieldRow: { flexDirection: "row", gap: spacing.xs, marginTop: spacing.md },
   field: {

@@ -2,21 +2,19 @@ import { startTransition, useEffect, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { ConvertCard, FeaturedProducts } from "@/features/shopping";
+import { CheckinCard } from "./CheckinCard";
 import { GreetingHeader } from "./GreetingHeader";
+import { QuickAccess } from "./QuickAccess";
 import { StatsRow } from "./StatsRow";
 import { useHomeDashboard } from "./useHomeDashboard";
 import { WalletCard } from "./WalletCard";
+import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
+import { WelcomeSheet } from "./WelcomeSheet";
 import { useMe } from "@/core/session";
-import { lazyScreen } from "@/features/shell";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { ListLoading } from "@/ui/ListPage";
 import { colors, spacing } from "@/ui/tokens";
-
-// The blocks from the welcome strip down and the welcome sheet come in a bundle chunk of their
-// own, asked for right after the first commit: the start neither loads nor parses them.
-const loadBelow = () => import("./HomeBelow");
-const HomeBelow = lazyScreen(() => loadBelow().then((m) => m.HomeBelow));
-const WelcomeSheet = lazyScreen(() => loadBelow().then((m) => m.WelcomeSheet));
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -25,8 +23,7 @@ const WelcomeSheet = lazyScreen(() => loadBelow().then((m) => m.WelcomeSheet));
 export function HomeScreen() {
   const refresh = useHomeDashboard();
   const rest = useAfterFirstCommit();
-  const settled = useStripSettled();
-  const below = useBelowLoaded() && settled;
+  const below = useStripSettled();
   return (
     <SafeAreaView edges={["top"]} style={styles.root}>
       <ScrollView
@@ -42,7 +39,17 @@ export function HomeScreen() {
         {rest ? (
           <>
             <StatsRow />
-            {below ? <HomeBelow /> : <ListLoading />}
+            {below ? (
+              <>
+                <WelcomeBonusStrip />
+                <ConvertCard />
+                <QuickAccess />
+                <FeaturedProducts />
+                <CheckinCard />
+              </>
+            ) : (
+              <ListLoading />
+            )}
           </>
         ) : null}
       </ScrollView>
@@ -63,24 +70,6 @@ function useAfterFirstCommit(): boolean {
     startTransition(() => setReady(true));
   }, []);
   return ready;
-}
-
-/**
- * Whether the chunk of the blocks below has come (it is asked for once, on the first commit), so
- * the spinner holds their place until they can be drawn at once. A failed load counts as come:
- * the blocks' place then loads again and hands the failure to the route's error boundary.
- */
-function useBelowLoaded(): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const done = () => mounted && setLoaded(true);
-    HomeBelow.load().then(done, done);
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return loaded;
 }
 
 /** How long the blocks under the welcome strip wait for its answer at most. */

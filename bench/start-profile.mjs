@@ -1,8 +1,9 @@
 // Where the signed-in web start spends its main-thread time: opens the app's web export (with
-// source maps) signed in, like bench:start does, under V8's sampling profiler, and once the
-// balance is on screen maps every sample back to its source. Prints the self time per package
-// and, for the app's own files, self and inclusive time (inclusive: the samples with the file
-// anywhere on the stack, so a screen's figure holds what its render calls). Medians over rounds.
+// source maps) signed in, like bench:start does, under V8's sampling profiler, which the page
+// itself stops the moment the balance shows (so later work stays out), and maps every sample
+// back to its source. Prints the self time per package and, for the app's own files, self and
+// inclusive time (inclusive: the samples with the file anywhere on the stack, so a screen's
+// figure holds what its render calls). Medians over rounds.
 //
 // Run: node bench/start-profile.mjs [--bare] [--rounds n] [--top n]
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -42,6 +43,23 @@ function sourceLookup(dist) {
     }
     return found;
   };
+}
+
+/**
+ * Runs in the page before any of its scripts: profiles from there to the moment the element
+ * matching `selector` first carries `text` (the mutation that shows it, and the rest of the task
+ * that made it, are inside), so what runs after the first meaningful text stays out.
+ */
+function profileUntil({ selector, text }) {
+  console.profile("start");
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (element && element.textContent === text) {
+      observer.disconnect();
+      console.profileEnd("start");
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 function attribute(profile, lookup) {
@@ -117,14 +135,20 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
-    await cdp.send("Profiler.start");
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "commit" });
-    await (
+    const finished = new Promise((resolve) => cdp.on("Profiler.consoleProfileFinished", resolve));
+    await context.addInitScript(
+      profileUntil,
       bare
-        ? page.getByTestId("bare-ready").filter({ hasText: "Hello" })
-        : page.getByTestId("wallet-balance").filter({ hasText: BALANCE_TEXT })
-    ).waitFor({ timeout: 20_000 });
-    const { profile } = await cdp.send("Profiler.stop");
+        ? { selector: '[data-testid="bare-ready"]', text: "Hello from the bare app" }
+        : { selector: '[data-testid="wallet-balance"]', text: BALANCE_TEXT },
+    );
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "commit" });
+    const { profile } = await Promise.race([
+      finished,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error("the first meaningful text never showed")), 20_000),
+      ),
+    ]);
     await context.close();
     // The first round wakes the service and the file cache; it is not counted.
     if (round > 0) runs.push(attribute(profile, lookup));

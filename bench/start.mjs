@@ -7,7 +7,8 @@
 // the main-thread script time to that point, and the ratios: of the medians and, beside them,
 // the median of the per-round ratios.
 //
-// Run: npm run bench:start   (ZUNARO_BENCH_ROUNDS=n for another number of rounds; 15 by default)
+// Run: npm run bench:start   (ZUNARO_BENCH_ROUNDS=n for another number of rounds; 15 by default;
+// ZUNARO_BENCH_PATH=home opens the app on that path, as a link into it does, past the start gate)
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +17,7 @@ import { exportApp, findChromium, freePort, ROOT, serveStatic } from "../scripts
 import { BALANCE_TEXT, launchChromium, median, signedInApp, signIn } from "./signedInStart.mjs";
 
 const ROUNDS = Number(process.env.ZUNARO_BENCH_ROUNDS || 15);
+const APP_PATH = process.env.ZUNARO_BENCH_PATH ?? "";
 
 if (!findChromium()) {
   console.error("No Chromium found: install Debian's package (apt-get install -y chromium).");
@@ -83,7 +85,7 @@ try {
   const apps = [
     {
       name: "Zunaro, signed in, to the balance on home",
-      url: `http://127.0.0.1:${appPort}/`,
+      url: `http://127.0.0.1:${appPort}/${APP_PATH}`,
       prepare: signIn,
       prepareArg: token,
       ready: { selector: '[data-testid="wallet-balance"]', text: BALANCE_TEXT },

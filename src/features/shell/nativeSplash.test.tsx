@@ -16,7 +16,11 @@ jest.mock("@/core/push", () => ({ registerForPushNotifications: jest.fn(async ()
 // The root layout with what it hosts left out: only its hand-off of the splash is looked at.
 jest.mock("./startUp", () => {
   const { QueryClient } = jest.requireActual("@tanstack/react-query");
-  return { queryClient: new QueryClient(), iosClientId: "" };
+  // No removal timers: they would outlive the test and keep its worker from exiting.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
+  return { queryClient, iosClientId: "" };
 });
 jest.mock("./SessionGuard", () => ({ SessionGuard: () => null }));
 jest.mock("@/components/UpdateBanner", () => ({ UpdateBanner: () => null }));

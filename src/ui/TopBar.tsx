@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "@/ui/Icon";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 
 /** The chevron's square; both ends of a bar without an action are this wide. */
@@ -53,6 +54,7 @@ export function TopBar({
   if (subtitle !== undefined) {
     return (
       <View style={barStyle}>
+        <ScreenStatusBar tone="dark" />
         {back}
         <View style={styles.stack}>
           <Text accessibilityRole="header" style={[styles.title, styles.stackTitle]}>
@@ -69,6 +71,7 @@ export function TopBar({
   const side = { width: right ? SIDE_WIDTH : BACK_SIZE };
   return (
     <View style={barStyle}>
+      <ScreenStatusBar tone="dark" />
       <View style={[styles.side, side]}>{back}</View>
       <Text accessibilityRole="header" style={[styles.title, styles.centred]} numberOfLines={1}>
         {title}

@@ -63,7 +63,14 @@ export function VerifyEmailGate() {
   };
 
   return (
-    <Overlay visible opaque animation="slide" underStatusBar onRequestClose={stayOpen}>
+    <Overlay
+      visible
+      opaque
+      animation="slide"
+      underStatusBar
+      statusBar="dark"
+      onRequestClose={stayOpen}
+    >
       <AccountPage top={56}>
         <AccountHeading
           kind="step"

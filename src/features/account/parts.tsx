@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import {
   Pressable,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -15,22 +14,23 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandGradient } from "@/ui/BrandGradient";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { fieldStyles as uiFieldStyles } from "@/ui/TextField";
 import { colors } from "@/ui/tokens";
 
 /**
  * The white, scrolling page of the account screens, `top` px of air above its content. Taps on
- * the page's buttons count while the keyboard is up.
+ * the page's buttons count while the keyboard is up, and the focused field scrolls into view
+ * above it.
  */
 export function AccountPage({ top, children }: { top: number; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.root}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: top }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenStatusBar tone="dark" />
+      <KeyboardAwareScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
         {children}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { errorMessage } from "@/core/api";
 import { linkKind, useCreateLink, useCreateTikTokLink } from "@/features/shopping";
 import { showAlert } from "@/platform/alert";
 import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
@@ -50,11 +51,7 @@ export function EarnScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardAwareScrollView style={styles.root} contentContainerStyle={styles.content}>
       <EarnHeader />
 
       <Card style={styles.card}>
@@ -73,7 +70,7 @@ export function EarnScreen() {
         <Text style={styles.cardTitle}>Cách kiếm tiền</Text>
         <EarnSteps />
       </Card>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

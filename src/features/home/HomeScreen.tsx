@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ConvertCard, FeaturedProducts } from "@/features/shopping";
@@ -11,6 +11,8 @@ import { useHomeDashboard } from "./useHomeDashboard";
 import { WalletCard } from "./WalletCard";
 import { WelcomeBonusStrip } from "./WelcomeBonusStrip";
 import { WelcomeSheet } from "./WelcomeSheet";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { colors } from "@/ui/tokens";
 
 /**
@@ -22,10 +24,9 @@ export function HomeScreen() {
   const rest = useAfterFirstCommit();
   return (
     <SafeAreaView edges={["top"]} style={styles.root}>
-      <ScrollView
+      <ScreenStatusBar tone="dark" />
+      <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
         refreshControl={
           <RefreshControl {...refresh} colors={[colors.brand]} tintColor={colors.brand} />
         }
@@ -42,7 +43,7 @@ export function HomeScreen() {
             <CheckinCard />
           </>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {rest ? <WelcomeSheet /> : null}
     </SafeAreaView>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
 import { pickNineMistakesPost, statusDescription } from "./orders";
@@ -11,6 +11,7 @@ import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { Icon } from "@/ui/Icon";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { PageSheet } from "@/ui/PageSheet";
 import { TextField } from "@/ui/TextField";
 import { colors } from "@/ui/tokens";
@@ -87,7 +88,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
 
   return (
     <PageSheet visible={visible} title="Tìm đơn thất lạc" background="canvas" onClose={handleClose}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.body}>
         <Text style={styles.intro}>
           Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
         </Text>
@@ -129,7 +130,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </PageSheet>
   );
 }

@@ -23,7 +23,8 @@ export function RootLayout() {
     // SafeAreaProvider fills the window: it is the root view.
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <StatusBar style="auto" />
+        {/* The pages are white; a screen drawn under the status bar in the brand colour sets its own. */}
+        <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />
           <Stack.Screen name="(auth)" />

@@ -2,6 +2,7 @@ import { Redirect } from "expo-router";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { NoticePage } from "@/ui/NoticePage";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isFirstLoad, isSignedOutError, useMe } from "@/core/session";
@@ -15,6 +16,7 @@ export function StartGate() {
   if (isFirstLoad(me)) {
     return (
       <View style={styles.splash} accessibilityLabel="Đang tải">
+        <ScreenStatusBar tone="light" />
         <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     );

@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   REWARDS_STATUS_KEY,
@@ -28,6 +28,7 @@ import { invalidateMe, useMe } from "@/core/session";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { brandRefresh } from "@/ui/ListPage";
 import { colors } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
@@ -101,9 +102,9 @@ export function WithdrawScreen() {
   return (
     <View style={styles.root}>
       <TopBar title="Rút tiền" fallback="/(tabs)/profile" />
-      <ScrollView
+      <KeyboardAwareScrollView
+        bottomInset
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         refreshControl={brandRefresh(withdrawals.isRefetching, handleRefresh)}
       >
         <BrandGradient style={styles.balanceCard}>
@@ -131,7 +132,7 @@ export function WithdrawScreen() {
         />
 
         <WithdrawalHistory loading={withdrawals.isPending} list={withdrawals.data ?? []} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

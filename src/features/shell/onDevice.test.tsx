@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StatusBar } from "expo-status-bar";
+import type { ReactElement } from "react";
+import { TextInput } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
+
+import { StartGate } from "./StartGate";
+import { RewardCelebration } from "@/components/RewardCelebration";
+import { loginWithPassword, registerWithPassword } from "@/core/session";
+import { ForgotPasswordScreen } from "@/features/account/ForgotPasswordScreen";
+import { LoginScreen } from "@/features/account/LoginScreen";
+import { RegisterScreen } from "@/features/account/RegisterScreen";
+import { VerifyEmailGate } from "@/features/account/VerifyEmailGate";
+import { CtvScreen } from "@/features/ctv/CtvScreen";
+import { EarnScreen } from "@/features/earn/EarnScreen";
+import { HomeScreen } from "@/features/home/HomeScreen";
+import { NotificationsScreen } from "@/features/inbox/NotificationsScreen";
+import { LeaderboardScreen } from "@/features/leaderboard/LeaderboardScreen";
+import { LuckyScreen } from "@/features/lucky/LuckyScreen";
+import { LostOrderModal } from "@/features/orders/LostOrderModal";
+import { OrdersScreen } from "@/features/orders/OrdersScreen";
+import { PostScreen } from "@/features/posts/PostScreen";
+import { TipsScreen } from "@/features/posts/TipsScreen";
+import { BankSheet } from "@/features/profile/BankSheet";
+import { ProfileScreen } from "@/features/profile/ProfileScreen";
+import { SavedProductsScreen } from "@/features/saved/SavedProductsScreen";
+import { VoucherScreen } from "@/features/vouchers/VoucherScreen";
+import { VouchersTab } from "@/features/vouchers/VouchersTab";
+import { WalletHistoryScreen } from "@/features/wallet/WalletHistoryScreen";
+import { WithdrawScreen } from "@/features/wallet/WithdrawScreen";
+import { KeyboardAvoidingArea } from "@/ui/KeyboardAware";
+import { answer, renderWithProviders } from "@/test/render";
+
+jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
+jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+jest.mock("@/core/api", () =>
+  jest.requireActual("@/test/render").apiModuleMock({ signedIn: true }),
+);
+jest.mock("@/core/session", () => ({
+  ...jest.requireActual("@/core/session"),
+  registerWithPassword: jest.fn(),
+  loginWithPassword: jest.fn(),
+}));
+
+const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
+
+const USER = {
+  id: "u1",
+  name: "Lan",
+  email: "lan@mail.vn",
+  balance: 120000,
+  hasBank: false,
+  referralCode: "LAN1",
+};
+
+beforeEach(() => {
+  answer("GET /api/auth/me", { user: USER, config: {} });
+});
+
+/** True when the element sits inside a keyboard-avoiding area. */
+function insideKeyboardArea(node: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
+    if (at.type === KeyboardAvoidingArea) return true;
+  }
+  return false;
+}
+
+const noop = () => undefined;
+
+/** The gate over the tabs, for an account whose address is not verified yet. */
+function UnverifiedGate() {
+  answer("GET /api/auth/me", { user: { ...USER, needsVerify: true }, config: {} });
+  return <VerifyEmailGate />;
+}
+
+/** Lets the screen's first answers land, so nothing updates it after the test has looked. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+type Form = [name: string, draw: () => Promise<void>];
+
+/** Every screen and sheet that takes typing, drawn in the state where its fields show. */
+const FORMS: Form[] = [
+  ["Đăng nhập", async () => void renderWithProviders(<LoginScreen />)],
+  [
+    "Đăng nhập: mã quản trị",
+    async () => {
+      mocked(loginWithPassword).mockResolvedValue({ adminOtpRequired: true });
+      renderWithProviders(<LoginScreen />);
+      fireEvent.changeText(screen.getByPlaceholderText("Email"), "boss@zunaro.example");
+      fireEvent.changeText(screen.getByPlaceholderText("Mật khẩu"), "abcd1234");
+      fireEvent.press(screen.getByRole("button", { name: "Đăng nhập" }));
+      await screen.findByText(/Đây là tài khoản quản trị/);
+    },
+  ],
+  ["Đăng ký", async () => void renderWithProviders(<RegisterScreen />)],
+  [
+    "Đăng ký: mã xác minh",
+    async () => {
+      mocked(registerWithPassword).mockResolvedValue({ pendingVerification: true });
+      renderWithProviders(<RegisterScreen />);
+      fireEvent.changeText(screen.getByLabelText("Tên hiển thị"), "Lan Anh");
+      fireEvent.changeText(screen.getByLabelText("Email"), "lan@mail.vn");
+      fireEvent.changeText(screen.getByLabelText("Mật khẩu"), "abcd1234");
+      fireEvent.changeText(screen.getByLabelText("Xác nhận mật khẩu"), "abcd1234");
+      fireEvent.press(screen.getByRole("button", { name: "Đăng ký" }));
+      await screen.findByText("Nhập mã xác minh");
+    },
+  ],
+  ["Quên mật khẩu", async () => void renderWithProviders(<ForgotPasswordScreen />)],
+  [
+    "Xác minh email",
+    async () => {
+      renderWithProviders(<UnverifiedGate />);
+      await screen.findByText("Xác minh email của bạn");
+    },
+  ],
+  [
+    "Trang chủ: ô dán link",
+    async () => {
+      renderWithProviders(<HomeScreen />);
+      await waitFor(() => expect(screen.UNSAFE_getAllByType(TextInput).length).toBeGreaterThan(0));
+    },
+  ],
+  ["Kiếm tiền", async () => void renderWithProviders(<EarnScreen />)],
+  ["Rút tiền", async () => void renderWithProviders(<WithdrawScreen />)],
+  [
+    "Tìm đơn thất lạc",
+    async () => void renderWithProviders(<LostOrderModal visible onClose={noop} />),
+  ],
+  [
+    "Thông tin ngân hàng và bộ chọn ngân hàng",
+    async () => {
+      renderWithProviders(
+        <BankSheet
+          visible
+          bank=""
+          number=""
+          holder=""
+          currentNumber=""
+          saving={false}
+          onChangeBank={noop}
+          onChangeNumber={noop}
+          onChangeHolder={noop}
+          onSave={noop}
+          onClose={noop}
+        />,
+      );
+      fireEvent.press(screen.getByText("Chọn ngân hàng..."));
+      await screen.findByLabelText("Tìm ngân hàng");
+    },
+  ],
+];
+
+describe("the keyboard never covers a field", () => {
+  it.each(FORMS)("%s: every text field lies in a keyboard-avoiding area", async (_name, draw) => {
+    await draw();
+    await settle();
+    const fields = screen.UNSAFE_getAllByType(TextInput);
+    expect(fields.length).toBeGreaterThan(0);
+    expect(fields.filter((field) => !insideKeyboardArea(field))).toEqual([]);
+  });
+});
+
+/** The start gate while the current user is on the way: the rose splash. */
+function SlowStart() {
+  answer("GET /api/auth/me", () => new Promise(noop));
+  return <StartGate />;
+}
+
+/** The style of the newest status bar mounted: the one Android shows. */
+function statusBarStyle(): string | undefined {
+  const bars = screen.UNSAFE_queryAllByType(StatusBar);
+  return bars[bars.length - 1]?.props.style;
+}
+
+/** What each screen draws under the status bar decides its icons: white over rose, dark over white. */
+const STATUS_BARS: [name: string, ui: ReactElement, style: "light" | "dark"][] = [
+  ["màn chờ khởi động", <SlowStart key="gate" />, "light"],
+  ["Trang chủ", <HomeScreen key="home" />, "dark"],
+  ["Mã giảm giá", <VouchersTab key="vouchers" />, "light"],
+  ["Voucher", <VoucherScreen key="voucher" />, "light"],
+  ["Kiếm tiền", <EarnScreen key="earn" />, "light"],
+  ["Đơn hàng", <OrdersScreen key="orders" />, "light"],
+  ["CTV", <CtvScreen key="ctv" />, "light"],
+  ["Quay", <LuckyScreen key="lucky" />, "light"],
+  ["Hồ sơ", <ProfileScreen key="profile" />, "light"],
+  ["Đăng nhập", <LoginScreen key="login" />, "dark"],
+  ["Đăng ký", <RegisterScreen key="register" />, "dark"],
+  ["Quên mật khẩu", <ForgotPasswordScreen key="forgot" />, "dark"],
+  ["Xác minh email", <UnverifiedGate key="verify" />, "dark"],
+  ["Rút tiền", <WithdrawScreen key="withdraw" />, "dark"],
+  ["Biến động số dư", <WalletHistoryScreen key="history" />, "dark"],
+  ["Thông báo", <NotificationsScreen key="inbox" />, "dark"],
+  ["Sản phẩm của tôi", <SavedProductsScreen key="saved" />, "dark"],
+  ["Đua Top", <LeaderboardScreen key="top" />, "dark"],
+  ["Tips", <TipsScreen key="tips" />, "dark"],
+  ["Bài viết", <PostScreen key="post" />, "dark"],
+  ["Tìm đơn thất lạc", <LostOrderModal key="lost" visible onClose={noop} />, "dark"],
+  [
+    "màn chúc mừng",
+    <RewardCelebration key="yay" visible amount={5000} title="Chúc mừng" onClose={noop} />,
+    "light",
+  ],
+];
+
+describe("status-bar icons", () => {
+  it.each(STATUS_BARS)("%s", async (_name, ui, style) => {
+    renderWithProviders(ui);
+    await settle();
+    await waitFor(() => expect(statusBarStyle()).toBe(style));
+  });
+});

@@ -28,7 +28,7 @@ export function GradientButton({ flat = false, ...button }: Props) {
 
 const styles = StyleSheet.create({
   shell: {
-    height: 52,
+    minHeight: 52,
     borderRadius: radii.lg,
     shadowColor: colors.brand,
     shadowOpacity: 0.3,
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  flatShell: { height: 50, borderRadius: radii.lg, overflow: "hidden" },
+  flatShell: { minHeight: 50, borderRadius: radii.lg, overflow: "hidden" },
   fill: {
     flex: 1,
     borderRadius: radii.lg,

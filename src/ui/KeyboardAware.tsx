@@ -16,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { withBottomInset } from "@/ui/bottomInset";
 import { revealOffset } from "@/ui/keyboardReveal";
 
 /**
@@ -129,8 +130,6 @@ export function KeyboardAwareScrollView({
     onScroll?.(event);
   };
 
-  const content = StyleSheet.flatten(contentContainerStyle) ?? {};
-  const bottom = Number(content.paddingBottom ?? content.paddingVertical ?? content.padding ?? 0);
   const body = (
     <ScrollView
       ref={scroll}
@@ -138,10 +137,9 @@ export function KeyboardAwareScrollView({
       keyboardDismissMode={Platform.OS === "ios" ? "interactive" : "none"}
       scrollEventThrottle={32}
       {...scrollProps}
-      contentContainerStyle={[
-        content,
-        bottomInset && { paddingBottom: (Number.isFinite(bottom) ? bottom : 0) + insets.bottom },
-      ]}
+      contentContainerStyle={
+        bottomInset ? withBottomInset(contentContainerStyle, insets.bottom) : contentContainerStyle
+      }
       onLayout={handleLayout}
       onScroll={handleScroll}
     >

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 24,
     minWidth: 180,
-    height: 48,
+    minHeight: 48,
     borderRadius: 14,
     backgroundColor: colors.brand,
     alignItems: "center",

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   adminText: { fontSize: 15, color: colors.inkSoft, lineHeight: 22, textAlign: "center" },
   codeField: {
     marginVertical: 18,
-    height: 60,
+    minHeight: 60,
     textAlign: "center",
     fontSize: 26,
     fontWeight: "800",

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   email: { fontWeight: "800", color: colors.ink },
   code: {
     marginTop: 24,
-    height: 64,
+    minHeight: 64,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.line,

@@ -18,6 +18,7 @@ import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { fieldStyles as uiFieldStyles } from "@/ui/TextField";
 import { colors } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /**
  * The white, scrolling page of the account screens, `top` px of air above its content. Taps on
@@ -93,7 +94,11 @@ export function AccountHeading({
 }
 
 export function ZnMark() {
-  return <Text style={styles.zn}>ZN</Text>;
+  return (
+    <Text style={styles.zn} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+      ZN
+    </Text>
+  );
 }
 
 /** Text that acts: a link to another screen or a small in-screen action. */

@@ -6,6 +6,7 @@ import { formatVnd } from "@/core/format";
 import { Card } from "@/ui/Card";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The way to the next tier, or the top tier's note. */
 export function ProgressCard({ progress }: { progress: TierProgress }) {
@@ -87,7 +88,9 @@ export function CtvSteps() {
         <View key={step.title} style={styles.step}>
           <View style={styles.rail}>
             <View style={styles.number}>
-              <Text style={styles.numberText}>{i + 1}</Text>
+              <Text style={styles.numberText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                {i + 1}
+              </Text>
             </View>
             {i < CTV_STEPS.length - 1 ? <View style={styles.line} /> : null}
           </View>

@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   action: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",

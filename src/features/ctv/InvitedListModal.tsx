@@ -7,6 +7,7 @@ import { formatDate, formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
 import { PageSheet } from "@/ui/PageSheet";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The invited users, fetched only while the sheet is open. */
 export function InvitedListModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -57,7 +58,12 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: background }]}>
-        <Text style={[styles.letter, { color: letter }]}>{name.slice(0, 1).toUpperCase()}</Text>
+        <Text
+          style={[styles.letter, { color: letter }]}
+          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        >
+          {name.slice(0, 1).toUpperCase()}
+        </Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={1}>

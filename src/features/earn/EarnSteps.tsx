@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, fontSizes, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const STEPS: readonly { icon: IconName; text: string }[] = [
   { icon: "link", text: "Dán link Shopee / TikTok → tạo link rút gọn của bạn" },
@@ -19,7 +20,9 @@ export function EarnSteps() {
       {STEPS.map((step, index) => (
         <View key={step.text} style={styles.step}>
           <View style={styles.stepNumber}>
-            <Text style={styles.stepNumberText}>{index + 1}</Text>
+            <Text style={styles.stepNumberText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {index + 1}
+            </Text>
           </View>
           <Icon name={step.icon} size={18} color={colors.brand} />
           <Text style={styles.stepText}>{step.text}</Text>

@@ -10,6 +10,7 @@ import { errorMessage } from "@/core/api";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { Icon } from "@/ui/Icon";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 type CheckinResult = { amount: number; streak: number };
 
@@ -82,7 +83,9 @@ export function CheckinCard() {
                 {on ? (
                   <Icon name="flame" size={16} color={colors.onBrand} />
                 ) : (
-                  <Text style={styles.dotNumber}>{i + 1}</Text>
+                  <Text style={styles.dotNumber} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                    {i + 1}
+                  </Text>
                 )}
               </View>
               <Text style={[styles.dayLabel, on && styles.dayLabelLit]}>{label}</Text>
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
   streak: { marginTop: 3, fontSize: 13, color: colors.warningInk, fontWeight: "700" },
   button: { borderRadius: 999, overflow: "hidden" },
   buttonFill: {
-    height: 40,
+    minHeight: 40,
     minWidth: 124,
     paddingHorizontal: 16,
     borderRadius: 999,

@@ -6,6 +6,7 @@ import { colors } from "@/ui/tokens";
 import { useUnreadCount } from "@/features/inbox";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The top row: greeting by the local hour, the user's tier and the bell with its badge. */
 export function GreetingHeader() {
@@ -38,7 +39,9 @@ export function GreetingHeader() {
         <Icon name="notifications-outline" size={22} color={colors.ink} />
         {badge ? (
           <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </Pressable>

@@ -7,6 +7,7 @@ import { CARD, colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const STEPS: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -117,7 +118,9 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
           {STEPS.map((step, i) => (
             <View key={step.title} style={styles.step}>
               <View style={styles.stepNumber}>
-                <Text style={styles.stepNumberText}>{i + 1}</Text>
+                <Text style={styles.stepNumberText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                  {i + 1}
+                </Text>
               </View>
               <View style={styles.flex}>
                 <View style={styles.stepHead}>

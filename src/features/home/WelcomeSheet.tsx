@@ -9,6 +9,7 @@ import { colors } from "@/ui/tokens";
 import { formatVnd } from "@/core/format";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** Set on this device once the welcome sheet has been shown, whoever signs in later. */
 export const WELCOME_SEEN_KEY = "zn_welcome_seen";
@@ -64,7 +65,9 @@ export function WelcomeSheet() {
             {/* A JSX string keeps the wide blanks, which plain JSX text would collapse. */}
             <Text style={styles.confetti}>{"🎉   ✨   🎊"}</Text>
             <View style={styles.giftCircle}>
-              <Text style={styles.gift}>🎁</Text>
+              <Text style={styles.gift} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                🎁
+              </Text>
             </View>
           </BrandGradient>
           <View style={styles.body}>

@@ -5,6 +5,7 @@ import type { LeaderboardBuyersMe, LeaderboardCtvMe } from "@/core/contract";
 import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 export function PrizeChips({ chips }: { chips: readonly PrizeChip[] }) {
   return (
@@ -34,7 +35,12 @@ export function UserCard({
 }) {
   const card = userCard(board, me);
   const badge = (
-    <Text style={[styles.badgeText, card.highlighted && styles.onBrand]}>{card.badge}</Text>
+    <Text
+      style={[styles.badgeText, card.highlighted && styles.onBrand]}
+      maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+    >
+      {card.badge}
+    </Text>
   );
   return (
     <View
@@ -64,7 +70,9 @@ export function ListRow({ row }: { row: DisplayRow }) {
     <View style={[styles.row, row.isMe && styles.rowMine]} testID={row.isMe ? "row-me" : undefined}>
       <Text style={[styles.rank, rose ? styles.rankRose : styles.rankGrey]}>{row.rank}</Text>
       <View style={styles.smallAvatar}>
-        <Text style={styles.smallInitial}>{row.initial}</Text>
+        <Text style={styles.smallInitial} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+          {row.initial}
+        </Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.rowName} numberOfLines={1}>

@@ -25,6 +25,7 @@ import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon, type IconName } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes, radii, spacing } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 const TABS: readonly { key: BoardKey; label: string; icon: IconName }[] = [
   { key: "buyers", label: "Người mua", icon: "bag-handle" },
@@ -42,13 +43,14 @@ export function LeaderboardScreen() {
   const { podium, list } = splitRows(rows);
   const prizes = board?.prizes;
   const hasDate = data?.month !== undefined && data?.year !== undefined;
+  const content = useBottomInsetStyle(styles.content);
 
   return (
     <View style={styles.root}>
       <TopBar title="Đua Top" subtitle="Bảng xếp hạng tháng · làm mới đầu mỗi tháng (giờ VN)" />
 
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={content}
         refreshControl={
           <RefreshControl
             refreshing={query.isRefetching}
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: spacing.sm },
   tab: { flex: 1 },
   tabFill: {
-    height: 42,
+    minHeight: 42,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",

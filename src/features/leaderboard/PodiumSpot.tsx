@@ -5,6 +5,7 @@ import { PODIUM_STYLES, type DisplayRow } from "./leaderboard";
 import { formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
 import { colors, engagementColors, fontSizes } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 type Props = { row: DisplayRow | undefined; place: 1 | 2 | 3; prize: number | undefined };
 
@@ -26,12 +27,17 @@ export function PodiumSpot({ row, place, prize }: Props) {
             { width: size, height: size, borderRadius: size / 2, borderColor: style.ring },
           ]}
         >
-          <Text style={[styles.initial, first && styles.initialFirst]}>
+          <Text
+            style={[styles.initial, first && styles.initialFirst]}
+            maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+          >
             {row ? row.initial : "?"}
           </Text>
         </LinearGradient>
         <View style={[styles.bubble, { backgroundColor: style.ring }]}>
-          <Text style={styles.bubbleText}>{place}</Text>
+          <Text style={styles.bubbleText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {place}
+          </Text>
         </View>
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -46,7 +52,12 @@ export function PodiumSpot({ row, place, prize }: Props) {
         style={[styles.pedestal, { height: style.pedestalHeight }]}
       >
         {first ? <Icon name="trophy" size={18} color={engagementColors.podiumGoldRing} /> : null}
-        <Text style={styles.pedestalText} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={styles.pedestalText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        >
           {prize !== undefined ? `+${formatVnd(prize)}` : String(place)}
         </Text>
       </LinearGradient>

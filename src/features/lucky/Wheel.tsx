@@ -12,6 +12,7 @@ import {
   wedge,
 } from "./wheel";
 import { colors, engagementColors } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const FRAME = 312;
 const INSET = (FRAME - WHEEL_SIZE) / 2;
@@ -77,6 +78,7 @@ export function Wheel({ labels, rotation }: Props) {
             >
               <Text
                 style={styles.labelText}
+                maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
                 numberOfLines={2}
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
@@ -87,7 +89,9 @@ export function Wheel({ labels, rotation }: Props) {
           );
         })}
         <View style={styles.hub}>
-          <Text style={styles.hubText}>ZN</Text>
+          <Text style={styles.hubText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            ZN
+          </Text>
         </View>
       </Animated.View>
       <Svg width={28} height={24} style={styles.pointer} pointerEvents="none">

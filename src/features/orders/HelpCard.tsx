@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: 8,
-    height: 42,
+    minHeight: 42,
     borderRadius: 10,
     marginTop: 4,
   },

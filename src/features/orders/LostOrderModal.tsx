@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   intro: { fontSize: 15, lineHeight: 21, color: colors.ink },
   hint: { fontSize: 12, lineHeight: 17, color: colors.muted },
-  input: { height: 50, paddingVertical: 0, backgroundColor: colors.surface },
+  input: { minHeight: 50, paddingVertical: 0, backgroundColor: colors.surface },
   box: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 10, marginTop: 4 },
   foundBox: { backgroundColor: colors.successTint, borderColor: colors.successLine },
   missBox: { backgroundColor: colors.brandTint, borderColor: colors.brandLine },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ORDER_TABS, type OrderTabKey } from "./orders";
 import { colors } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 type Props = {
   selectedKey: OrderTabKey;
@@ -37,7 +38,10 @@ export function OrderTabBar({ selectedKey, counts, onSelect }: Props) {
             </Text>
             {count > 0 ? (
               <View style={[styles.count, selected && styles.countSelected]}>
-                <Text style={[styles.countText, selected && styles.countTextSelected]}>
+                <Text
+                  style={[styles.countText, selected && styles.countTextSelected]}
+                  maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+                >
                   {count}
                 </Text>
               </View>
@@ -61,7 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 4,
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 11,
     borderRadius: 999,
     backgroundColor: colors.subtle,

@@ -13,6 +13,7 @@ import { Card } from "@/ui/Card";
 import { Icon } from "@/ui/Icon";
 import { TopBar } from "@/ui/TopBar";
 import { colors, fontSizes, radii, spacing } from "@/ui/tokens";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 /** The route's `id`: the first one when the path carried several. */
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -56,8 +57,9 @@ function PostPage({ post }: { post: Post }) {
   const date = formatDate(post.publishedAt);
   // Parsed on every draw of a loaded post; the blocks are not kept.
   const blocks = parsePostBlocks(post.content);
+  const content = useBottomInsetStyle(styles.content);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={content}>
       <Card style={styles.head}>
         <Text style={styles.emoji}>{emojiOf(post.emoji)}</Text>
         <Text accessibilityRole="header" style={styles.title}>
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.sm,
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.lg,
     backgroundColor: colors.zalo,
   },

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
   buy: {
     minWidth: 76,
-    height: 30,
+    minHeight: 30,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,

@@ -1,11 +1,12 @@
 import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
 import { useEffect } from "react";
-import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
+import { ActivityIndicator, type ColorValue, StyleSheet, Text, View } from "react-native";
 
 import { colors } from "@/ui/tokens";
 import { registerForPushNotifications } from "@/core/push";
 import { isFirstLoad, useMe } from "@/core/session";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 import { Icon, type IconName } from "@/ui/Icon";
 import { lazyScreen } from "./lazyScreen";
 
@@ -21,6 +22,23 @@ const VerifyEmailGate = lazyScreen(() =>
  */
 function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
+}
+
+/**
+ * A tab's label: 10 points, grown by a large system font only as far as the bar's fixed height
+ * holds it, and shrunk to fit a sixth of a 360-point phone rather than cut.
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text
+      style={[styles.label, { color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+    >
+      {children}
+    </Text>
+  );
 }
 
 function tabIcon(active: IconName, inactive: IconName) {
@@ -63,7 +81,7 @@ export function TabsLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.muted,
-          tabBarLabelStyle: styles.label,
+          tabBarLabel: TabLabel,
           tabBarButton: TabButton,
         }}
       >
@@ -107,5 +125,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   tabButton: { paddingHorizontal: 0 },
-  label: { fontSize: 10, fontWeight: "600" },
+  label: { fontSize: 10, fontWeight: "600", textAlign: "center" },
 });

@@ -90,6 +90,13 @@ describe("the tabs", () => {
       .getAllByRole("button")
       .map((tab) => String(tab.props.accessibilityLabel).split(",")[0]);
     expect(labels).toEqual(["Trang chủ", "Mã giảm giá", "Đơn hàng", "CTV", "Quay", "Hồ sơ"]);
+    // A 2× system font would cut the labels in the bar's fixed height: they grow to 1.3× at most
+    // and shrink to fit their sixth of the width.
+    expect(screen.getByText("Mã giảm giá").props).toMatchObject({
+      maxFontSizeMultiplier: 1.3,
+      adjustsFontSizeToFit: true,
+      numberOfLines: 1,
+    });
   });
 
   it("leave for login when the current user answers 401", async () => {

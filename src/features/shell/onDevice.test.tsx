@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StatusBar } from "expo-status-bar";
 import type { ReactElement } from "react";
-import { TextInput } from "react-native";
+import { PixelRatio, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { StartGate } from "./StartGate";
@@ -208,5 +209,101 @@ describe("status-bar icons", () => {
     renderWithProviders(ui);
     await settle();
     await waitFor(() => expect(statusBarStyle()).toBe(style));
+  });
+});
+
+/** The largest growth a text may take inside a box of fixed size and still fit it. */
+const FIXED_BOX_SCALE = 1.5;
+
+/**
+ * The texts that a 2× system font would clip: each one that may grow past 1.5× and sits in a box
+ * of fixed height (up to the scroll view it is in). Nested texts follow their outer text.
+ */
+function clippedAtDoubleFont(): string[] {
+  const clipped: string[] = [];
+  for (const text of screen.UNSAFE_queryAllByType(Text)) {
+    if (text.parent && hasTextAncestor(text)) continue;
+    const cap = text.props.maxFontSizeMultiplier;
+    if (text.props.allowFontScaling === false) continue;
+    if (typeof cap === "number" && cap >= 1 && cap <= FIXED_BOX_SCALE) continue;
+    for (let at = text.parent; at; at = at.parent) {
+      const host: unknown = at.type;
+      if (typeof host !== "string") continue;
+      if (host === "RCTScrollView" || host === "RCTModalHostView") break;
+      const height = StyleSheet.flatten(at.props.style)?.height;
+      if (typeof height === "number") {
+        clipped.push(`"${textOf(text)}" in a box ${height} high`);
+        break;
+      }
+    }
+  }
+  return clipped;
+}
+
+function hasTextAncestor(node: ReactTestInstance): boolean {
+  for (let at = node.parent; at; at = at.parent) if (at.type === Text) return true;
+  return false;
+}
+
+function textOf(node: ReactTestInstance): string {
+  return node.children.map((child) => (typeof child === "string" ? child : textOf(child))).join("");
+}
+
+describe("a 2× system font", () => {
+  beforeEach(() => {
+    jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(2);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const screens: [string, () => Promise<void>][] = [
+    ...FORMS,
+    ...STATUS_BARS.map(([name, ui]): [string, () => Promise<void>] => [
+      name,
+      async () => void renderWithProviders(ui),
+    ]),
+  ];
+  it.each(screens)("%s: no text sits in a box of fixed height", async (_name, draw) => {
+    await draw();
+    await settle();
+    expect(clippedAtDoubleFont()).toEqual([]);
+  });
+});
+
+/** The bottom padding of the page's vertical scroll view, with the navigation bar `inset` high. */
+async function pageEnd(ui: ReactElement, inset: number): Promise<number> {
+  const view = renderWithProviders(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 780 },
+        insets: { top: 24, left: 0, right: 0, bottom: inset },
+      }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
+  await settle();
+  const [page] = screen
+    .UNSAFE_getAllByType(ScrollView)
+    .filter((scroll) => scroll.props.horizontal !== true);
+  const bottom = StyleSheet.flatten(page.props.contentContainerStyle)?.paddingBottom;
+  view.unmount();
+  return typeof bottom === "number" ? bottom : 0;
+}
+
+/** Pages pushed over the tabs reach the screen's bottom edge, under the system's navigation bar. */
+const STACK_PAGES: [string, ReactElement][] = [
+  ["Rút tiền", <WithdrawScreen key="withdraw" />],
+  ["Biến động số dư", <WalletHistoryScreen key="history" />],
+  ["Thông báo", <NotificationsScreen key="inbox" />],
+  ["Tips", <TipsScreen key="tips" />],
+  ["Sản phẩm của tôi", <SavedProductsScreen key="saved" />],
+  ["Đua Top", <LeaderboardScreen key="top" />],
+  ["Voucher", <VoucherScreen key="voucher" />],
+];
+
+describe("three-button navigation", () => {
+  it.each(STACK_PAGES)("%s: the last row ends above the buttons", async (_name, ui) => {
+    const gestureBar = await pageEnd(ui, 0);
+    expect((await pageEnd(ui, 48)) - gestureBar).toBe(48);
   });
 });

@@ -79,7 +79,7 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
 
 const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: 8, alignItems: "stretch" },
-  buy: { flex: 1.4, height: 46, borderRadius: 12 },
+  buy: { flex: 1.4, minHeight: 46, borderRadius: 12 },
   buyFill: {
     flex: 1,
     borderRadius: 12,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   buyText: { color: colors.onBrand, fontSize: 15, fontWeight: "800" },
   share: {
     flex: 1,
-    height: 46,
+    minHeight: 46,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.brand,

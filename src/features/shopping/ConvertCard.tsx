@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.brand },
   input: {
     flex: 1,
-    height: 46,
+    minHeight: 46,
     fontSize: 14,
     color: colors.ink,
     // The whole field shows the focus (above); the browser's own ring around the bare input would

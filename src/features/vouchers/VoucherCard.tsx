@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xs,
   },
   copy: {
-    height: 30,
+    minHeight: 30,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.brand,
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   copyDone: { borderColor: colors.successStrong, backgroundColor: colors.successTint },
   copyText: { fontSize: fontSizes.caption, fontWeight: "700", color: colors.brand },
   buy: {
-    height: 30,
+    minHeight: 30,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,
     alignItems: "center",

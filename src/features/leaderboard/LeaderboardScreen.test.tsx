@@ -6,6 +6,7 @@ import { api } from "@/core/api";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 jest.mock("expo-router", () => ({
+  ...jest.requireActual("@/test/render").expoRouterMock,
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
 }));
 jest.mock("@/core/api", () => ({

@@ -9,7 +9,10 @@ import { showAlert } from "@/platform/alert";
 import { createTestQueryClient, renderWithProviders } from "@/test/render";
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => ({
+  ...jest.requireActual("@/test/render").expoRouterMock,
+  useRouter: () => mockRouter,
+}));
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },

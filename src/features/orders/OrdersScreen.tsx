@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { ORDERS_KEY, useOrdersQuery } from "./queries";
 import { HelpCard } from "./HelpCard";
@@ -95,7 +95,6 @@ export function OrdersScreen() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={9}
-        removeClippedSubviews={Platform.OS === "android"}
       />
 
       <OrderDetailSheet line={detailLine} visible={detailOpen} onClose={closeDetail} />

@@ -7,7 +7,10 @@ import { api, ApiError } from "@/core/api";
 import { renderWithProviders } from "@/test/render";
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => ({
+  ...jest.requireActual("@/test/render").expoRouterMock,
+  useRouter: () => mockRouter,
+}));
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },

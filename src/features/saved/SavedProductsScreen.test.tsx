@@ -17,6 +17,7 @@ import { SavedProductsScreen } from "./SavedProductsScreen";
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: { tab?: string } = {};
 jest.mock("expo-router", () => ({
+  ...jest.requireActual("@/test/render").expoRouterMock,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));

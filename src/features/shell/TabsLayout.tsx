@@ -41,6 +41,14 @@ function TabLabel({ color, children }: { color: ColorValue; children: string }) 
   );
 }
 
+/**
+ * A tab's options. The label is drawn by TabLabel, so the button's spoken name is given here:
+ * the label itself, the role "tab" says the rest.
+ */
+function tab(title: string, active: IconName, inactive: IconName) {
+  return { title, tabBarAccessibilityLabel: title, tabBarIcon: tabIcon(active, inactive) };
+}
+
 function tabIcon(active: IconName, inactive: IconName) {
   function TabIcon({
     focused,
@@ -85,31 +93,16 @@ export function TabsLayout() {
           tabBarButton: TabButton,
         }}
       >
-        <Tabs.Screen
-          name="home"
-          options={{ title: "Trang chủ", tabBarIcon: tabIcon("home", "home-outline") }}
-        />
+        <Tabs.Screen name="home" options={tab("Trang chủ", "home", "home-outline")} />
         <Tabs.Screen
           name="vouchers"
-          options={{ title: "Mã giảm giá", tabBarIcon: tabIcon("pricetags", "pricetags-outline") }}
+          options={tab("Mã giảm giá", "pricetags", "pricetags-outline")}
         />
         <Tabs.Screen name="earn" options={{ href: null }} />
-        <Tabs.Screen
-          name="orders"
-          options={{ title: "Đơn hàng", tabBarIcon: tabIcon("receipt", "receipt-outline") }}
-        />
-        <Tabs.Screen
-          name="ctv"
-          options={{ title: "CTV", tabBarIcon: tabIcon("people", "people-outline") }}
-        />
-        <Tabs.Screen
-          name="lucky"
-          options={{ title: "Quay", tabBarIcon: tabIcon("sparkles", "sparkles-outline") }}
-        />
-        <Tabs.Screen
-          name="profile"
-          options={{ title: "Hồ sơ", tabBarIcon: tabIcon("person", "person-outline") }}
-        />
+        <Tabs.Screen name="orders" options={tab("Đơn hàng", "receipt", "receipt-outline")} />
+        <Tabs.Screen name="ctv" options={tab("CTV", "people", "people-outline")} />
+        <Tabs.Screen name="lucky" options={tab("Quay", "sparkles", "sparkles-outline")} />
+        <Tabs.Screen name="profile" options={tab("Hồ sơ", "person", "person-outline")} />
       </Tabs>
       {me.data?.user?.needsVerify === true ? <VerifyEmailGate /> : null}
     </View>

@@ -85,7 +85,7 @@ describe("the tabs", () => {
     mocked(api.get).mockResolvedValue({ user: { id: "u1" } });
     renderApp("/home");
     expect(await screen.findByText("màn trang chủ")).toBeTruthy();
-    // Each button reads "<label>, tab, <n> of 7": the earn route keeps its place but no button.
+    // Each button is named by its label; the earn route keeps its place but has no button.
     const labels = screen
       .getAllByRole("button")
       .map((tab) => String(tab.props.accessibilityLabel).split(",")[0]);

@@ -14,7 +14,10 @@ import { VOUCHERS_KEY } from "./queries";
 import { VoucherScreenImpl } from "./VoucherScreenImpl";
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("expo-router", () => ({
+  ...jest.requireActual("@/test/render").expoRouterMock,
+  useRouter: () => mockRouter,
+}));
 jest.mock("@/core/api", () => ({
   ...jest.requireActual("@/core/api"),
   api: { get: jest.fn(), post: jest.fn(), patch: jest.fn(), del: jest.fn() },

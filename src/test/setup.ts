@@ -27,3 +27,9 @@ function mockIcon() {
 
 jest.mock("@expo/vector-icons/Ionicons", () => ({ __esModule: true, default: mockIcon() }));
 jest.mock("@expo/vector-icons", () => ({ __esModule: true, Ionicons: mockIcon() }));
+
+// jest-expo has no stand-in for the intent launcher's native module, which its Android build
+// loads on import. Starting an activity does nothing here; a test that cares sets what it does.
+jest.mock("expo-intent-launcher", () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

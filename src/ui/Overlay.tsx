@@ -14,7 +14,7 @@ type Props = {
   opaque?: boolean;
   /** Draws under the status bar too (Android). */
   underStatusBar?: boolean;
-  /** The status-bar icons while the layer is up, for a layer that draws under the status bar. */
+  /** The status-bar icons while the layer is up: "light" over a dark backdrop or the brand colour. */
   statusBar?: StatusBarTone;
   children: ReactNode;
 };

@@ -58,7 +58,7 @@ export function WelcomeSheet() {
     typeof amount === "number" && Number.isFinite(amount) ? amount : DEFAULT_WELCOME_TOTAL;
 
   return (
-    <Overlay visible={open} onRequestClose={close}>
+    <Overlay visible={open} statusBar="light" onRequestClose={close}>
       <Scrim tone="welcome">
         <View style={styles.card} accessibilityViewIsModal>
           <BrandGradient style={styles.header}>

@@ -46,13 +46,7 @@ export function RewardCelebration(props: RewardCelebrationProps) {
   // Drawn only while visible, so that every showing starts afresh: entrance, count-up and line.
   if (!props.visible) return null;
   return (
-    <Overlay
-      visible
-      animation="none"
-      underStatusBar
-      statusBar="light"
-      onRequestClose={props.onClose}
-    >
+    <Overlay visible animation="none" underStatusBar onRequestClose={props.onClose}>
       <Celebration {...props} />
     </Overlay>
   );

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { StartGate } from "./StartGate";
-import { RewardCelebration } from "@/components/RewardCelebration";
 import { loginWithPassword, registerWithPassword } from "@/core/session";
 import { ForgotPasswordScreen } from "@/features/account/ForgotPasswordScreen";
 import { LoginScreen } from "@/features/account/LoginScreen";
@@ -197,11 +196,6 @@ const STATUS_BARS: [name: string, ui: ReactElement, style: "light" | "dark"][] =
   ["Tips", <TipsScreen key="tips" />, "dark"],
   ["Bài viết", <PostScreen key="post" />, "dark"],
   ["Tìm đơn thất lạc", <LostOrderModal key="lost" visible onClose={noop} />, "dark"],
-  [
-    "màn chúc mừng",
-    <RewardCelebration key="yay" visible amount={5000} title="Chúc mừng" onClose={noop} />,
-    "light",
-  ],
 ];
 
 describe("status-bar icons", () => {

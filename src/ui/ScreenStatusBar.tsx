@@ -1,7 +1,7 @@
 import { useIsFocused } from "expo-router";
 import { NavigationContext } from "expo-router/react-navigation";
-import { StatusBar } from "expo-status-bar";
-import { useContext } from "react";
+import { useContext, useEffect } from "react";
+import { StatusBar } from "react-native";
 
 /**
  * "light": white icons, over the brand colour; "dark": dark icons, over white and the grey page.
@@ -9,26 +9,53 @@ import { useContext } from "react";
  */
 export type StatusBarTone = "light" | "dark";
 
+/** The tone the app's white pages take when nothing on top asks for another. */
+const BASE_TONE: StatusBarTone = "dark";
+
+/**
+ * Who asks for which icons, oldest first: the newest one shown wins, and when it goes the one
+ * under it has the icons again. Set on the system directly, at once, not at the end of a frame.
+ */
+const requests: { tone: StatusBarTone }[] = [];
+
+function applyTop() {
+  const tone = requests[requests.length - 1]?.tone ?? BASE_TONE;
+  StatusBar.setBarStyle(tone === "light" ? "light-content" : "dark-content", true);
+}
+
+function useStatusBarTone(tone: StatusBarTone, active: boolean) {
+  useEffect(() => {
+    if (!active) return undefined;
+    const request = { tone };
+    requests.push(request);
+    applyTop();
+    return () => {
+      requests.splice(requests.indexOf(request), 1);
+      applyTop();
+    };
+  }, [tone, active]);
+}
+
 /**
  * The status-bar icons of the screen on top. Every screen stays mounted under the one that covers
- * it, so the style is set only while the screen has the focus: the newest style mounted wins, and
- * leaving a screen hands the icons back to the one that shows again. Drawn outside a navigator
- * (nothing can cover it there), it simply sets the style.
+ * it, so the style is asked for only while the screen has the focus. Drawn outside a navigator
+ * (nothing can cover it there), it simply asks.
  */
 export function ScreenStatusBar({ tone }: { tone: StatusBarTone }) {
   const inNavigator = useContext(NavigationContext) !== undefined;
-  return inNavigator ? <FocusedStatusBar tone={tone} /> : <StatusBar style={tone} />;
+  return inNavigator ? <FocusedStatusBar tone={tone} /> : <LayerStatusBar tone={tone} visible />;
 }
 
 function FocusedStatusBar({ tone }: { tone: StatusBarTone }) {
-  const focused = useIsFocused();
-  return focused ? <StatusBar style={tone} /> : null;
+  useStatusBarTone(tone, useIsFocused());
+  return null;
 }
 
 /**
  * The status-bar icons while a sheet or an overlay is up. Android gives a Modal's window the
- * icons the app has when it opens, so the style is mounted together with the layer.
+ * icons the app has when it opens, so the style is asked for as the layer mounts.
  */
 export function LayerStatusBar({ tone, visible }: { tone: StatusBarTone; visible: boolean }) {
-  return visible ? <StatusBar style={tone} /> : null;
+  useStatusBarTone(tone, visible);
+  return null;
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { StatusBar } from "expo-status-bar";
 import type { ReactElement } from "react";
-import { PixelRatio, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { PixelRatio, ScrollView, StatusBar, StyleSheet, Text, TextInput } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { StartGate } from "./StartGate";
+import { RewardCelebration } from "@/components/RewardCelebration";
 import { loginWithPassword, registerWithPassword } from "@/core/session";
 import { ForgotPasswordScreen } from "@/features/account/ForgotPasswordScreen";
 import { LoginScreen } from "@/features/account/LoginScreen";
@@ -167,38 +167,46 @@ function SlowStart() {
   return <StartGate />;
 }
 
-/** The style of the newest status bar mounted: the one Android shows. */
+/** The icons the system was last told to draw: the ones Android shows. */
 function statusBarStyle(): string | undefined {
-  const bars = screen.UNSAFE_queryAllByType(StatusBar);
-  return bars[bars.length - 1]?.props.style;
+  const calls = (StatusBar.setBarStyle as jest.Mock).mock.calls;
+  return calls[calls.length - 1]?.[0];
 }
 
 /** What each screen draws under the status bar decides its icons: white over rose, dark over white. */
-const STATUS_BARS: [name: string, ui: ReactElement, style: "light" | "dark"][] = [
-  ["màn chờ khởi động", <SlowStart key="gate" />, "light"],
-  ["Trang chủ", <HomeScreen key="home" />, "dark"],
-  ["Mã giảm giá", <VouchersTab key="vouchers" />, "light"],
-  ["Voucher", <VoucherScreen key="voucher" />, "light"],
-  ["Kiếm tiền", <EarnScreen key="earn" />, "light"],
-  ["Đơn hàng", <OrdersScreen key="orders" />, "light"],
-  ["CTV", <CtvScreen key="ctv" />, "light"],
-  ["Quay", <LuckyScreen key="lucky" />, "light"],
-  ["Hồ sơ", <ProfileScreen key="profile" />, "light"],
-  ["Đăng nhập", <LoginScreen key="login" />, "dark"],
-  ["Đăng ký", <RegisterScreen key="register" />, "dark"],
-  ["Quên mật khẩu", <ForgotPasswordScreen key="forgot" />, "dark"],
-  ["Xác minh email", <UnverifiedGate key="verify" />, "dark"],
-  ["Rút tiền", <WithdrawScreen key="withdraw" />, "dark"],
-  ["Biến động số dư", <WalletHistoryScreen key="history" />, "dark"],
-  ["Thông báo", <NotificationsScreen key="inbox" />, "dark"],
-  ["Sản phẩm của tôi", <SavedProductsScreen key="saved" />, "dark"],
-  ["Đua Top", <LeaderboardScreen key="top" />, "dark"],
-  ["Tips", <TipsScreen key="tips" />, "dark"],
-  ["Bài viết", <PostScreen key="post" />, "dark"],
-  ["Tìm đơn thất lạc", <LostOrderModal key="lost" visible onClose={noop} />, "dark"],
+const STATUS_BARS: [name: string, ui: ReactElement, style: "light-content" | "dark-content"][] = [
+  ["màn chờ khởi động", <SlowStart key="gate" />, "light-content"],
+  ["Trang chủ", <HomeScreen key="home" />, "dark-content"],
+  ["Mã giảm giá", <VouchersTab key="vouchers" />, "light-content"],
+  ["Voucher", <VoucherScreen key="voucher" />, "light-content"],
+  ["Kiếm tiền", <EarnScreen key="earn" />, "light-content"],
+  ["Đơn hàng", <OrdersScreen key="orders" />, "light-content"],
+  ["CTV", <CtvScreen key="ctv" />, "light-content"],
+  ["Quay", <LuckyScreen key="lucky" />, "light-content"],
+  ["Hồ sơ", <ProfileScreen key="profile" />, "light-content"],
+  ["Đăng nhập", <LoginScreen key="login" />, "dark-content"],
+  ["Đăng ký", <RegisterScreen key="register" />, "dark-content"],
+  ["Quên mật khẩu", <ForgotPasswordScreen key="forgot" />, "dark-content"],
+  ["Xác minh email", <UnverifiedGate key="verify" />, "dark-content"],
+  ["Rút tiền", <WithdrawScreen key="withdraw" />, "dark-content"],
+  ["Biến động số dư", <WalletHistoryScreen key="history" />, "dark-content"],
+  ["Thông báo", <NotificationsScreen key="inbox" />, "dark-content"],
+  ["Sản phẩm của tôi", <SavedProductsScreen key="saved" />, "dark-content"],
+  ["Đua Top", <LeaderboardScreen key="top" />, "dark-content"],
+  ["Tips", <TipsScreen key="tips" />, "dark-content"],
+  ["Bài viết", <PostScreen key="post" />, "dark-content"],
+  ["Tìm đơn thất lạc", <LostOrderModal key="lost" visible onClose={noop} />, "dark-content"],
+  [
+    "màn chúc mừng",
+    <RewardCelebration key="yay" visible amount={5000} title="Chúc mừng" onClose={noop} />,
+    "light-content",
+  ],
 ];
 
 describe("status-bar icons", () => {
+  beforeEach(() => jest.spyOn(StatusBar, "setBarStyle"));
+  afterEach(() => jest.restoreAllMocks());
+
   it.each(STATUS_BARS)("%s", async (_name, ui, style) => {
     renderWithProviders(ui);
     await settle();

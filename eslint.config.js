@@ -187,6 +187,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The checks that hold for every screen on a phone (the keyboard, the status bar) draw the
+    // screens and sheets themselves, each from its own module.
+    files: ["src/features/shell/onDevice.test.tsx"],
+    rules: { "no-restricted-imports": restrictedImports([], { modal: false }) },
+  },
+  {
     // Playwright's fixtures call `use`, which is not React's hook.
     files: ["e2e/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },

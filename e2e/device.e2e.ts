@@ -163,3 +163,33 @@ test("an uncaught error and an unhandled rejection reach the crash store without
   await expect(page.getByRole("tab", { name: "Trang chủ" })).toBeVisible();
   await shot(page, "device-after-crash-report");
 });
+
+test("on a 360 × 780 phone the buttons and fields keep their height and the pages scroll to their end", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const user = await createUser(request);
+  await welcomeAlreadySeen(page);
+  await openSignedIn(page, user.token, "/withdraw");
+  const send = page.getByRole("button", { name: "Gửi yêu cầu rút" });
+  await expect(send).toBeVisible();
+  const amount = page.getByLabel("Số tiền muốn rút");
+  await amount.click();
+  await amount.fill("50000");
+  for (const [control, least] of [
+    [send, 52],
+    [amount, 46],
+  ] as const) {
+    expect((await control.boundingBox())?.height).toBeGreaterThanOrEqual(least);
+  }
+  await shot(page, "device-360-withdraw");
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByText("Lịch sử rút tiền")).toBeInViewport();
+  await shot(page, "device-360-withdraw-end");
+
+  await page.goto("/wallet-history");
+  await expect(page.getByText("Biến động số dư").first()).toBeVisible();
+  await shot(page, "device-360-wallet-history");
+});

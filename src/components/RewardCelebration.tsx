@@ -46,7 +46,13 @@ export function RewardCelebration(props: RewardCelebrationProps) {
   // Drawn only while visible, so that every showing starts afresh: entrance, count-up and line.
   if (!props.visible) return null;
   return (
-    <Overlay visible animation="none" underStatusBar onRequestClose={props.onClose}>
+    <Overlay
+      visible
+      animation="none"
+      underStatusBar
+      statusBar="light"
+      onRequestClose={props.onClose}
+    >
       <Celebration {...props} />
     </Overlay>
   );

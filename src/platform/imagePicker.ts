@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-import { launchImageLibraryAsync } from "expo-image-picker";
+import { getPendingResultAsync, launchImageLibraryAsync } from "expo-image-picker";
 
 /** Side of the avatar sent to the service, in pixels. */
 export const AVATAR_SIDE = 256;
@@ -17,6 +17,17 @@ export async function pickSquarePhoto(): Promise<string | null> {
     quality: 1,
   });
   if (result.canceled) return null;
+  return result.assets?.[0]?.uri ?? null;
+}
+
+/**
+ * The photo chosen in a picker whose answer never reached the app: a phone short of memory may
+ * end the app while the system's picker covers it, and Android hands the choice to the app's next
+ * start instead. Resolves with its address once (null when there is none, or the pick failed).
+ */
+export async function takePendingPhoto(): Promise<string | null> {
+  const result = await getPendingResultAsync();
+  if (!result || !("canceled" in result) || result.canceled) return null;
   return result.assets?.[0]?.uri ?? null;
 }
 

@@ -27,6 +27,11 @@ export function pickSquarePhoto(): Promise<string | null> {
   });
 }
 
+/** A browser tab is never ended behind its file dialog: there is no lost choice to recover. */
+export async function takePendingPhoto(): Promise<string | null> {
+  return null;
+}
+
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();

@@ -17,6 +17,8 @@ import type * as GoogleSignInDevice from "./googleSignIn";
 import type * as GoogleSignInWeb from "./googleSignIn.web";
 import type * as ImagePickerDevice from "./imagePicker";
 import type * as ImagePickerWeb from "./imagePicker.web";
+import type * as MailAppDevice from "./mailApp";
+import type * as MailAppWeb from "./mailApp.web";
 import type * as NetworkDevice from "./network";
 import type * as NetworkWeb from "./network.web";
 import type * as OtaUpdatesDevice from "./otaUpdates";
@@ -47,6 +49,7 @@ export type PlatformTwins = [
   StandsIn<typeof ClipboardWeb, typeof ClipboardDevice>,
   StandsIn<typeof GoogleSignInWeb, typeof GoogleSignInDevice>,
   StandsIn<typeof ImagePickerWeb, typeof ImagePickerDevice>,
+  StandsIn<typeof MailAppWeb, typeof MailAppDevice>,
   StandsIn<typeof NetworkWeb, typeof NetworkDevice>,
   StandsIn<typeof OtaUpdatesWeb, typeof OtaUpdatesDevice>,
   StandsIn<typeof PushWeb, typeof PushDevice>,

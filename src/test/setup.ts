@@ -99,3 +99,8 @@ jest.mock("@react-native/virtualized-lists/Lists/VirtualizedList", () => {
   };
   return actual;
 });
+// jest-expo has no stand-in for the intent launcher's native module, which its Android build
+// loads on import. Starting an activity does nothing here; a test that cares sets what it does.
+jest.mock("expo-intent-launcher", () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));

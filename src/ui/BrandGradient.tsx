@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { brandGradient, brandGradientAcross } from "@/ui/tokens";
 
 type Props = {
@@ -29,7 +30,7 @@ export function BrandGradient({ children, style, across = false }: Props) {
 
 /**
  * The gradient band at the top of a tab, running up under the status bar: its content starts
- * `gap` px below the safe area.
+ * `gap` px below the safe area, and the status-bar icons over it are white.
  */
 export function GradientHeader({
   children,
@@ -42,6 +43,9 @@ export function GradientHeader({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <BrandGradient style={[style, { paddingTop: insets.top + gap }]}>{children}</BrandGradient>
+    <BrandGradient style={[style, { paddingTop: insets.top + gap }]}>
+      <ScreenStatusBar tone="light" />
+      {children}
+    </BrandGradient>
   );
 }

@@ -64,7 +64,7 @@ export function GradientButton({ flat = false, small = false, done = false, ...b
 
 const styles = StyleSheet.create({
   shell: {
-    height: HEIGHT,
+    minHeight: HEIGHT,
     borderRadius: radii.lg,
     shadowColor: colors.brand,
     shadowOpacity: 0.3,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  flatShell: { height: FLAT_HEIGHT, borderRadius: radii.lg, overflow: "hidden" },
+  flatShell: { minHeight: FLAT_HEIGHT, borderRadius: radii.lg, overflow: "hidden" },
   fill: {
     flex: 1,
     borderRadius: radii.lg,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     marginVertical: (SMALL_HEIGHT - MIN_TOUCH) / 2,
   },
   smallFill: {
-    height: SMALL_HEIGHT,
+    minHeight: SMALL_HEIGHT,
     overflow: "hidden",
     minWidth: SMALL_MIN_WIDTH,
     paddingHorizontal: spacing.lg,

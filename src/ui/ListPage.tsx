@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 import { Icon, type IconName } from "@/ui/Icon";
 import { LoadFailed } from "@/ui/LoadFailed";
 import { TopBar } from "@/ui/TopBar";
@@ -90,7 +91,10 @@ type ListPageProps<T> = Omit<FlatListProps<T>, "refreshControl" | "ListEmptyComp
   onRefresh: () => void;
 };
 
-/** A page pushed over the tabs that is one list: the top bar, the rows, pull-to-refresh. */
+/**
+ * A page pushed over the tabs that is one list: the top bar, the rows, pull-to-refresh. The last
+ * row ends above the system's navigation bar.
+ */
 export function ListPage<T>({
   title,
   right,
@@ -104,11 +108,13 @@ export function ListPage<T>({
   onRefresh,
   ...list
 }: ListPageProps<T>) {
+  const content = useBottomInsetStyle(list.contentContainerStyle);
   return (
     <View style={[styles.root, { backgroundColor: background }]}>
       <TopBar title={title} right={right} fallback={fallback} />
       <FlatList
         {...list}
+        contentContainerStyle={content}
         ListEmptyComponent={
           failed ? (
             <LoadFailed {...failed} />

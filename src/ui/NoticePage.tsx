@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "./tokens";
+import { colors, fontSizes, fontWeights, lineHeights, MIN_TOUCH, radii, spacing } from "./tokens";
 
 /** The emoji above the title, larger than any step of the type scale. */
 const ICON_SIZE = 64;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: spacing.xxl,
     minWidth: 180,
-    height: 48,
+    minHeight: MIN_TOUCH,
     borderRadius: radii.lg,
     backgroundColor: colors.brand,
     alignItems: "center",

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The bar under the box waiting for the next digit. */
 const CURSOR_HEIGHT = 2;
@@ -55,7 +56,9 @@ export function OtpInput({ value, onChange, onComplete, length = 6, disabled = f
             accessibilityElementsHidden
             style={[styles.box, digit !== "" && styles.filled, isActive && styles.active]}
           >
-            <Text style={styles.digit}>{digit}</Text>
+            <Text style={styles.digit} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {digit}
+            </Text>
             {isActive ? <View style={styles.cursor} /> : null}
           </View>
         );

@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { colors, spacing } from "@/ui/tokens";
+import { KeyboardAvoidingArea } from "@/ui/KeyboardAware";
+import { LayerStatusBar, type StatusBarTone } from "@/ui/ScreenStatusBar";
 
 type Props = {
   visible: boolean;
@@ -12,12 +14,14 @@ type Props = {
   opaque?: boolean;
   /** Draws under the status bar too (Android). */
   underStatusBar?: boolean;
+  /** The status-bar icons while the layer is up: "light" over a dark backdrop or the brand colour. */
+  statusBar?: StatusBarTone;
   children: ReactNode;
 };
 
 /**
  * A layer over the whole app: a dialog, a celebration, a gate that must be passed. Page sheets
- * with a title bar are `PageSheet`.
+ * with a title bar are `PageSheet`. What it holds is laid out above the keyboard while it is open.
  */
 export function Overlay({
   visible,
@@ -25,18 +29,22 @@ export function Overlay({
   animation = "fade",
   opaque = false,
   underStatusBar = false,
+  statusBar,
   children,
 }: Props) {
   return (
-    <Modal
-      visible={visible}
-      transparent={!opaque}
-      animationType={animation}
-      statusBarTranslucent={underStatusBar}
-      onRequestClose={onRequestClose}
-    >
-      {children}
-    </Modal>
+    <>
+      {statusBar ? <LayerStatusBar tone={statusBar} visible={visible} /> : null}
+      <Modal
+        visible={visible}
+        transparent={!opaque}
+        animationType={animation}
+        statusBarTranslucent={underStatusBar}
+        onRequestClose={onRequestClose}
+      >
+        <KeyboardAvoidingArea>{children}</KeyboardAvoidingArea>
+      </Modal>
+    </>
   );
 }
 

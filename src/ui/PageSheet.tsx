@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, fontSizes, fontWeights, spacing, MIN_TOUCH, TOUCH_TARGET } from "@/ui/tokens";
+import { KeyboardAvoidingArea } from "@/ui/KeyboardAware";
+import { LayerStatusBar } from "@/ui/ScreenStatusBar";
 
 type HeaderProps = {
   title: string;
@@ -71,24 +73,31 @@ type Props = HeaderProps & {
 
 /**
  * A page that slides up over the screen, with its title bar and close control; the system back
- * button closes it too. Everything a sheet shows goes in `children`.
+ * button closes it too. Everything a sheet shows goes in `children`, laid out above the keyboard
+ * while it is open; a body that scrolls is a `KeyboardAwareScrollView`. Its title bar is white,
+ * so the status-bar icons are dark while it is up.
  */
 export function PageSheet({ visible, background = "surface", children, ...header }: Props) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={header.onClose}
-    >
-      <SafeAreaView
-        edges={["top", "bottom"]}
-        style={[styles.root, { backgroundColor: colors[background] }]}
+    <>
+      <LayerStatusBar tone="dark" visible={visible} />
+      <Modal
+        visible={visible}
+        animationType="slide"
+        presentationStyle="pageSheet"
+        onRequestClose={header.onClose}
       >
-        <SheetHeader {...header} />
-        {children}
-      </SafeAreaView>
-    </Modal>
+        <SafeAreaView
+          edges={["top", "bottom"]}
+          style={[styles.root, { backgroundColor: colors[background] }]}
+        >
+          <KeyboardAvoidingArea>
+            <SheetHeader {...header} />
+            {children}
+          </KeyboardAvoidingArea>
+        </SafeAreaView>
+      </Modal>
+    </>
   );
 }
 

@@ -26,7 +26,7 @@ export function PlainButton({ leading, ...button }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 52,
+    minHeight: 52,
     borderRadius: radii.lg,
     borderWidth: 1,
     borderColor: colors.line,

@@ -62,7 +62,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
 });
 
 const filledFrame = {
-  height: 52,
+  minHeight: 52,
   borderRadius: radii.lg,
   borderWidth: 1,
   borderColor: colors.line,

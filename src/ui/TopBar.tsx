@@ -1,10 +1,12 @@
-import { type Href, useRouter } from "expo-router";
+import type { Href } from "expo-router";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "@/ui/Icon";
 import { colors, fontSizes, fontWeights, MIN_TOUCH, spacing } from "@/ui/tokens";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
+import { useBackOrHome } from "@/ui/useBackOrHome";
 
 /** The chevron's square, a full touch target; both ends of a bar without an action are this wide. */
 const BACK_SIZE = MIN_TOUCH;
@@ -17,7 +19,7 @@ type Props = {
   subtitle?: string;
   /** An action at the right end; the same width stays empty on the left. */
   right?: ReactNode;
-  /** Where the chevron goes when the page was opened with nothing to go back to. */
+  /** Where the chevron and the system's back go when the page was opened with nothing under it. */
   fallback?: Href;
   /** The hairline under the bar; off where a strip of tabs sits right below it. */
   divider?: boolean;
@@ -31,12 +33,8 @@ export function TopBar({
   fallback = "/(tabs)/home",
   divider = true,
 }: Props) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback);
-  };
+  const handleBack = useBackOrHome(fallback);
   const back = (
     <Pressable
       accessibilityRole="button"
@@ -52,6 +50,7 @@ export function TopBar({
   if (subtitle !== undefined) {
     return (
       <View style={barStyle}>
+        <ScreenStatusBar tone="dark" />
         {back}
         <View style={styles.stack}>
           <Text accessibilityRole="header" style={[styles.title, styles.stackTitle]}>
@@ -68,6 +67,7 @@ export function TopBar({
   const side = { width: right ? SIDE_WIDTH : BACK_SIZE };
   return (
     <View style={barStyle}>
+      <ScreenStatusBar tone="dark" />
       <View style={[styles.side, side]}>{back}</View>
       <Text accessibilityRole="header" style={[styles.title, styles.centred]} numberOfLines={1}>
         {title}

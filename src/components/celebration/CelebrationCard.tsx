@@ -7,6 +7,7 @@ import { DialogCard } from "@/ui/DialogCard";
 import { GradientButton } from "@/ui/GradientButton";
 import { Text } from "@/ui/Text";
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 type Motion = ReturnType<typeof useEntrance>;
 
@@ -85,7 +86,9 @@ function Coin({ look, motion, emoji }: { look: CelebrationLook; motion: Motion; 
       <Animated.View style={{ transform: [{ scale: motion.coinScale }] }}>
         {/* The coin's own gold or green, not the brand's: it is the one gradient of its kind. */}
         <LinearGradient colors={style.coin} start={COIN_START} end={COIN_END} style={styles.coin}>
-          <Text style={styles.coinEmoji}>{emoji || style.emoji}</Text>
+          <Text style={styles.coinEmoji} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {emoji || style.emoji}
+          </Text>
         </LinearGradient>
       </Animated.View>
     </View>

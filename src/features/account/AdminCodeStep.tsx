@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   codeField: {
     marginVertical: spacing.lgPlus,
-    height: CODE_FIELD_HEIGHT,
+    minHeight: CODE_FIELD_HEIGHT,
     textAlign: "center",
     fontSize: fontSizes.display,
     fontWeight: fontWeights.heavy,

@@ -15,7 +15,8 @@ import {
   TOUCH_TARGET,
   MIN_TOUCH,
 } from "@/ui/tokens";
-import { openUrl } from "@/platform/urlOpener";
+import { showAlert } from "@/platform/alert";
+import { openMailApp } from "@/platform/mailApp";
 import { Icon } from "@/ui/Icon";
 
 type Props = {
@@ -31,16 +32,15 @@ type Props = {
   onLogin: () => void;
 };
 
-/** The system's mail app, or Gmail's when there is none; nothing when neither opens. */
+/** The phone's mail app; when none opens the user is told, rather than the button doing nothing. */
 async function openMailbox(): Promise<void> {
   try {
-    await openUrl("message://");
+    await openMailApp();
   } catch {
-    try {
-      await openUrl("googlegmail://");
-    } catch {
-      // no mail app to open
-    }
+    showAlert(
+      "Không mở được hộp thư",
+      "Máy chưa có ứng dụng email. Hãy mở Gmail hoặc trang web email của bạn để lấy mã.",
+    );
   }
 }
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { startActivityAsync } from "expo-intent-launcher";
+import { Platform } from "react-native";
 
 import { RegisterScreen } from "./RegisterScreen";
 import { SIGNUP_CONFIG_KEY } from "./queries";
@@ -9,6 +11,8 @@ import { alerts, answer, renderWithProviders, router } from "@/test/render";
 jest.mock("expo-router", () => jest.requireActual("@/test/render").expoRouterMock);
 
 jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMock);
+
+jest.mock("expo-intent-launcher", () => ({ startActivityAsync: jest.fn() }));
 
 jest.mock("@/core/api", () => jest.requireActual("@/test/render").apiModuleMock());
 
@@ -241,6 +245,40 @@ describe("code step", () => {
     expect(screen.getByLabelText("Mã xác minh 6 số").props.value).toBe("");
     expect(screen.getByText("Gửi lại mã sau 60s")).toBeTruthy();
     expect(resend()).toBeDisabled();
+  });
+
+  describe("Mở hộp thư on Android", () => {
+    beforeEach(() => jest.replaceProperty(Platform, "OS", "android"));
+    afterEach(() => jest.restoreAllMocks());
+    const pressMailbox = () => fireEvent.press(screen.getByRole("button", { name: "Mở hộp thư" }));
+
+    it("asks the system for the e-mail app", async () => {
+      mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 });
+      await reachCodeStep();
+      pressMailbox();
+      await waitFor(() =>
+        expect(startActivityAsync).toHaveBeenCalledWith("android.intent.action.MAIN", {
+          category: "android.intent.category.APP_EMAIL",
+          flags: 0x10000000,
+        }),
+      );
+      await act(async () => undefined);
+      expect(alerts()).toEqual([]);
+    });
+
+    it("says so when no mail app opens", async () => {
+      mocked(startActivityAsync).mockRejectedValue(new Error("No Activity found"));
+      await reachCodeStep();
+      pressMailbox();
+      await waitFor(() =>
+        expect(alerts()).toEqual([
+          [
+            "Không mở được hộp thư",
+            "Máy chưa có ứng dụng email. Hãy mở Gmail hoặc trang web email của bạn để lấy mã.",
+          ],
+        ]),
+      );
+    });
   });
 
   it("goes back to the form with every field kept and the code emptied", async () => {

@@ -77,7 +77,14 @@ export function VerifyEmailGate() {
   };
 
   return (
-    <Overlay visible opaque animation="slide" underStatusBar onRequestClose={stayOpen}>
+    <Overlay
+      visible
+      opaque
+      animation="slide"
+      underStatusBar
+      statusBar="dark"
+      onRequestClose={stayOpen}
+    >
       <AccountPage top={spacing.colossal}>
         <AccountHeading
           kind="step"
@@ -144,7 +151,7 @@ export function VerifyEmailGate() {
 const styles = StyleSheet.create({
   code: {
     marginTop: spacing.xxl,
-    height: CODE_FIELD_HEIGHT,
+    minHeight: CODE_FIELD_HEIGHT,
     // The digits sit centred in the whole frame.
     paddingHorizontal: 0,
     textAlign: "center",

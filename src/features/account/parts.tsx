@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import {
   Pressable,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   type TextInputProps,
@@ -14,6 +13,8 @@ import { Text } from "@/ui/Text";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandGradient } from "@/ui/BrandGradient";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { TextField, fieldStyles as uiFieldStyles } from "@/ui/TextField";
 import {
   colors,
@@ -24,23 +25,23 @@ import {
   radii,
   TOUCH_TARGET,
 } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The brand square's side, unless a screen asks for another. */
 const BRAND_SQUARE_SIZE = 72;
 
 /**
  * The white, scrolling page of the account screens, `top` px of air above its content. Taps on
- * the page's buttons count while the keyboard is up.
+ * the page's buttons count while the keyboard is up, and the focused field scrolls into view
+ * above it.
  */
 export function AccountPage({ top, children }: { top: number; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.root}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: top }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScreenStatusBar tone="dark" />
+      <KeyboardAwareScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
         {children}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }
@@ -103,7 +104,11 @@ export function AccountHeading({
 }
 
 export function ZnMark() {
-  return <Text style={styles.zn}>ZN</Text>;
+  return (
+    <Text style={styles.zn} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+      ZN
+    </Text>
+  );
 }
 
 /** Text that acts: a link to another screen or a small in-screen action. */

@@ -15,6 +15,7 @@ import {
   radii,
   spacing,
 } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The disc that holds a step's number. */
 const STEP_NUMBER_SIZE = 28;
@@ -103,7 +104,9 @@ export function CtvSteps() {
         <View key={step.title} style={styles.step}>
           <View style={styles.rail}>
             <View style={styles.number}>
-              <Text style={styles.numberText}>{i + 1}</Text>
+              <Text style={styles.numberText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                {i + 1}
+              </Text>
             </View>
             {i < CTV_STEPS.length - 1 ? <View style={styles.line} /> : null}
           </View>

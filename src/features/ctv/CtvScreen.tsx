@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
   action: {
     flex: 1,
-    height: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",

@@ -10,6 +10,7 @@ import { failedWithNothing, LoadFailed } from "@/ui/LoadFailed";
 import { PageSheet } from "@/ui/PageSheet";
 import { Text } from "@/ui/Text";
 import { colors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const AVATAR_SIZE = 40;
 
@@ -71,7 +72,12 @@ function InvitedRow({ row, index }: { row: Referral; index: number }) {
   return (
     <View style={styles.row}>
       <View style={[styles.avatar, { backgroundColor: background }]}>
-        <Text style={[styles.letter, { color: letter }]}>{initialOf(name)}</Text>
+        <Text
+          style={[styles.letter, { color: letter }]}
+          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        >
+          {initialOf(name)}
+        </Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.name} numberOfLines={1}>

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { errorMessage } from "@/core/api";
 import {
@@ -13,6 +13,7 @@ import { getClipboardText } from "@/platform/clipboard";
 import { Card } from "@/ui/Card";
 import { Text } from "@/ui/Text";
 import { colors, spacing } from "@/ui/tokens";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { buildShareLink, buildTikTokLink } from "./buildLink";
@@ -57,11 +58,7 @@ export function EarnScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <KeyboardAwareScrollView style={styles.root} contentContainerStyle={styles.content}>
       <EarnHeader />
 
       <Card style={styles.card}>
@@ -80,7 +77,7 @@ export function EarnScreen() {
         <Text variant="heading">Cách kiếm tiền</Text>
         <EarnSteps />
       </Card>
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

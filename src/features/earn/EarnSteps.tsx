@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Icon, type IconName } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { colors, fontSizes, fontWeights, lineHeights, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The disc that holds a step's number. */
 const STEP_NUMBER_SIZE = 22;
@@ -23,7 +24,9 @@ export function EarnSteps() {
       {STEPS.map((step, index) => (
         <View key={step.text} style={styles.step}>
           <View style={styles.stepNumber}>
-            <Text style={styles.stepNumberText}>{index + 1}</Text>
+            <Text style={styles.stepNumberText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {index + 1}
+            </Text>
           </View>
           <Icon name={step.icon} size={18} color={colors.brand} />
           <Text style={styles.stepText}>{step.text}</Text>

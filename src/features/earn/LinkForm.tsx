@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minWidth: 0,
-    height: 46,
+    minHeight: 46,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.md,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   build: {
-    height: 48,
+    minHeight: 48,
     borderRadius: radii.md,
     backgroundColor: colors.brand,
     flexDirection: "row",

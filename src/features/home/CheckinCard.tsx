@@ -11,6 +11,7 @@ import { errorMessage } from "@/core/api";
 import { showAlert } from "@/platform/alert";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 import { Icon } from "@/ui/Icon";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The disc of one day of the week. */
 const DAY_DOT = 36;
@@ -70,7 +71,9 @@ export function CheckinCard() {
                 {on ? (
                   <Icon name="flame" size={16} color={colors.onBrand} />
                 ) : (
-                  <Text style={styles.dotNumber}>{i + 1}</Text>
+                  <Text style={styles.dotNumber} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                    {i + 1}
+                  </Text>
                 )}
               </View>
               <Text style={[styles.dayLabel, on && styles.dayLabelLit]}>{label}</Text>

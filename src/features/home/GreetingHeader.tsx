@@ -8,6 +8,7 @@ import { useUnreadCount } from "@/features/inbox";
 import { UNKNOWN_FIGURE } from "@/core/format";
 import { useMe } from "@/core/session";
 import { Icon } from "@/ui/Icon";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The round bell button. */
 const BELL = MIN_TOUCH;
@@ -49,7 +50,9 @@ export function GreetingHeader() {
         <Icon name="notifications-outline" size={22} color={colors.ink} />
         {badge ? (
           <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </Pressable>

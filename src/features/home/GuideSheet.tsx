@@ -9,6 +9,7 @@ import { formatVnd } from "@/core/format";
 import { openExternalLink } from "@/core/links";
 import { TUTORIAL_VIDEO_URL } from "@/core/settings";
 import { MIN_WITHDRAW } from "@/features/wallet";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const STEPS: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -125,7 +126,7 @@ export function GuideSheet({ visible, onClose }: { visible: boolean; onClose: ()
           {STEPS.map((step, i) => (
             <View key={step.title} style={styles.step}>
               <View style={styles.stepNumber}>
-                <Text weight="heavy" color="brand">
+                <Text weight="heavy" color="brand" maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
                   {i + 1}
                 </Text>
               </View>

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ConvertCard, FeaturedProducts } from "@/features/shopping";
@@ -15,6 +15,8 @@ import { useMe } from "@/core/session";
 import { useRewardsStatusQuery } from "@/features/wallet";
 import { ListLoading } from "@/ui/ListPage";
 import { colors, spacing } from "@/ui/tokens";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 
 /**
  * The home tab: one scrolling page of blocks, top to bottom. Each block is a component of its
@@ -26,10 +28,9 @@ export function HomeScreen() {
   const below = useStripSettled();
   return (
     <SafeAreaView edges={["top"]} style={styles.root}>
-      <ScrollView
+      <ScreenStatusBar tone="dark" />
+      <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
         refreshControl={
           <RefreshControl {...refresh} colors={[colors.brand]} tintColor={colors.brand} />
         }
@@ -52,7 +53,7 @@ export function HomeScreen() {
             )}
           </>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {rest ? <WelcomeSheet /> : null}
     </SafeAreaView>
   );

@@ -10,6 +10,7 @@ import { colors, spacing, fontSizes, radii, fontWeights, lineHeights } from "@/u
 import { formatVnd } from "@/core/format";
 import { DEFAULT_WELCOME_TOTAL, useRewardsStatusQuery } from "@/features/wallet";
 import { getItem, setItem } from "@/platform/secureStore";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** Set on this device once the welcome sheet has been shown, whoever signs in later. */
 export const WELCOME_SEEN_KEY = "zn_welcome_seen";
@@ -63,14 +64,16 @@ export function WelcomeSheet() {
     typeof amount === "number" && Number.isFinite(amount) ? amount : DEFAULT_WELCOME_TOTAL;
 
   return (
-    <Overlay visible={open} onRequestClose={close}>
+    <Overlay visible={open} statusBar="light" onRequestClose={close}>
       <Scrim tone="welcome">
         <DialogCard look="banner" accessibilityViewIsModal>
           <BrandGradient style={styles.header}>
             {/* A JSX string keeps the wide blanks, which plain JSX text would collapse. */}
             <Text style={styles.confetti}>{"🎉   ✨   🎊"}</Text>
             <View style={styles.giftCircle}>
-              <Text style={styles.gift}>🎁</Text>
+              <Text style={styles.gift} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+                🎁
+              </Text>
             </View>
           </BrandGradient>
           <View style={styles.body}>

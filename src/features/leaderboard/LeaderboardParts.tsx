@@ -7,6 +7,7 @@ import { BrandGradient } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The rank disc on the user's card, and the initial's disc on a row. */
 const BADGE_SIZE = 48;
@@ -39,7 +40,9 @@ export function UserCardPlaceholder() {
   return (
     <View style={[styles.card, styles.cardPlain]} accessibilityLabel="Đang tải hạng của bạn">
       <View style={[styles.badge, styles.badgePlain]}>
-        <Text style={styles.badgeText}>{UNKNOWN_FIGURE}</Text>
+        <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+          {UNKNOWN_FIGURE}
+        </Text>
       </View>
       <View style={styles.cardBody} importantForAccessibility="no-hide-descendants">
         <Text style={[styles.cardTitle, styles.invisible]}> </Text>
@@ -60,7 +63,12 @@ export function UserCard({
 }) {
   const card = userCard(board, me);
   const badge = (
-    <Text style={[styles.badgeText, card.highlighted && styles.onBrand]}>{card.badge}</Text>
+    <Text
+      style={[styles.badgeText, card.highlighted && styles.onBrand]}
+      maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+    >
+      {card.badge}
+    </Text>
   );
   return (
     <View
@@ -90,7 +98,9 @@ export function ListRow({ row }: { row: DisplayRow }) {
     <View style={[styles.row, row.isMe && styles.rowMine]} testID={row.isMe ? "row-me" : undefined}>
       <Text style={[styles.rank, rose ? styles.rankRose : styles.rankGrey]}>{row.rank}</Text>
       <View style={styles.smallAvatar}>
-        <Text style={styles.smallInitial}>{row.initial}</Text>
+        <Text style={styles.smallInitial} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+          {row.initial}
+        </Text>
       </View>
       <View style={styles.rowBody}>
         <Text variant="label" numberOfLines={1}>

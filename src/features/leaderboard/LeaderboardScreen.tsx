@@ -34,6 +34,7 @@ import {
   MIN_TOUCH,
 } from "@/ui/tokens";
 import { TopBar } from "@/ui/TopBar";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 const LIVE_DOT_SIZE = 8;
 
@@ -53,13 +54,14 @@ export function LeaderboardScreen() {
   const { podium, list } = splitRows(rows);
   const prizes = board?.prizes;
   const hasDate = data?.month !== undefined && data?.year !== undefined;
+  const content = useBottomInsetStyle(styles.content);
 
   return (
     <View style={styles.root}>
       <TopBar title="Đua Top" subtitle="Bảng xếp hạng tháng · làm mới đầu mỗi tháng (giờ VN)" />
 
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={content}
         refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={refresh} />}
       >
         <View style={styles.tabs}>
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: spacing.sm },
   tab: { flex: 1 },
   tabFill: {
-    height: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
     borderRadius: radii.md,
     flexDirection: "row",
     alignItems: "center",

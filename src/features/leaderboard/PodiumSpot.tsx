@@ -6,6 +6,7 @@ import { formatVnd } from "@/core/format";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 import { colors, engagementColors, fontSizes, fontWeights, radii, spacing } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The disc with the place's number on the avatar's edge. */
 const BUBBLE_SIZE = 20;
@@ -30,12 +31,17 @@ export function PodiumSpot({ row, place, prize }: Props) {
             { width: size, height: size, borderRadius: size / 2, borderColor: style.ring },
           ]}
         >
-          <Text style={[styles.initial, first && styles.initialFirst]}>
+          <Text
+            style={[styles.initial, first && styles.initialFirst]}
+            maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+          >
             {row ? row.initial : "?"}
           </Text>
         </LinearGradient>
         <View style={[styles.bubble, { backgroundColor: style.ring }]}>
-          <Text style={styles.bubbleText}>{place}</Text>
+          <Text style={styles.bubbleText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            {place}
+          </Text>
         </View>
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -50,7 +56,12 @@ export function PodiumSpot({ row, place, prize }: Props) {
         style={[styles.pedestal, { height: style.pedestalHeight }]}
       >
         {first ? <Icon name="trophy" size={18} color={engagementColors.podiumGoldRing} /> : null}
-        <Text style={styles.pedestalText} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          style={styles.pedestalText}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+        >
           {prize !== undefined ? `+${formatVnd(prize)}` : String(place)}
         </Text>
       </LinearGradient>

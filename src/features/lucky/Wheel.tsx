@@ -13,6 +13,7 @@ import {
 } from "./wheel";
 import { Text } from "@/ui/Text";
 import { colors, engagementColors, fontSizes, fontWeights } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 const FRAME = 312;
 const INSET = (FRAME - WHEEL_SIZE) / 2;
@@ -82,6 +83,7 @@ export function Wheel({ labels, rotation }: Props) {
             >
               <Text
                 style={styles.labelText}
+                maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
                 numberOfLines={2}
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
@@ -92,7 +94,9 @@ export function Wheel({ labels, rotation }: Props) {
           );
         })}
         <View style={styles.hub}>
-          <Text style={styles.hubText}>ZN</Text>
+          <Text style={styles.hubText} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+            ZN
+          </Text>
         </View>
       </Animated.View>
       <Svg

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { GREEN, LineThumb, StatusBadge } from "./OrderItems";
@@ -12,6 +12,7 @@ import type { OrderLine } from "@/core/contract";
 import { formatVnd } from "@/core/format";
 import { SUPPORT_ZALO_URL } from "@/core/settings";
 import { Icon } from "@/ui/Icon";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { PageSheet } from "@/ui/PageSheet";
 import { TextField } from "@/ui/TextField";
 import { colors, spacing, fontSizes, lineHeights, radii, fontWeights } from "@/ui/tokens";
@@ -91,7 +92,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
 
   return (
     <PageSheet visible={visible} title="Tìm đơn thất lạc" background="canvas" onClose={handleClose}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.body}>
         <Text style={styles.intro}>
           Nhập mã đơn hàng để kiểm tra đơn đã được ghi nhận cho tài khoản của bạn chưa.
         </Text>
@@ -133,7 +134,7 @@ export function LostOrderModal({ visible, onClose }: Props) {
             </Pressable>
           </View>
         ) : null}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </PageSheet>
   );
 }
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.md },
   intro: { fontSize: fontSizes.field, lineHeight: lineHeights.relaxed, color: colors.ink },
   hint: { fontSize: fontSizes.caption, lineHeight: lineHeights.compact, color: colors.muted },
-  input: { height: FIELD_HEIGHT, paddingVertical: 0, backgroundColor: colors.surface },
+  input: { minHeight: FIELD_HEIGHT, paddingVertical: 0, backgroundColor: colors.surface },
   box: {
     borderRadius: radii.lg,
     borderWidth: 1,

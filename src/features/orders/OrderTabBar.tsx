@@ -3,6 +3,7 @@ import { Text } from "@/ui/Text";
 
 import { ORDER_TABS, type OrderTabKey } from "./orders";
 import { colors, spacing, radii, fontSizes, fontWeights, MIN_TOUCH } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 /** The height of a status pill as drawn; the tab around it is a full touch target. */
 const PILL_HEIGHT = 32;
@@ -47,7 +48,10 @@ export function OrderTabBar({ selectedKey, counts, onSelect }: Props) {
               </Text>
               {count > 0 ? (
                 <View style={[styles.count, selected && styles.countSelected]}>
-                  <Text style={[styles.countText, selected && styles.countTextSelected]}>
+                  <Text
+                    style={[styles.countText, selected && styles.countTextSelected]}
+                    maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+                  >
                     {count}
                   </Text>
                 </View>
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    height: PILL_HEIGHT,
+    minHeight: PILL_HEIGHT,
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
     backgroundColor: colors.subtle,

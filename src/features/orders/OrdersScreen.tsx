@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from "react";
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { useOrdersQuery, useRefreshOrders } from "./queries";
 import { HelpCard } from "./HelpCard";
@@ -109,7 +109,6 @@ export function OrdersScreen() {
         initialNumToRender={6}
         maxToRenderPerBatch={10}
         windowSize={9}
-        removeClippedSubviews={Platform.OS === "android"}
       />
 
       {detailLine ? (

@@ -14,6 +14,7 @@ import { Icon } from "@/ui/Icon";
 import { TopBar } from "@/ui/TopBar";
 import { Text } from "@/ui/Text";
 import { colors, fontSizes, fontWeights, lineHeights, radii, spacing } from "@/ui/tokens";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 /** The route's `id`: the first one when the path carried several. */
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -57,8 +58,9 @@ function PostPage({ post }: { post: Post }) {
   const date = formatDate(post.publishedAt);
   // Parsed on every draw of a loaded post; the blocks are not kept.
   const blocks = parsePostBlocks(post.content);
+  const content = useBottomInsetStyle(styles.content);
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={content}>
       <Card style={styles.head}>
         <Text style={styles.emoji} numberOfLines={1}>
           {emojiOf(post.emoji)}
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.sm,
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.lg,
     backgroundColor: colors.zalo,
   },

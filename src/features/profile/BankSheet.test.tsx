@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Modal } from "react-native";
 
 import { BankSheet } from "./BankSheet";
+import { renderWithProviders } from "@/test/render";
 
 /** The bank sheet as the profile holds it: its fields live in the screen beneath. */
 function Profile({ onClose }: { onClose: () => void }) {
@@ -31,7 +32,7 @@ const openSheets = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => mod
 
 it("closes the bank picker first on the system back and keeps what was typed beneath it", () => {
   const closeBankSheet = jest.fn();
-  render(<Profile onClose={closeBankSheet} />);
+  renderWithProviders(<Profile onClose={closeBankSheet} />);
   fireEvent.changeText(screen.getByLabelText("Số tài khoản"), "0123456789");
   fireEvent.changeText(screen.getByLabelText("Tên chủ tài khoản"), "NGUYEN VAN A");
   fireEvent.press(screen.getByRole("button", { name: /Vietcombank/ }));

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { accountDigits } from "./profile";
 import { BankSelect } from "@/components/BankSelect";
 import { GradientButton } from "@/ui/GradientButton";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { PageSheet } from "@/ui/PageSheet";
 import { FieldLabel, TextField } from "@/ui/TextField";
 import { colors, spacing, fontSizes, lineHeights } from "@/ui/tokens";
@@ -32,7 +33,7 @@ export function BankSheet(props: Props) {
       closeLabel="Hủy"
       onClose={props.onClose}
     >
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.body}>
         <FieldLabel>Ngân hàng</FieldLabel>
         <BankSelect value={props.bank} onChange={props.onChangeBank} />
 
@@ -64,7 +65,7 @@ export function BankSheet(props: Props) {
         <Text style={styles.note}>
           Thông tin ngân hàng dùng để chuyển tiền khi bạn rút. Hãy kiểm tra kỹ trước khi lưu.
         </Text>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </PageSheet>
   );
 }

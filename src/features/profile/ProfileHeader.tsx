@@ -6,6 +6,7 @@ import { avatarInitial } from "./profile";
 import type { User } from "@/core/contract";
 import { GradientHeader } from "@/ui/BrandGradient";
 import { colors, spacing, fontSizes, fontWeights, radii } from "@/ui/tokens";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 
 type Props = { user: User | undefined; uploading: boolean; onPickAvatar: () => void };
 
@@ -28,7 +29,9 @@ export function ProfileHeader({ user, uploading, onPickAvatar }: Props) {
               accessibilityIgnoresInvertColors
             />
           ) : (
-            <Text style={styles.initial}>{avatarInitial(user?.name, user?.email)}</Text>
+            <Text style={styles.initial} maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}>
+              {avatarInitial(user?.name, user?.email)}
+            </Text>
           )}
         </View>
         <View style={styles.cameraBadge}>

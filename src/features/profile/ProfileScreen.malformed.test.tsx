@@ -10,6 +10,7 @@ jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMoc
 jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
+  takePendingPhoto: jest.fn(async () => null),
 }));
 jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () =>

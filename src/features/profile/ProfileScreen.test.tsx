@@ -6,7 +6,7 @@ import type { User } from "@/core/contract";
 import { ME_KEY } from "@/core/session";
 import { ACCOUNT_DELETION_PHRASE } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
-import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
+import { encodeAvatarJpeg, pickSquarePhoto, takePendingPhoto } from "@/platform/imagePicker";
 import { ORDERS_SUMMARY_KEY } from "@/features/orders";
 import {
   alerts,
@@ -23,6 +23,7 @@ jest.mock("@/platform/alert", () => jest.requireActual("@/test/render").alertMoc
 jest.mock("@/platform/imagePicker", () => ({
   pickSquarePhoto: jest.fn(),
   encodeAvatarJpeg: jest.fn(),
+  takePendingPhoto: jest.fn(async () => null),
 }));
 jest.mock("@/platform/urlOpener", () => jest.requireActual("@/test/platform").urlOpenerMock);
 jest.mock("@/core/api", () => ({
@@ -244,6 +245,20 @@ describe("the other controls", () => {
     expect(api.post).toHaveBeenCalledWith("/api/profile/avatar", {
       dataUrl: "data:image/jpeg;base64,QUJD",
     });
+  });
+
+  it("uploads the photo picked just before the system ended the app, on the next showing", async () => {
+    mocked(takePendingPhoto).mockResolvedValueOnce("file:///lost.jpg");
+    mocked(encodeAvatarJpeg).mockResolvedValue("TE9TVA==");
+    mocked(api.post).mockResolvedValue({ ok: true });
+    renderProfile();
+    await waitFor(() =>
+      expect(api.post).toHaveBeenCalledWith("/api/profile/avatar", {
+        dataUrl: "data:image/jpeg;base64,TE9TVA==",
+      }),
+    );
+    expect(encodeAvatarJpeg).toHaveBeenCalledWith("file:///lost.jpg");
+    expect(pickSquarePhoto).not.toHaveBeenCalled();
   });
 
   it("signs out the other devices after a confirmation, with a fixed failure message", async () => {

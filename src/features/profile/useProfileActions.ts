@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 import { bankFormProblem, bankPatch } from "./profile";
 import { useDeleteAccount, useUpdateProfile, useUploadAvatar } from "./queries";
@@ -14,11 +14,15 @@ import type {
 import { forgetAccount, logoutAllDevices } from "@/core/session";
 import { ACCOUNT_DELETION_PHRASE, SUPPORT_EMAIL, SUPPORT_ZALO_URL } from "@/core/settings";
 import { showAlert } from "@/platform/alert";
-import { encodeAvatarJpeg, pickSquarePhoto } from "@/platform/imagePicker";
+import { encodeAvatarJpeg, pickSquarePhoto, takePendingPhoto } from "@/platform/imagePicker";
 import { openUrl } from "@/platform/urlOpener";
 import { useSingleFlight } from "@/ui/useSingleFlight";
 
 /** The profile tab's actions, one hook per part of the screen that starts them. */
+
+function reportFailure(error: unknown) {
+  showAlert("Không tải được ảnh", errorMessage(error, "Thử lại với ảnh khác nhé."));
+}
 
 /** The avatar: pick a square photo, then upload it. */
 export function useAvatarPicker() {
@@ -34,6 +38,23 @@ export function useAvatarPicker() {
       await avatarUpload.mutateAsync(body);
     });
 
+  // A photo chosen just before the system ended the app behind its picker is uploaded now, as the
+  // pick would have been.
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve()
+      .then(takePendingPhoto)
+      .catch(() => null)
+      .then((uri) => {
+        if (live && uri) void uploadAvatar(uri).catch(reportFailure);
+      });
+    return () => {
+      live = false;
+    };
+    // Once per showing of the screen: the system keeps the lost pick until it is taken.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const pickAvatar = async () => {
     // The picker covers the screen while it is open, so by the next tap this flag has redrawn;
     // the upload itself is what a quick second tap must not start twice.
@@ -42,7 +63,7 @@ export function useAvatarPicker() {
       const uri = await pickSquarePhoto();
       if (uri) await uploadAvatar(uri);
     } catch (error) {
-      showAlert("Không tải được ảnh", errorMessage(error, "Thử lại với ảnh khác nhé."));
+      reportFailure(error);
     }
   };
 

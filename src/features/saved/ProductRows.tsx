@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   buyTouch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   buy: {
     minWidth: 76,
-    height: 30,
+    minHeight: 30,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,

@@ -20,12 +20,14 @@ import { TopBar } from "@/ui/TopBar";
 import { RecentRow, SavedRow } from "./ProductRows";
 import { recentEstimate, recentList, timeAgo } from "./recent";
 import { useProductActions } from "./useProductActions";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 type Tab = "saved" | "recent";
 
 /** "/saved-products": the products saved for later and the ones whose links were made lately. */
 export function SavedProductsScreen() {
   const params = useLocalSearchParams<{ tab?: string }>();
+  const content = useBottomInsetStyle(styles.content);
   const [tab, setTab] = useState<Tab>(params.tab === "recent" ? "recent" : "saved");
   const saved = useSavedProducts();
   const recent = useRecentLinks();
@@ -101,7 +103,7 @@ export function SavedProductsScreen() {
             />
           )}
           ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={content}
           refreshControl={refreshControl}
         />
       ) : (
@@ -122,7 +124,7 @@ export function SavedProductsScreen() {
             />
           )}
           ListEmptyComponent={empty}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={content}
           refreshControl={refreshControl}
         />
       )}

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { NoticePage } from "@/ui/NoticePage";
+import { ScreenStatusBar } from "@/ui/ScreenStatusBar";
 import { colors } from "@/ui/tokens";
 import { ApiError } from "@/core/api";
 import { isFirstLoad, isSignedOutError, useMe } from "@/core/session";
@@ -24,6 +25,7 @@ export function StartGate() {
   if (firstLoad) {
     return (
       <View style={styles.splash} accessibilityLabel="Đang tải" onLayout={hideSplashScreen}>
+        <ScreenStatusBar tone="light" />
         <ActivityIndicator size="large" color={colors.onBrand} />
       </View>
     );

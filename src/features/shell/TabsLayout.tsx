@@ -1,12 +1,14 @@
 import { type BottomTabBarButtonProps, Tabs } from "expo-router/js-tabs";
 import { PlatformPressable } from "expo-router/react-navigation";
 import { useEffect } from "react";
-import { ActivityIndicator, type ColorValue, StyleSheet, View } from "react-native";
+import { ActivityIndicator, type ColorValue, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { colors, fontSizes, fontWeights } from "@/ui/tokens";
 import { registerForPushNotifications } from "@/core/push";
 import { isFirstLoad, useMe } from "@/core/session";
+import { FIXED_BOX_FONT_SCALE } from "@/ui/fontScale";
 import { Icon, type IconName } from "@/ui/Icon";
+import { Text } from "@/ui/Text";
 import { lazyScreen } from "./lazyScreen";
 
 // Only an account with an unverified address sees the gate: the sign-in code it is built from
@@ -25,6 +27,36 @@ const NARROW_TAB = 0.9;
  */
 function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, styles.tabButton]} />;
+}
+
+/**
+ * A tab's label: 10 points, grown by a large system font only as far as the bar's fixed height
+ * holds it, and shrunk to fit its tab's share of a 360-point phone rather than cut.
+ */
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return (
+    <Text
+      style={[styles.label, { color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      maxFontSizeMultiplier={FIXED_BOX_FONT_SCALE}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * A tab's options. The label is drawn by TabLabel, so the button's spoken name is given here:
+ * the label itself, the role "tab" says the rest.
+ */
+function tab(title: string, active: IconName, inactive: IconName, itemStyle?: ViewStyle) {
+  return {
+    title,
+    tabBarAccessibilityLabel: title,
+    tabBarIcon: tabIcon(active, inactive),
+    tabBarItemStyle: itemStyle,
+  };
 }
 
 function tabIcon(active: IconName, inactive: IconName) {
@@ -67,50 +99,28 @@ export function TabsLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.muted,
-          tabBarLabelStyle: styles.label,
+          tabBarLabel: TabLabel,
           tabBarButton: TabButton,
         }}
       >
-        <Tabs.Screen
-          name="home"
-          options={{ title: "Trang chủ", tabBarIcon: tabIcon("home", "home-outline") }}
-        />
+        <Tabs.Screen name="home" options={tab("Trang chủ", "home", "home-outline")} />
         <Tabs.Screen
           name="vouchers"
-          options={{
-            title: "Mã giảm giá",
-            tabBarIcon: tabIcon("pricetags", "pricetags-outline"),
-            tabBarItemStyle: styles.wideTab,
-          }}
+          options={tab("Mã giảm giá", "pricetags", "pricetags-outline", styles.wideTab)}
         />
         <Tabs.Screen name="earn" options={{ href: null }} />
-        <Tabs.Screen
-          name="orders"
-          options={{ title: "Đơn hàng", tabBarIcon: tabIcon("receipt", "receipt-outline") }}
-        />
+        <Tabs.Screen name="orders" options={tab("Đơn hàng", "receipt", "receipt-outline")} />
         <Tabs.Screen
           name="ctv"
-          options={{
-            title: "CTV",
-            tabBarIcon: tabIcon("people", "people-outline"),
-            tabBarItemStyle: styles.narrowTab,
-          }}
+          options={tab("CTV", "people", "people-outline", styles.narrowTab)}
         />
         <Tabs.Screen
           name="lucky"
-          options={{
-            title: "Quay",
-            tabBarIcon: tabIcon("sparkles", "sparkles-outline"),
-            tabBarItemStyle: styles.narrowTab,
-          }}
+          options={tab("Quay", "sparkles", "sparkles-outline", styles.narrowTab)}
         />
         <Tabs.Screen
           name="profile"
-          options={{
-            title: "Hồ sơ",
-            tabBarIcon: tabIcon("person", "person-outline"),
-            tabBarItemStyle: styles.narrowTab,
-          }}
+          options={tab("Hồ sơ", "person", "person-outline", styles.narrowTab)}
         />
       </Tabs>
       {me.data?.user?.needsVerify === true ? <VerifyEmailGate /> : null}
@@ -133,5 +143,5 @@ const styles = StyleSheet.create({
   // lend it some, and stay wider than a thumb.
   wideTab: { flex: WIDE_TAB },
   narrowTab: { flex: NARROW_TAB },
-  label: { fontSize: fontSizes.micro, fontWeight: fontWeights.semibold },
+  label: { fontSize: fontSizes.micro, fontWeight: fontWeights.semibold, textAlign: "center" },
 });

@@ -92,6 +92,13 @@ describe("the tabs", () => {
       .getAllByRole("tab")
       .map((tab) => labels.findIndex((label) => within(tab).queryByText(label) !== null));
     expect(order).toEqual([0, 1, 2, 3, 4, 5]);
+    // A 2× system font would cut the labels in the bar's fixed height: they grow to 1.3× at most
+    // and shrink to fit their share of the width.
+    expect(screen.getByText("Mã giảm giá").props).toMatchObject({
+      maxFontSizeMultiplier: 1.3,
+      adjustsFontSizeToFit: true,
+      numberOfLines: 1,
+    });
   });
 
   it("leave for login when the current user answers 401", async () => {

@@ -83,7 +83,7 @@ export function ActionRow({ buying, sharing, saving, saved, onBuy, onShare, onSa
 
 const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: spacing.sm, alignItems: "stretch" },
-  buy: { flex: 1.4, height: ACTION_HEIGHT, borderRadius: radii.md },
+  buy: { flex: 1.4, minHeight: ACTION_HEIGHT, borderRadius: radii.md },
   buyFill: {
     flex: 1,
     borderRadius: radii.md,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   buyText: { color: colors.onBrand, fontSize: fontSizes.field, fontWeight: fontWeights.heavy },
   share: {
     flex: 1,
-    height: ACTION_HEIGHT,
+    minHeight: ACTION_HEIGHT,
     borderRadius: radii.md,
     borderWidth: 1.5,
     borderColor: colors.brand,

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    height: FIELD_HEIGHT,
+    minHeight: FIELD_HEIGHT,
     fontSize: fontSizes.body,
     color: colors.ink,
     // The whole field shows the focus (above); the browser's own ring around the bare input would

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   },
   stubTouch: { minHeight: MIN_TOUCH, justifyContent: "center" },
   copy: {
-    height: STUB_PILL_HEIGHT,
+    minHeight: STUB_PILL_HEIGHT,
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.brand,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   copyDone: { borderColor: colors.successStrong, backgroundColor: colors.successTint },
   copyText: { fontSize: fontSizes.caption, fontWeight: fontWeights.bold, color: colors.brand },
   buy: {
-    height: STUB_PILL_HEIGHT,
+    minHeight: STUB_PILL_HEIGHT,
     borderRadius: radii.pill,
     backgroundColor: colors.brand,
     alignItems: "center",

@@ -1,14 +1,15 @@
-import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { GradientHeader } from "@/ui/BrandGradient";
 import { Icon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
+import { useBackOrHome } from "@/ui/useBackOrHome";
 import { colors, spacing, TOUCH_TARGET } from "@/ui/tokens";
 
 /** The gradient band over the voucher list; the stand-alone page adds a back arrow. */
 export function VoucherHeader({ inTab }: { inTab: boolean }) {
-  const router = useRouter();
+  // Opened from a notification or a typed address, the page has nothing under it.
+  const handleBack = useBackOrHome("/(tabs)/home", !inTab);
   return (
     <GradientHeader gap={spacing.md} style={styles.header}>
       <View style={styles.headerRow}>
@@ -16,11 +17,7 @@ export function VoucherHeader({ inTab }: { inTab: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Quay lại"
-            onPress={() => {
-              // Opened from a notification or a typed address, the page has nothing under it.
-              if (router.canGoBack()) router.back();
-              else router.replace("/(tabs)/home");
-            }}
+            onPress={handleBack}
             style={styles.back}
           >
             <Icon name="chevron-back" size={24} color={colors.onBrand} />

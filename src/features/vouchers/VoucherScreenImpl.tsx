@@ -24,6 +24,7 @@ import {
   voucherRedirect,
   type FilterKey,
 } from "./vouchers";
+import { useBottomInsetStyle } from "@/ui/bottomInset";
 
 /** The voucher list, as the tab and as the stand-alone page (`inTab` hides the back arrow). */
 export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
@@ -33,6 +34,8 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
   const [filter, setFilter] = useState<FilterKey>("all");
   const [refreshing, setRefreshing] = useState(false);
   const copied = useCopiedMarks();
+  // The tab bar holds the tab above the navigation bar; the page ends above it itself.
+  const pageContent = useBottomInsetStyle(styles.content);
 
   const items = useMemo(() => vouchers.data?.items ?? [], [vouchers.data]);
   const chips = useMemo(() => visibleFilters(filterCounts(items)), [items]);
@@ -111,7 +114,7 @@ export function VoucherScreenImpl({ inTab = false }: { inTab?: boolean }) {
           ) : null
         }
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={inTab ? styles.content : pageContent}
         refreshControl={brandRefresh(refreshing, () => void handleRefresh())}
       />
     </View>

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import {
@@ -27,6 +27,7 @@ import { useMe } from "@/core/session";
 import { useRefetchOnFocus } from "@/core/useRefetchOnFocus";
 import { showAlert } from "@/platform/alert";
 import { BrandGradient } from "@/ui/BrandGradient";
+import { KeyboardAwareScrollView } from "@/ui/KeyboardAware";
 import { brandRefresh } from "@/ui/ListPage";
 import { failedWithNothing, RetryButton } from "@/ui/LoadFailed";
 import {
@@ -110,9 +111,9 @@ export function WithdrawScreen() {
   return (
     <View style={styles.root}>
       <TopBar title="Rút tiền" fallback="/(tabs)/profile" />
-      <ScrollView
+      <KeyboardAwareScrollView
+        bottomInset
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         refreshControl={brandRefresh(withdrawals.isRefetching, handleRefresh)}
       >
         <BrandGradient style={styles.balanceCard}>
@@ -162,7 +163,7 @@ export function WithdrawScreen() {
               : undefined
           }
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -22,7 +22,7 @@ function randomHex(bytes: number): string {
 }
 
 /** A new key: random, with the time so that two installations' keys do not meet. */
-export function newIdempotencyKey(): string {
+function newIdempotencyKey(): string {
   return `${Date.now().toString(36)}-${randomHex(12)}`;
 }
 
@@ -42,7 +42,7 @@ export function attemptSucceeded(call: string, key: string): void {
 }
 
 /** The call options that send the key. */
-export const idempotencyHeaders = (key: string): CallOptions => ({
+const idempotencyHeaders = (key: string): CallOptions => ({
   headers: { [IDEMPOTENCY_HEADER]: key },
 });
 

@@ -10,7 +10,10 @@ let fetches = 0;
 
 function renderList(staleTime: number) {
   fetches = 0;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime } } });
+  // No removal timer (gcTime): it would outlive the test and keep its worker from exiting.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, staleTime, gcTime: Infinity } },
+  });
   function ListScreen() {
     const router = useRouter();
     const list = useQuery({ queryKey: ["withdrawals"], queryFn: async () => ++fetches });

@@ -20,6 +20,25 @@ const APPS = [
   { name: "bare + libraries", projectRoot: join(ROOT, "bench", "floor") },
 ];
 
+/**
+ * What a Hermes bytecode file holds, read from its header: the function count, the string table's
+ * text and the debug info (the locations a stack trace names). Null for a header this reader does
+ * not know, rather than figures read from the wrong places.
+ */
+function hermesSections(file) {
+  const bytes = readFileSync(file);
+  const word = (i) => bytes.readUInt32LE(32 + 4 * i);
+  const fileLength = word(0);
+  const debugInfoOffset = word(19);
+  if (fileLength !== bytes.length || debugInfoOffset >= fileLength) return null;
+  return {
+    functions: word(2),
+    strings: word(5),
+    stringBytes: word(7),
+    debugInfo: fileLength - debugInfoOffset,
+  };
+}
+
 const sum = (files, size) => files.reduce((total, file) => total + size(file), 0);
 
 function measure({ projectRoot }) {
@@ -31,6 +50,7 @@ function measure({ projectRoot }) {
     const js = filesUnder(join(out, "web"), (n) => n.endsWith(".js"));
     return {
       hermes: sum(hbc, (f) => statSync(f).size),
+      sections: hbc.length === 1 ? hermesSections(hbc[0]) : null,
       webRaw: sum(js, (f) => statSync(f).size),
       webGzip: sum(js, (f) => gzipSync(readFileSync(f), { level: 9 }).length),
     };
@@ -66,4 +86,23 @@ for (const [label, key] of rows) {
     `${(floor[key] / bare[key]).toFixed(3)}×`,
   ];
   console.log(`${label.padEnd(width)}  ${cells.map((c) => c.padStart(16)).join("  ")}`);
+}
+
+// Where the app's bytes over the floor's sit: its own functions, the text of its strings (Vietnamese
+// text is stored two bytes a character) and the locations of its code in the debug info. What
+// is left is the instructions themselves.
+if (ours.sections && floor.sections) {
+  console.log("");
+  console.log("Android bytecode by section      Zunaro     bare + libraries     Zunaro − floor");
+  const section = (label, key, unit = "") => {
+    const [a, f] = [ours.sections[key], floor.sections[key]];
+    const n = (v) => `${v.toLocaleString("en-US")}${unit}`;
+    console.log(
+      `  ${label.padEnd(28)} ${n(a).padStart(11)}  ${n(f).padStart(19)}  ${n(a - f).padStart(17)}`,
+    );
+  };
+  section("functions", "functions");
+  section("strings", "strings");
+  section("string text", "stringBytes", " B");
+  section("debug info", "debugInfo", " B");
 }

@@ -20,6 +20,8 @@ const option = (name, fallback) =>
 const top = option("--top", 25);
 const rounds = option("--rounds", 7);
 const bare = args.includes("--bare");
+// As in bench:start: ZUNARO_BENCH_PATH=home opens the app past the start gate.
+const APP_PATH = process.env.ZUNARO_BENCH_PATH ?? "";
 
 /** For each generated file, a lookup from (line, column) to the source path. */
 function sourceLookup(dist) {
@@ -142,7 +144,7 @@ try {
         ? { selector: '[data-testid="bare-ready"]', text: "Hello from the bare app" }
         : { selector: '[data-testid="wallet-balance"]', text: BALANCE_TEXT },
     );
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "commit" });
+    await page.goto(`http://127.0.0.1:${port}/${bare ? "" : APP_PATH}`, { waitUntil: "commit" });
     const { profile } = await Promise.race([
       finished,
       new Promise((_, reject) =>

@@ -25,8 +25,10 @@ if (!findChromium()) {
 }
 
 /**
- * Runs in the page before any of its scripts: resolves window.__firstText with the time since
- * navigation start at which the element matching `selector` first carries `text`.
+ * Runs in the page before any of its scripts: resolves window.__firstText with two times since
+ * navigation start: `shown`, when the element matching `selector` first carries `text` in the
+ * page, and `painted`, when the frame that draws it has been laid out and painted (a task posted
+ * from a frame's animation callback runs after that frame's paint).
  */
 function watchFor({ selector, text }) {
   window.__firstText = new Promise((resolve) => {
@@ -34,7 +36,12 @@ function watchFor({ selector, text }) {
       const element = document.querySelector(selector);
       if (element && element.textContent === text) {
         observer.disconnect();
-        resolve(performance.now());
+        const shown = performance.now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ shown, painted: performance.now() });
+          channel.port2.postMessage(null);
+        });
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -54,10 +61,10 @@ async function sample(browser, app) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await page.goto(app.url, { waitUntil: "commit" });
-    const ms = await page.evaluate(() => window.__firstText);
+    const { shown, painted } = await page.evaluate(() => window.__firstText);
     const { metrics } = await cdp.send("Performance.getMetrics");
     const script = metrics.find((m) => m.name === "ScriptDuration").value * 1000;
-    return { ms, script };
+    return { ms: shown, painted, script };
   } finally {
     await context.close();
   }
@@ -105,34 +112,40 @@ try {
 
   // One unrecorded round wakes the service, the file cache and the browser's own start-up.
   for (const app of apps) await sample(browser, app);
-  const results = apps.map(() => ({ ms: [], script: [] }));
+  const results = apps.map(() => ({ ms: [], painted: [], script: [] }));
   for (let round = 0; round < ROUNDS; round++) {
     // Interleaved, and the order flips each round, so drift on the machine hits both alike.
     const order = round % 2 === 0 ? [0, 1] : [1, 0];
     for (const i of order) {
-      const { ms, script } = await sample(browser, apps[i]);
+      const { ms, painted, script } = await sample(browser, apps[i]);
       results[i].ms.push(ms);
+      results[i].painted.push(painted);
       results[i].script.push(script);
     }
   }
 
-  const [ours, bare] = results.map((r) => ({ ms: median(r.ms), script: median(r.script) }));
+  const medians = results.map((r) => ({
+    ms: median(r.ms),
+    painted: median(r.painted),
+    script: median(r.script),
+  }));
+  const [ours, bare] = medians;
   console.log(`web cold start, median of ${ROUNDS} interleaved rounds`);
   apps.forEach((app, i) => {
-    const m = [ours, bare][i];
+    const m = medians[i];
     console.log(
-      `  ${app.name.padEnd(42)} ${m.ms.toFixed(0).padStart(5)} ms` +
-        `   (main-thread script ${m.script.toFixed(0)} ms)`,
+      `  ${app.name.padEnd(42)} in the page ${m.ms.toFixed(0).padStart(4)} ms,` +
+        ` painted ${m.painted.toFixed(0).padStart(4)} ms   (main-thread script ${m.script.toFixed(0)} ms)`,
     );
   });
   // The two samples of a round ran back to back; the median of their ratios (paired) is less
   // moved by a busy stretch of the machine than the ratio of the two medians.
   const paired = (key) => median(results[0][key].map((v, round) => v / results[1][key][round]));
-  console.log(
-    `  ratio: start ${(ours.ms / bare.ms).toFixed(2)}× (paired ${paired("ms").toFixed(2)}×), ` +
-      `main-thread script ${(ours.script / bare.script).toFixed(2)}× ` +
-      `(paired ${paired("script").toFixed(2)}×)`,
-  );
+  const ratio = (key) =>
+    `${(ours[key] / bare[key]).toFixed(2)}× (paired ${paired(key).toFixed(2)}×)`;
+  console.log(`  ratio, text in the page:   ${ratio("ms")}`);
+  console.log(`  ratio, text painted:       ${ratio("painted")}`);
+  console.log(`  ratio, main-thread script: ${ratio("script")}`);
 } finally {
   await browser?.close();
   servers.forEach((server) => server.close());

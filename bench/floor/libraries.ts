@@ -10,12 +10,13 @@ import * as constants from "expo-constants";
 import * as device from "expo-device";
 import * as imageManipulator from "expo-image-manipulator";
 import * as imagePicker from "expo-image-picker";
+import * as intentLauncher from "expo-intent-launcher";
 import * as linearGradient from "expo-linear-gradient";
 import * as notifications from "expo-notifications";
 import * as jsTabs from "expo-router/js-tabs";
 import * as secureStore from "expo-secure-store";
 import * as shareIntent from "expo-share-intent";
-import * as statusBar from "expo-status-bar";
+import * as splashScreen from "expo-splash-screen";
 import * as updates from "expo-updates";
 import Circle from "react-native-svg/src/elements/Circle";
 import Defs from "react-native-svg/src/elements/Defs";
@@ -37,12 +38,13 @@ export const libraries = [
   device,
   imageManipulator,
   imagePicker,
+  intentLauncher,
   linearGradient,
   notifications,
   jsTabs,
   secureStore,
   shareIntent,
-  statusBar,
+  splashScreen,
   updates,
   [Circle, Defs, Path, Polygon, RadialGradient, Stop, Svg],
 ];

@@ -6,9 +6,8 @@ import * as clipboard from "expo-clipboard";
 import * as constants from "expo-constants";
 import * as linearGradient from "expo-linear-gradient";
 import * as jsTabs from "expo-router/js-tabs";
-import * as statusBar from "expo-status-bar";
 import * as svg from "react-native-svg";
 
 const icons = createIconSet({}, "ionicons", ioniconsFont);
 
-export const libraries = [icons, clipboard, constants, linearGradient, jsTabs, statusBar, svg];
+export const libraries = [icons, clipboard, constants, linearGradient, jsTabs, svg];

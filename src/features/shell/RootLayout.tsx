@@ -13,18 +13,27 @@ import { AlertHost } from "@/platform/alert";
 import { hideSplashScreen } from "@/platform/splashScreen";
 
 const card = { presentation: "card" } as const;
+// Held here rather than written in the JSX: a new options object on every render would have the
+// stack redraw every screen it holds whenever the root layout draws again.
+const stackOptions = { headerShown: false } as const;
+
+/**
+ * The start gate at "/" lets the system's splash go once its own is drawn; a cold start that
+ * opens another path (a link into the app) never shows the gate, so its first screen does. A
+ * component of its own, so that a change of path redraws only it and not the whole root layout.
+ */
+function SplashHandOff() {
+  const pathname = usePathname();
+  useEffect(() => {
+    if (pathname !== "/") hideSplashScreen();
+  }, [pathname]);
+  return null;
+}
 
 export function RootLayout() {
   useEffect(() => {
     if (iosClientId) configureGoogleSignIn(iosClientId);
   }, []);
-
-  // The start gate at "/" lets the system's splash go once its own is drawn; a cold start that
-  // opens another path (a link into the app) never shows the gate, so its first screen does.
-  const pathname = usePathname();
-  useEffect(() => {
-    if (pathname !== "/") hideSplashScreen();
-  }, [pathname]);
 
   return (
     // SafeAreaProvider fills the window: it is the root view.
@@ -32,7 +41,7 @@ export function RootLayout() {
       <QueryClientProvider client={queryClient}>
         {/* No status bar here: each screen and layer asks for the icons that read on what it
             draws (src/ui ScreenStatusBar), dark ones once none asks. */}
-        <Stack screenOptions={{ headerShown: false }}>
+        <Stack screenOptions={stackOptions}>
           <Stack.Screen name="index" />
           <Stack.Screen name="(auth)" />
           <Stack.Screen name="(tabs)" />
@@ -43,6 +52,7 @@ export function RootLayout() {
           <Stack.Screen name="tips" options={card} />
           <Stack.Screen name="post/[id]" options={card} />
         </Stack>
+        <SplashHandOff />
         <SessionGuard />
         <UpdateBanner />
         <NativeUpdateBanner />

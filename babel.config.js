@@ -23,8 +23,15 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env("test");
+  // Production builds write the design tokens' values into the code that reads them
+  // (scripts/inlineTokens.js); development builds and tests read them at run time.
+  const production = api.env("production");
   return {
     presets: ["babel-preset-expo"],
-    plugins: test ? [dynamicImportAsRequire] : [],
+    plugins: test
+      ? [dynamicImportAsRequire]
+      : production
+        ? [require("./scripts/inlineTokens")]
+        : [],
   };
 };

@@ -32,6 +32,7 @@ module.exports = {
         "<rootDir>/app.config.test.ts",
         "<rootDir>/release.test.ts",
         "<rootDir>/prebuild.test.ts",
+        "<rootDir>/scripts/*.test.ts",
       ],
       transform: {
         "^.+\\.[jt]sx?$": [

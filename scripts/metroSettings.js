@@ -1,6 +1,8 @@
 // The app's own Metro settings over Expo's defaults. The app's metro.config.js applies them, and so
 // do the benchmarks' reference apps (bench/bare, bench/floor): the figures then compare code with
 // code, never one configuration with another.
+const { createHash } = require("node:crypto");
+const { readFileSync } = require("node:fs");
 const path = require("node:path");
 
 /** Parsers of react-native-svg that no drawing of ours reaches, and what stands in for them. */
@@ -14,6 +16,14 @@ const SVG_TRANSFORM_STAND_IN = path.join(ROOT, "src", "ui", "svgNoTransform.ts")
 
 /** @param {import("expo/metro-config").MetroConfig} config */
 function withAppSettings(config) {
+  // A production build writes the tokens' values into the modules that read them
+  // (scripts/inlineTokens.js), so a cached module is only good for the tokens it was built with.
+  const tokens = createHash("sha256")
+    .update(readFileSync(path.join(ROOT, "src", "ui", "tokens.ts")))
+    .digest("hex")
+    .slice(0, 12);
+  config.cacheVersion = `${config.cacheVersion ?? ""}:tokens-${tokens}`;
+
   // On the web, a module is evaluated where it is first used rather than when its importer loads:
   // the start then runs only what the first screen draws. The Android build keeps Expo's default —
   // inlined requires cost it about 65 KB of bytecode, and Hermes already defers compiling a

@@ -12,14 +12,18 @@ const TOKENS = path.join(SRC, "ui", "tokens.ts");
 /** The groups of plain values; the style objects built of them (CARD, cardShadow) are left. */
 const GROUPS = new Set(["colors", "spacing", "radii", "fontSizes", "fontWeights", "lineHeights"]);
 
+/** A package Expo's Babel preset depends on, found where the preset finds it. */
+const fromExpoPreset = (name) =>
+  require.resolve(name, { paths: [path.dirname(require.resolve("babel-preset-expo"))] });
+
 /** The tokens module's exports, evaluated from its source (type imports only, no other code). */
 function loadTokens(babel, file) {
   const { code } = babel.transformSync(readFileSync(file, "utf8"), {
     filename: file,
     babelrc: false,
     configFile: false,
-    presets: ["@babel/preset-typescript"],
-    plugins: ["@babel/plugin-transform-modules-commonjs"],
+    presets: [fromExpoPreset("@babel/preset-typescript")],
+    plugins: [fromExpoPreset("@babel/plugin-transform-modules-commonjs")],
   });
   const module = { exports: {} };
   new Function("module", "exports", "require", code)(module, module.exports, () => ({}));

@@ -105,4 +105,7 @@ if (ours.sections && floor.sections) {
   section("strings", "strings");
   section("string text", "stringBytes", " B");
   section("debug info", "debugInfo", " B");
+  console.log(
+    `  our own share of the bytecode (Zunaro − floor): ${(ours.hermes - floor.hermes).toLocaleString("en-US")} B`,
+  );
 }

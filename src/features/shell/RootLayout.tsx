@@ -13,8 +13,8 @@ import { AlertHost } from "@/platform/alert";
 import { hideSplashScreen } from "@/platform/splashScreen";
 
 const card = { presentation: "card" } as const;
-// Held here rather than written in the JSX: a new options object on every render would have the
-// stack redraw every screen it holds whenever the root layout draws again.
+// One object for the life of the app, so the stack is not handed new options each time the root
+// layout draws.
 const stackOptions = { headerShown: false } as const;
 
 /**

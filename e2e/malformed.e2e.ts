@@ -636,6 +636,11 @@ const numberOf = (value: unknown): number =>
     : typeof value === "string" && value.trim() !== ""
       ? Number(value)
       : NaN;
+/** An object the service made: it carries a non-empty id. */
+const hasId = (value: unknown) => {
+  const id = record(value)?.id;
+  return typeof id === "string" && id !== "";
+};
 const isAddress = (value: unknown) => typeof value === "string" && /^https?:\/\/\S+$/i.test(value);
 
 const dialogShown = (page: Page, title: string | RegExp) =>
@@ -789,10 +794,7 @@ const ACTIONS: Action[] = [
     ready: previewShopee,
     act: (page) => page.getByRole("button", { name: "Lưu sản phẩm" }).click(),
     reported: (page) => page.getByRole("button", { name: "Đã lưu sản phẩm" }).isVisible(),
-    states: (body) => {
-      const item = record(body?.item);
-      return typeof item?.id === "string" && item.id !== "";
-    },
+    states: (body) => hasId(body?.item),
     control: (page) => page.getByRole("button", { name: "Lưu sản phẩm" }),
   },
   {
@@ -879,10 +881,7 @@ const ACTIONS: Action[] = [
     ready: (page) => page.getByLabel("Số tiền muốn rút").fill("30000"),
     act: (page) => page.getByRole("button", { name: "Gửi yêu cầu rút" }).click(),
     reported: (page) => dialogShown(page, "Đã gửi yêu cầu rút"),
-    states: (body) => {
-      const withdrawal = record(body?.withdrawal);
-      return typeof withdrawal?.id === "string" && withdrawal.id !== "";
-    },
+    states: (body) => hasId(body?.withdrawal),
     control: (page) => page.getByRole("button", { name: "Gửi yêu cầu rút" }),
   },
   {

@@ -16,6 +16,17 @@ type SegmenterClass = new (locale?: string, options?: { granularity: "grapheme" 
 /** The platform's grapheme splitter where it has one (browsers, Node); Hermes has none. */
 const PlatformSegmenter = (globalThis.Intl as unknown as { Segmenter?: SegmenterClass })?.Segmenter;
 
+/** One splitter per class for the life of the app: a list of names draws an initial per row. */
+const splitters = new Map<SegmenterClass, Segmenter>();
+function graphemeSplitter(splitter: SegmenterClass): Segmenter {
+  let made = splitters.get(splitter);
+  if (!made) {
+    made = new splitter(undefined, { granularity: "grapheme" });
+    splitters.set(splitter, made);
+  }
+  return made;
+}
+
 const ZERO_WIDTH_JOINER = 0x200d;
 
 function isRegionalIndicator(point: string | undefined): boolean {
@@ -47,7 +58,7 @@ export function firstCharacter(
 ): string {
   if (!text) return "";
   if (splitter) {
-    for (const { segment } of new splitter(undefined, { granularity: "grapheme" }).segment(text)) {
+    for (const { segment } of graphemeSplitter(splitter).segment(text)) {
       return segment;
     }
     return "";

@@ -4,7 +4,7 @@ import { Text } from "@/ui/Text";
 import type { TextInput } from "@/ui/TextInput";
 import { TextField } from "@/ui/TextField";
 
-import { Divider, fieldStyles, SignInEmailField, TextLink } from "./parts";
+import { AccountFooter, Divider, fieldStyles, SignInEmailField, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
 import { GoogleButton } from "@/components/SocialAuthButtons";
@@ -102,10 +102,7 @@ export function LoginForm(props: Props) {
         </Text>
       </Pressable>
 
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>Chưa có tài khoản? </Text>
-        <TextLink onPress={props.onRegister}>Đăng ký</TextLink>
-      </View>
+      <AccountFooter prompt="Chưa có tài khoản? " link="Đăng ký" onPress={props.onRegister} />
     </View>
   );
 }
@@ -127,11 +124,4 @@ const styles = StyleSheet.create({
   },
   stripText: { fontSize: fontSizes.field, fontWeight: fontWeights.bold, color: colors.ink },
   stripAmount: { color: colors.brand, fontWeight: fontWeights.black },
-  footer: {
-    flexDirection: "row",
-    justifyContent: "center",
-    alignItems: "center",
-    marginTop: spacing.xsPlus,
-  },
-  footerText: { fontSize: fontSizes.body, color: colors.muted },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
-import { AccountHeading, BonusBanner, LoginFooter } from "./parts";
+import { AccountHeading, BonusBanner, AccountFooter } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { Icon } from "@/ui/Icon";
 import { colors, spacing, radii, fontSizes, lineHeights, fontWeights } from "@/ui/tokens";
@@ -46,7 +46,7 @@ export function QuickSignupView({ referralCode, onContinue, onLogin }: Props) {
         .
       </Text>
 
-      <LoginFooter prompt="Đã có tài khoản? " onLogin={onLogin} />
+      <AccountFooter prompt="Đã có tài khoản? " link="Đăng nhập" onPress={onLogin} />
     </View>
   );
 }

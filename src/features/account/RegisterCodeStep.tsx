@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { EMAIL_CODE_LENGTH } from "./credentials";
-import { BrandSquare, LoginFooter, TextLink } from "./parts";
+import { BrandSquare, AccountFooter, TextLink } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { OtpInput } from "@/ui/OtpInput";
 import {
@@ -118,7 +118,11 @@ export function RegisterCodeStep(props: Props) {
         ← Sửa email / thông tin đăng ký
       </TextLink>
 
-      <LoginFooter prompt="Email này đã có tài khoản? " onLogin={props.onLogin} />
+      <AccountFooter
+        prompt="Email này đã có tài khoản? "
+        link="Đăng nhập"
+        onPress={props.onLogin}
+      />
     </View>
   );
 }

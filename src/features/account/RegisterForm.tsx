@@ -5,7 +5,7 @@ import type { TextInput } from "@/ui/TextInput";
 import { TextField } from "@/ui/TextField";
 
 import { suggestEmailFix } from "./credentials";
-import { AccountHeading, BonusBanner, Divider, fieldStyles, LoginFooter, ZnMark } from "./parts";
+import { AccountHeading, BonusBanner, Divider, fieldStyles, AccountFooter, ZnMark } from "./parts";
 import { GradientButton } from "@/ui/GradientButton";
 import { PasswordInput } from "@/ui/PasswordInput";
 import { PasswordStrength } from "@/components/PasswordStrength";
@@ -168,7 +168,7 @@ export function RegisterForm({ fields, onChange, registering, onRegister, onLogi
         <Text style={styles.lockText}>Mật khẩu được mã hoá — ZN không đọc được</Text>
       </View>
 
-      <LoginFooter prompt="Đã có tài khoản? " onLogin={onLogin} />
+      <AccountFooter prompt="Đã có tài khoản? " link="Đăng nhập" onPress={onLogin} />
     </View>
   );
 }

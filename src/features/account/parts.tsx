@@ -236,12 +236,20 @@ export function BonusBanner() {
   );
 }
 
-/** Footer of the registration views. */
-export function LoginFooter({ prompt, onLogin }: { prompt: string; onLogin: () => void }) {
+/** The line under a sign-in form that leads to the other one: a question and its link. */
+export function AccountFooter({
+  prompt,
+  link,
+  onPress,
+}: {
+  prompt: string;
+  link: string;
+  onPress: () => void;
+}) {
   return (
     <View style={bannerStyles.footer}>
       <Text style={bannerStyles.footerText}>{prompt}</Text>
-      <TextLink onPress={onLogin}>Đăng nhập</TextLink>
+      <TextLink onPress={onPress}>{link}</TextLink>
     </View>
   );
 }

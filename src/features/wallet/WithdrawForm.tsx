@@ -9,6 +9,7 @@ import {
   QUICK_AMOUNTS,
   quickAmountLabel,
 } from "./withdraw";
+import { TitledCard } from "./TitledCard";
 import type { User } from "@/core/contract";
 import { formatVnd, UNKNOWN_FIGURE } from "@/core/format";
 import { bankDisplay } from "@/data/banks";
@@ -51,8 +52,7 @@ export function WithdrawForm({
 }: Props) {
   const allDisabled = balance === undefined || balance < MIN_WITHDRAW;
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
+    <TitledCard title="Số tiền muốn rút">
       <TextInput
         accessibilityLabel="Số tiền muốn rút"
         value={amountFieldText(amountText)}
@@ -141,7 +141,7 @@ export function WithdrawForm({
         onPress={onSubmit}
         style={[styles.submit, sending && styles.dimmed]}
       />
-    </View>
+    </TitledCard>
   );
 }
 
@@ -150,13 +150,6 @@ const CHIP_EDGE = "#FBCFE8";
 const CHIP_TEXT_DISABLED = "#F9A8D4";
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
-  cardTitle: {
-    fontSize: fontSizes.button,
-    fontWeight: fontWeights.heavy,
-    color: colors.ink,
-    marginBottom: spacing.smPlus,
-  },
   amountInput: {
     borderWidth: 1,
     borderColor: colors.line,

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
+import { TitledCard } from "./TitledCard";
 import { withdrawStatusBadge } from "./withdraw";
 import type { WithdrawalRecord } from "@/core/contract";
 import { formatDateTime, formatVnd } from "@/core/format";
@@ -19,8 +20,7 @@ export function WithdrawalHistory({
   failed?: { retrying: boolean; onRetry: () => void };
 }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
+    <TitledCard title="Lịch sử rút tiền">
       {failed ? (
         <LoadFailed
           message="Không tải được lịch sử rút tiền."
@@ -34,7 +34,7 @@ export function WithdrawalHistory({
       ) : (
         list.map((item) => <WithdrawalRow key={item.id} item={item} />)
       )}
-    </View>
+    </TitledCard>
   );
 }
 
@@ -56,13 +56,6 @@ function WithdrawalRow({ item }: { item: WithdrawalRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: radii.xl, padding: spacing.lg },
-  cardTitle: {
-    fontSize: fontSizes.button,
-    fontWeight: fontWeights.heavy,
-    color: colors.ink,
-    marginBottom: spacing.smPlus,
-  },
   spinner: { marginVertical: spacing.lg },
   emptyText: {
     fontSize: fontSizes.body,
